@@ -1,0 +1,56 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Outside services are reached only through src/platform.
+const wrapped = [
+  '@react-native-async-storage/async-storage',
+  'expo-linking',
+  'expo-web-browser',
+  'expo-intent-launcher',
+  'expo-sqlite',
+  'expo-file-system',
+  'expo-application',
+  'expo-constants',
+  'expo-status-bar',
+  'react-native-toast-message',
+  'react-native-webview',
+  'better-sqlite3',
+  'axios',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      'node_modules/*',
+      'coverage/*',
+      'test-results/*',
+      'playwright-report/*',
+      'modules/torch-control/android/*',
+      'modules/torch-control/ios/*',
+    ],
+  },
+  {
+    // Build-time configuration runs in Node, where the environment is read as a whole.
+    files: ['app.config.ts'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    // jest.mock factories hand a module's fake over with require().
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'bench/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/core/net/http_manager.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: wrapped.map((name) => ({ name, message: 'Use the module in src/platform.' })) },
+      ],
+    },
+  },
+]);

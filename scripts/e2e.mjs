@@ -1,0 +1,14 @@
+// Browser tests: a fresh web export (E2E_DIST, default dist-e2e), then Playwright against it.
+// SKIP_EXPORT=1 reuses the export already there. Extra arguments go to Playwright.
+import { spawnSync } from 'node:child_process';
+
+const dist = process.env.E2E_DIST ?? 'dist-e2e';
+const run = (cmd, args, env = {}) => {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+};
+
+if (!process.env.SKIP_EXPORT) {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist]);
+}
+run('npx', ['playwright', 'test', ...process.argv.slice(2)], { E2E_DIST: dist });

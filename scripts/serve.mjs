@@ -1,0 +1,78 @@
+// Serves the web export on http://127.0.0.1:8081 (or --port / PORT), with the cross-origin isolation
+// headers the web SQLite build needs. COEP "credentialless" keeps cross-origin pages in an iframe
+// loading. With --build, makes a fresh web export first.
+import { spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const i = args.indexOf(name);
+  return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
+};
+const root = resolve(option('--dir', process.env.WEB_DIST ?? 'dist'));
+const port = Number(option('--port', process.env.PORT ?? '8081'));
+const host = option('--host', '127.0.0.1');
+
+if (args.includes('--build')) {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', root], {
+    stdio: 'inherit',
+  });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+if (!existsSync(join(root, 'index.html'))) {
+  console.error(`No web export in ${root}; run "npm start" to build one.`);
+  process.exit(1);
+}
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.map': 'application/json',
+};
+
+function fileFor(urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  const full = normalize(join(root, decoded));
+  if (full !== root && !full.startsWith(root + sep)) return null;
+  if (existsSync(full) && statSync(full).isFile()) return full;
+  return null;
+}
+
+const server = createServer((req, res) => {
+  const path = new URL(req.url ?? '/', 'http://x').pathname;
+  // Any path that is not a file is a route of the app: hand out the app's page.
+  const file = fileFor(path) ?? join(root, 'index.html');
+  res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
+  res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
+  res.setHeader('Cross-Origin-Resource-Policy', 'same-origin');
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream');
+  res.setHeader('Cache-Control', file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600');
+  createReadStream(file)
+    .on('error', () => {
+      res.statusCode = 500;
+      res.end();
+    })
+    .pipe(res);
+});
+
+server.listen(port, host, () => {
+  console.log(`Talmiro is served on http://${host}:${port}`);
+});

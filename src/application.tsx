@@ -1,0 +1,123 @@
+import { NavigationContainer, DefaultTheme, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Suspense, useState, type ComponentType } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { NetConfig } from '@/core/net/net_config';
+import { navigationRef, setCloseResults, settleRemovedRoutes, type Navigator } from '@/navigation';
+import type { RootStackParamList, RouteName } from '@/navigationTypes';
+import { getAppVersion } from '@/platform/packageInfo';
+import { ToastHost } from '@/platform/toast';
+import { routeCloseResults, routePaths, routeTable } from '@/routes';
+import { SizeFit } from '@/size_fit';
+import { colors, theme } from '@/ui/theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+setCloseResults(routeCloseResults);
+
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    initialRouteName: '/',
+    screens: routePaths,
+  },
+};
+
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.green, background: colors.white },
+};
+
+const fallbackMetrics = {
+  frame: { x: 0, y: 0, width: 375, height: 812 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export interface AppRootProps {
+  /** The routes to start with, bottom first; the home screen alone when not given. */
+  initialRoutes?: { name: RouteName; arg?: unknown }[];
+}
+
+/** The root: providers, the navigator with the route table, and the toast host. */
+export function AppRoot({ initialRoutes }: AppRootProps) {
+  useState(() => {
+    SizeFit.initialize();
+    getAppVersion().then(
+      (version) => {
+        NetConfig.version = version;
+      },
+      () => undefined,
+    );
+    return null;
+  });
+  // Rebuilt whenever the window changes, so every size follows the current width.
+  useWindowDimensions();
+  SizeFit.initialize();
+
+  const initialState = initialRoutes && {
+    index: initialRoutes.length - 1,
+    routes: initialRoutes.map((r) => ({
+      name: r.name,
+      params: r.arg === undefined ? undefined : { arg: r.arg },
+    })),
+  };
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics ?? fallbackMetrics}>
+        <PaperProvider theme={theme}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            linking={Platform.OS === 'web' && !initialState ? linking : undefined}
+            initialState={initialState as never}
+            onStateChange={settleRemovedRoutes}
+            documentTitle={{ formatter: () => 'Talmiro' }}
+          >
+            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+              {(Object.keys(routeTable) as RouteName[]).map((name) => (
+                <Stack.Screen key={name} name={name} component={withSuspense(name)} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <ToastHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const suspended = new Map<RouteName, ComponentType<object>>();
+
+function withSuspense(name: RouteName): ComponentType<object> {
+  let screen = suspended.get(name);
+  if (!screen) {
+    const Inner = routeTable[name];
+    const Wrapped = (props: object) => (
+      <Suspense fallback={<View style={styles.loading} />}>
+        <Inner {...props} />
+      </Suspense>
+    );
+    Wrapped.displayName = `Route(${name})`;
+    screen = Wrapped;
+    suspended.set(name, screen);
+  }
+  return screen;
+}
+
+/** The root screen of the app. */
+export function Application() {
+  return <AppRoot />;
+}
+
+/** The home screen's navigator, set when the home screen first initialises. */
+Application.appContext = null as Navigator | null;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loading: { flex: 1, backgroundColor: colors.white },
+});

@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Application } from '@/application';
+import { startStartupLoads } from '@/home/loads';
+import { navigator } from '@/navigation';
+import { dp, sp } from '@/size_fit';
+import { TabHealthManagement } from '@/tabbar/healthmanagement';
+import { TabLifeService } from '@/tabbar/lifeservice';
+import { images } from '@/ui/images';
+import { colors } from '@/ui/theme';
+
+/** The two tab screens, by tab number. */
+export const tabViewList = [TabLifeService, TabHealthManagement] as const;
+
+/** The two bottom-bar items, by tab number. */
+export const barItemList = [
+  { label: '生活服务', image: images.lifeservice, activeImage: images.activelifeservice },
+  { label: '健康管理', image: images.healthmanagement, activeImage: images.activehealthmanagement },
+] as const;
+
+/** The home screen: one tab at a time above a two-item bottom bar. */
+export function Index() {
+  const [selected, setSelected] = useState(0);
+  const insets = useSafeAreaInsets();
+
+  useState(() => {
+    void startStartupLoads();
+    Application.appContext = navigator;
+    return null;
+  });
+
+  const _onItemTapped = (index: number) => {
+    if (index !== selected) setSelected(index);
+  };
+
+  const Tab = tabViewList[selected];
+  return (
+    <View style={styles.page}>
+      <View style={styles.body}>
+        <Tab key={selected} />
+      </View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+        {barItemList.map((item, i) => {
+          const active = i === selected;
+          return (
+            <Pressable
+              key={item.label}
+              accessibilityRole="tab"
+              accessibilityLabel={item.label}
+              accessibilityState={{ selected: active }}
+              onPress={() => _onItemTapped(i)}
+              style={styles.item}
+            >
+              <View style={[styles.itemRow, { marginTop: dp(8) }]}>
+                <Image
+                  source={active ? item.activeImage : item.image}
+                  style={{ width: dp(28), height: dp(28) }}
+                />
+                <Text
+                  style={{
+                    fontSize: sp(21),
+                    fontWeight: '500',
+                    color: active ? colors.green : colors.grey,
+                  }}
+                >
+                  {item.label}
+                </Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#DDDDDD',
+  },
+  item: { flex: 1, minHeight: 56, alignItems: 'center', paddingBottom: 8 },
+  itemRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});

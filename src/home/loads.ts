@@ -1,0 +1,97 @@
+import { BpEvent, BsEvent, eventBus, LifeServiceDataEvent } from '@/event/lx_event';
+import { callerFromMap, dataList } from '@/pages/call/call_item_data';
+import { Medicine, medicineDescriptionList, medicineFromMap } from '@/pages/medicine/medicine';
+import { Time, timeFromMap, timeSaveList } from '@/pages/medicine/time';
+import { bpFromMap, bpList } from '@/pages/record/bp';
+import { bsFromMap, bsList } from '@/pages/record/bs';
+import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+
+/**
+ * Reads one key and appends its records to a shared list. An entry that cannot be rebuilt is
+ * skipped; a text that cannot be read at all, or that held such an entry, is copied aside first so
+ * that the next write of the key does not destroy it. Completes with false when nothing could be
+ * read (not JSON, or not a list).
+ */
+async function loadRecords<T>(
+  key: string,
+  rebuild: (map: unknown) => T,
+  append: (record: T) => void,
+): Promise<boolean> {
+  const text = await SharedPreferencesUtils.getSelectBeanText(key);
+  let maps: unknown[];
+  try {
+    maps = SharedPreferencesUtils.decodeSelectBean(text);
+  } catch {
+    if (text !== null) await SharedPreferencesUtils.keepUnreadable(key, text);
+    return false;
+  }
+  let skipped = false;
+  for (const map of maps) {
+    try {
+      append(rebuild(map));
+    } catch {
+      skipped = true;
+    }
+  }
+  if (skipped && text !== null) await SharedPreferencesUtils.keepUnreadable(key, text);
+  return true;
+}
+
+export async function _getBpData(): Promise<void> {
+  if (await loadRecords('bp_data', bpFromMap, (r) => bpList.push(r))) {
+    eventBus.fire(new BpEvent(bpList));
+  }
+}
+
+export async function _getBsData(): Promise<void> {
+  if (await loadRecords('bs_data', bsFromMap, (r) => bsList.push(r))) {
+    eventBus.fire(new BsEvent(bsList));
+  }
+}
+
+export async function _getData(): Promise<void> {
+  await loadRecords('data', callerFromMap, (r) => dataList.push(r));
+}
+
+export async function _getSaveTimeData(): Promise<void> {
+  await loadRecords('medicine_time_data', timeFromMap, (r) => timeSaveList.push(r));
+}
+
+export async function _getDescriptionData(): Promise<void> {
+  await loadRecords('medicine_description_data', medicineFromMap, (r) =>
+    medicineDescriptionList.push(r),
+  );
+}
+
+export async function _getLifeServiceData(): Promise<void> {
+  const order = await SharedPreferencesUtils.getStringList();
+  if (order.length > 0) eventBus.fire(new LifeServiceDataEvent(order));
+}
+
+/**
+ * Dose i is entry i of both reminder lists. If the stored lists came back with different lengths
+ * (a write interrupted by an older version of the app), the shorter one is padded with "not set"
+ * entries so that every stored dose can still be shown and edited; nothing is dropped.
+ */
+export function padReminderLists(): void {
+  while (timeSaveList.length < medicineDescriptionList.length) {
+    timeSaveList.push(new Time('--', '--', '00', 0, true));
+  }
+  while (medicineDescriptionList.length < timeSaveList.length) {
+    medicineDescriptionList.push(new Medicine('', '', true));
+  }
+}
+
+const quietly = (p: Promise<void>) => p.catch(() => undefined);
+
+/** The six start-up loads, each started without waiting for the one before. */
+export function startStartupLoads(): Promise<void> {
+  const bp = quietly(_getBpData());
+  const bs = quietly(_getBsData());
+  const contacts = quietly(_getData());
+  const times = quietly(_getSaveTimeData());
+  const descriptions = quietly(_getDescriptionData());
+  const order = quietly(_getLifeServiceData());
+  const reminder = Promise.all([times, descriptions]).then(padReminderLists);
+  return Promise.all([bp, bs, contacts, reminder, order]).then(() => undefined);
+}

@@ -1,0 +1,93 @@
+import {
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import type { RouteArg, RouteName, RouteResults, RootStackParamList } from '@/navigationTypes';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+interface PendingPush {
+  resolve: (value: unknown) => void;
+  /** Set by `pop(result)` just before the route is removed. */
+  result?: { value: unknown };
+  /** What the route reports when it is removed without an explicit result. */
+  closeResult: unknown;
+  /** Whether the route has appeared in a navigation state yet. */
+  seen: boolean;
+}
+
+const pending = new Map<string, PendingPush>();
+let closeResults: Partial<Record<RouteName, unknown>> = {};
+let nextRequest = 0;
+
+/** Declares, once for the whole app, the result of each route that always closes with one. */
+export function setCloseResults(results: Partial<Record<RouteName, unknown>>): void {
+  closeResults = results;
+}
+
+/**
+ * Pushes a route by name and completes with its result when the route is removed, by any means
+ * (its back image, the system or browser back, a gesture). Undefined means "no result".
+ */
+export function pushNamed<N extends RouteName>(
+  name: N,
+  arg?: RouteArg<N>,
+): Promise<RouteResults[N] | undefined> {
+  const requestId = `push-${++nextRequest}`;
+  return new Promise((resolve) => {
+    pending.set(requestId, {
+      resolve: resolve as (value: unknown) => void,
+      closeResult: closeResults[name],
+      seen: false,
+    });
+    const params = arg === undefined ? { requestId } : { arg, requestId };
+    navigationRef.dispatch(StackActions.push(name, params as never));
+  });
+}
+
+/** Leaves the current route, reporting `result` to the screen that pushed it. */
+export function pop(result?: unknown): void {
+  if (!navigationRef.isReady()) return;
+  const route = navigationRef.getCurrentRoute();
+  const requestId = (route?.params as { requestId?: string } | undefined)?.requestId;
+  const push = requestId === undefined ? undefined : pending.get(requestId);
+  if (push && result !== undefined) push.result = { value: result };
+  if (navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function liveRequests(state: AnyState | undefined, into = new Set<string>()): Set<string> {
+  for (const route of state?.routes ?? []) {
+    const id = (route.params as { requestId?: string } | undefined)?.requestId;
+    if (id !== undefined) into.add(id);
+    if (route.state) liveRequests(route.state as AnyState, into);
+  }
+  return into;
+}
+
+/** Delivers the results of the routes that are gone; called on every navigation state change. */
+export function settleRemovedRoutes(state: AnyState | undefined): void {
+  const live = liveRequests(state);
+  for (const [id, push] of pending) {
+    if (live.has(id)) {
+      push.seen = true;
+      continue;
+    }
+    // A state from before the push took effect does not count as the route being gone.
+    if (!push.seen) continue;
+    pending.delete(id);
+    push.resolve(push.result ? push.result.value : push.closeResult);
+  }
+}
+
+/** A handle on the navigator, as kept in `Application.appContext`. */
+export interface Navigator {
+  pushNamed: typeof pushNamed;
+  pop: typeof pop;
+}
+
+export const navigator: Navigator = { pushNamed, pop };

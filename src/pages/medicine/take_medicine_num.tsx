@@ -1,0 +1,5 @@
+import { PageFrame } from '@/ui/PageFrame';
+
+export function TakeMedicineNum() {
+  return <PageFrame title="服药次数" />;
+}

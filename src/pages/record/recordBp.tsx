@@ -1,0 +1,5 @@
+import { PageFrame } from '@/ui/PageFrame';
+
+export function RecordBp() {
+  return <PageFrame title="添加血压记录" />;
+}

@@ -1,0 +1,5 @@
+import { PageFrame } from '@/ui/PageFrame';
+
+export function RecordBs() {
+  return <PageFrame title="添加血糖记录" />;
+}

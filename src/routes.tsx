@@ -1,0 +1,76 @@
+import { lazy, type ComponentType } from 'react';
+
+import { Index } from '@/home/index';
+import type { RouteName } from '@/navigationTypes';
+
+type Screen = ComponentType<object>;
+
+// Secondary screens load on first use, so the home screen starts without them.
+function later<M>(load: () => Promise<M>, pick: (m: M) => unknown): Screen {
+  return lazy(() => load().then((m) => ({ default: pick(m) as Screen })));
+}
+
+/** Every route name of the app and the screen it builds. There is no fallback route. */
+export const routeTable: Record<RouteName, Screen> = {
+  '/': Index as Screen,
+  call: later(
+    () => import('@/pages/call/call'),
+    (m) => m.Call,
+  ),
+  addCallerNum: later(
+    () => import('@/pages/call/addcallernum'),
+    (m) => m.AddCallerNumber,
+  ),
+  recordBp: later(
+    () => import('@/pages/record/recordBp'),
+    (m) => m.RecordBp,
+  ),
+  checkBs: later(
+    () => import('@/pages/check/checkBs'),
+    (m) => m.CheckBs,
+  ),
+  checkBp: later(
+    () => import('@/pages/check/checkBp'),
+    (m) => m.CheckBp,
+  ),
+  recordBs: later(
+    () => import('@/pages/record/recordBs'),
+    (m) => m.RecordBs,
+  ),
+  openTorch: later(
+    () => import('@/pages/torch/torch'),
+    (m) => m.Torch,
+  ),
+  addMedicationReMinder: later(
+    () => import('@/pages/medicine/remind'),
+    (m) => m.AddMedicationReMinder,
+  ),
+  takeMedicineNumRoutes: later(
+    () => import('@/pages/medicine/take_medicine_num'),
+    (m) => m.TakeMedicineNum,
+  ),
+  checkMedicine: later(
+    () => import('@/pages/check/checkMedicine'),
+    (m) => m.CheckMedicine,
+  ),
+  webview: later(
+    () => import('@/pages/WebView/web_view'),
+    (m) => m.LxWebViewPage,
+  ),
+  其他: later(
+    () => import('@/pages/test/other/other'),
+    (m) => m.Other,
+  ),
+};
+
+/** Routes that always close with a result, whichever way they are left. */
+export const routeCloseResults: Partial<Record<RouteName, unknown>> = {
+  checkBp: true,
+  checkBs: true,
+  checkMedicine: true,
+};
+
+/** The web address of each route: "/" is the home screen, every other route sits at /<name>. */
+export const routePaths: Record<RouteName, string> = Object.fromEntries(
+  (Object.keys(routeTable) as RouteName[]).map((name) => [name, name === '/' ? '' : name]),
+) as Record<RouteName, string>;

@@ -1,0 +1,48 @@
+import { windowMetrics } from '@/platform/windowMetrics';
+
+/**
+ * Scales design sizes (laid out for a 375-unit-wide window) to the real window width.
+ * `initialize` measures the window; `dp` / `sp` multiply by the stored ratio.
+ */
+export const SizeFit = {
+  _designWidth: undefined as number | undefined,
+  physicalWidth: undefined as number | undefined,
+  physicalHeight: undefined as number | undefined,
+  devicePixelRatio: undefined as number | undefined,
+  screenWidth: undefined as number | undefined,
+  widthScaleRatio: undefined as number | undefined,
+
+  initialize(): void {
+    SizeFit._designWidth = 375.0;
+    const m = windowMetrics.read();
+    SizeFit.physicalWidth = m.physicalWidth;
+    SizeFit.physicalHeight = m.physicalHeight;
+    SizeFit.devicePixelRatio = m.devicePixelRatio;
+    SizeFit.screenWidth = m.physicalWidth / m.devicePixelRatio;
+    SizeFit.widthScaleRatio = SizeFit.screenWidth / 375.0;
+    console.log(`screenWidth${SizeFit.screenWidth}`);
+    console.log(SizeFit.widthScaleRatio);
+  },
+
+  dpToSize(size: number): number {
+    const ratio = SizeFit.widthScaleRatio;
+    if (ratio === undefined) throw new Error('SizeFit.widthScaleRatio is not initialised');
+    return size * ratio;
+  },
+
+  spToSize(size: number): number {
+    const ratio = SizeFit.widthScaleRatio;
+    if (ratio === undefined) throw new Error('SizeFit.widthScaleRatio is not initialised');
+    return size * ratio;
+  },
+};
+
+/** A length in design units, scaled to the window. */
+export function dp(size: number): number {
+  return SizeFit.dpToSize(size);
+}
+
+/** A font size in design units, scaled to the window (the same product as `dp`). */
+export function sp(size: number): number {
+  return SizeFit.spToSize(size);
+}

@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { pop } from '@/navigation';
+import { dp, sp } from '@/size_fit';
+import { images } from '@/ui/images';
+import { colors } from '@/ui/theme';
+
+interface Props {
+  title: string;
+  /** What the back image does; by default it leaves the page without a result. */
+  onBack?: () => void;
+  /** Drawn directly under the bar (for example a loading bar). */
+  belowBar?: ReactNode;
+  children?: ReactNode;
+}
+
+/** The bar every secondary screen shows at its top: back image at the leading edge, title centred. */
+export function PageFrame({ title, onBack, belowBar, children }: Props) {
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={onBack ?? (() => pop())}
+          style={styles.back}
+          hitSlop={8}
+        >
+          <Image
+            source={images.back}
+            style={{ width: dp(25), height: dp(25) }}
+            resizeMode="contain"
+          />
+        </Pressable>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, { fontSize: sp(24) }]}
+        >
+          {title}
+        </Text>
+      </View>
+      {belowBar}
+      <View style={styles.body}>{children}</View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: {
+    height: 56,
+    backgroundColor: colors.white,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  back: {
+    position: 'absolute',
+    left: 4,
+    top: 0,
+    bottom: 0,
+    width: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  title: { color: colors.black, fontWeight: '500', marginHorizontal: 64, textAlign: 'center' },
+  body: { flex: 1 },
+});

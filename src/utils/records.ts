@@ -1,0 +1,47 @@
+/** Raised when a stored map does not have the shape of its record type. */
+export class RecordShapeError extends Error {
+  constructor(type: string, key: string) {
+    super(`stored ${type} has no valid "${key}"`);
+    this.name = 'RecordShapeError';
+  }
+}
+
+export type StoredMap = Record<string, unknown>;
+
+export function asMap(value: unknown, type: string): StoredMap {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new RecordShapeError(type, '(entry)');
+  }
+  return value as StoredMap;
+}
+
+export function requireText(map: StoredMap, key: string, type: string): string {
+  const v = map[key];
+  if (typeof v !== 'string') throw new RecordShapeError(type, key);
+  return v;
+}
+
+/** A text, or absent when missing or null; any other type breaks the record. */
+export function optionalText(map: StoredMap, key: string, type: string): string | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw new RecordShapeError(type, key);
+  return v;
+}
+
+export function requireInteger(map: StoredMap, key: string, type: string): number {
+  const v = map[key];
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new RecordShapeError(type, key);
+  return v;
+}
+
+export function requireBoolean(map: StoredMap, key: string, type: string): boolean {
+  const v = map[key];
+  if (typeof v !== 'boolean') throw new RecordShapeError(type, key);
+  return v;
+}
+
+/** What every stored record offers: its JSON map, keys in their stored order. */
+export interface JsonRecord {
+  toJson(): Record<string, unknown>;
+}
