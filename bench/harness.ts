@@ -1,0 +1,61 @@
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const resultsFile = join(__dirname, 'results.json');
+
+type Results = Record<string, { value: number; goal: number | null }>;
+
+/**
+ * Records one figure: prints `name: value (goal ≤ x)` on its own line and merges it into
+ * bench/results.json. A goal of null reports the figure without a goal.
+ */
+export function record(name: string, value: number, goal: number | null): void {
+  const shown = Number.isInteger(value) ? String(value) : value.toFixed(3);
+  const line = goal === null ? `${name}: ${shown}` : `${name}: ${shown} (goal ≤ ${goal})`;
+  process.stdout.write(`${line}\n`);
+  const results: Results = existsSync(resultsFile)
+    ? (JSON.parse(readFileSync(resultsFile, 'utf8')) as Results)
+    : {};
+  results[name] = { value, goal };
+  writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
+}
+
+const clockMs = () => Number(process.hrtime.bigint()) / 1e6;
+
+/** The median of `runs` timings of an operation, in milliseconds. */
+export async function medianMs(
+  runs: number,
+  op: () => unknown | Promise<unknown>,
+): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = clockMs();
+    await op();
+    times.push(clockMs() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+/**
+ * Times two operations side by side, interleaved run by run so that both see the same machine
+ * load, and returns the ratio of their medians (a / b).
+ */
+export async function ratioOfMedians(
+  runs: number,
+  a: () => unknown | Promise<unknown>,
+  b: () => unknown | Promise<unknown>,
+): Promise<number> {
+  const ta: number[] = [];
+  const tb: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    let start = clockMs();
+    await a();
+    ta.push(clockMs() - start);
+    start = clockMs();
+    await b();
+    tb.push(clockMs() - start);
+  }
+  const median = (xs: number[]) => xs.sort((x, y) => x - y)[Math.floor(xs.length / 2)];
+  return median(ta) / median(tb);
+}
