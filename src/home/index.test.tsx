@@ -25,8 +25,7 @@ function mockProbe(name: string) {
 jest.mock('@/tabbar/lifeservice', () => ({ TabLifeService: mockProbe('life') }));
 jest.mock('@/tabbar/healthmanagement', () => ({ TabHealthManagement: mockProbe('health') }));
 
-const selected = (label: string) =>
-  screen.getByRole('tab', { name: label }).props.accessibilityState?.selected;
+const tab = (label: string) => screen.getByRole('tab', { name: label });
 
 beforeEach(() => {
   mockLifecycle.length = 0;
@@ -38,8 +37,8 @@ describe('Index', () => {
   it('opens on the life-service tab, selected, and hands out its navigator', async () => {
     await renderApp();
     expect(screen.getByText('life')).toBeOnTheScreen();
-    expect(selected('生活服务')).toBe(true);
-    expect(selected('健康管理')).toBe(false);
+    expect(tab('生活服务')).toBeSelected();
+    expect(tab('健康管理')).not.toBeSelected();
     expect(Application.appContext).toBe(navigator);
   });
 
@@ -48,7 +47,7 @@ describe('Index', () => {
     await user.press(screen.getByRole('tab', { name: '健康管理' }));
     expect(screen.getByText('health')).toBeOnTheScreen();
     expect(screen.queryByText('life')).toBeNull();
-    expect(selected('健康管理')).toBe(true);
+    expect(tab('健康管理')).toBeSelected();
 
     await user.press(screen.getByRole('tab', { name: '健康管理' }));
     await user.press(screen.getByRole('tab', { name: '生活服务' }));

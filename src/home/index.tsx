@@ -49,7 +49,7 @@ export function Index() {
               key={item.label}
               accessibilityRole="tab"
               accessibilityLabel={item.label}
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => _onItemTapped(i)}
               style={styles.item}
             >

@@ -1,0 +1,63 @@
+import { expect, test } from '@playwright/test';
+
+import { openApp, stored, trackPageErrors } from './helpers';
+
+const seven = {
+  data: '[{"callerName":"儿子","callerNum":"13900000000"}]',
+  bp_data:
+    '[{"highBp":"120","lowBp":"80","bPm":"72","recordTime":"5月3日  上午9:07:03","recordTimeFormat":"2024年5月3日"}]',
+  bs_data:
+    '[{"fBs":"5.0","bsKind":"空腹血糖","bSIndex":"正常","recordTime":"5月3日  上午9:07","recordTimeFormat":"2024年5月3日"}]',
+  medicine_time_data: '[{"time":"上午","hour":"7:30","min":"00","index":0,"isClick":true}]',
+  medicine_description_data: '[{"number":"","select":true,"description":"降压药 1 片"}]',
+  time_select_data: '[{"time":"上午","hour":"7","min":"30","index":0,"isClick":true}]',
+  slindex: JSON.stringify(Array.from({ length: 18 }, (_, i) => String(i))),
+};
+
+test('opens on the life-service tab with its item selected', async ({ page }) => {
+  const errors = trackPageErrors(page);
+  await openApp(page);
+  const life = page.getByRole('tab', { name: '生活服务' });
+  await expect(life).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: '健康管理' })).toHaveAttribute('aria-selected', 'false');
+  await expect(life.getByText('生活服务')).toHaveCSS('color', 'rgb(20, 177, 88)');
+  await expect(page.getByRole('tab', { name: '健康管理' }).getByText('健康管理')).toHaveCSS(
+    'color',
+    'rgb(102, 102, 102)',
+  );
+  await expect(page).toHaveTitle('Talmiro');
+  await page.screenshot({ path: 'docs/screenshot.png' });
+  expect(errors).toEqual([]);
+});
+
+test('starts cleanly on all seven stored keys and keeps them as stored', async ({ page }) => {
+  const errors = trackPageErrors(page);
+  await openApp(page, { seed: seven });
+  await page.getByRole('tab', { name: '健康管理' }).click();
+  await page.getByRole('tab', { name: '生活服务' }).click();
+  for (const [key, text] of Object.entries(seven)) expect(await stored(page, key)).toBe(text);
+  expect(errors).toEqual([]);
+});
+
+test('a corrupt blood-sugar text is kept aside byte for byte; the other keys are untouched', async ({
+  page,
+}) => {
+  const errors = trackPageErrors(page);
+  const corrupt = '[{"fBs":"5.0","bsKind":"空腹血糖",';
+  await openApp(page, { seed: { ...seven, bs_data: corrupt } });
+  await expect.poll(() => stored(page, 'bs_data.unreadable')).toBe(corrupt);
+  expect(await stored(page, 'bs_data')).toBe(corrupt);
+  for (const [key, text] of Object.entries(seven)) {
+    if (key !== 'bs_data') expect(await stored(page, key)).toBe(text);
+  }
+  expect(errors).toEqual([]);
+});
+
+test('every route can be opened by its address', async ({ page }) => {
+  const errors = trackPageErrors(page);
+  await openApp(page, { path: '/%E5%85%B6%E4%BB%96', waitFor: '其他' });
+  await page.goto('/checkBp');
+  await expect(page.getByText('血压测量记录')).toBeVisible();
+  await page.goBack();
+  expect(errors).toEqual([]);
+});
