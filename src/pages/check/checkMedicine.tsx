@@ -1,5 +1,165 @@
-import { PageFrame } from '@/ui/PageFrame';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function CheckMedicine() {
-  return <PageFrame title="吃药提醒详情" />;
+import { pop, pushNamed } from '@/navigation';
+import { alarmTimeOf } from '@/pages/check/alarmTime';
+import { medicineDescriptionList } from '@/pages/medicine/medicine';
+import { timeSaveList } from '@/pages/medicine/time';
+import { alarmClock } from '@/platform/alarmClock';
+import { showToast } from '@/platform/toast';
+import { dp, sp } from '@/size_fit';
+import { BigButton } from '@/ui/BigButton';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { Gradient } from '@/ui/Gradient';
+import { PageFrame } from '@/ui/PageFrame';
+import { colors } from '@/ui/theme';
+import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+
+const DELETE_QUESTION = '如果您已添加闹钟，请在闹钟里删除该条提醒';
+
+function counts() {
+  const itemCount = timeSaveList.length;
+  return { itemCount, showAddButton: itemCount === 0 };
 }
+
+/** The saved medication reminder, one card per dose: set an alarm, edit or delete the dose. */
+export function CheckMedicine() {
+  const [{ itemCount, showAddButton }, setCounts] = useState(counts);
+  const [deleting, setDeleting] = useState<number | null>(null);
+
+  const _updateItem = () => setCounts(counts());
+
+  const _showToast = () => showToast('时间未设置,请设置时间', 16);
+
+  const setAlarm = (i: number) => {
+    const at = alarmTimeOf(timeSaveList[i]);
+    if (!at) {
+      _showToast();
+      return;
+    }
+    void alarmClock.createAlarm({ ...at, title: medicineDescriptionList[i]?.description ?? '' });
+  };
+
+  const edit = async (arg?: number) => {
+    const result = await pushNamed('addMedicationReMinder', arg);
+    if (result !== undefined) _updateItem();
+  };
+
+  const remove = (i: number) => {
+    timeSaveList.splice(i, 1);
+    medicineDescriptionList.splice(i, 1);
+    setDeleting(null);
+    // Both lists in one store operation, so that they stay paired even if the app dies here.
+    SharedPreferencesUtils.updateAll([
+      [timeSaveList, 'medicine_time_data'],
+      [medicineDescriptionList, 'medicine_description_data'],
+    ]);
+    _updateItem();
+  };
+
+  return (
+    <PageFrame title="吃药提醒详情" onBack={() => pop(true)}>
+      <Gradient colors={[colors.gradientTop, colors.white]} style={styles.fill}>
+        {showAddButton && (
+          <BigButton
+            label="添加吃药提醒"
+            width={300}
+            height={50}
+            radius={27.5}
+            fontSize={24}
+            onPress={() => edit()}
+            style={{ marginTop: dp(20) }}
+          />
+        )}
+        <ScrollView
+          style={[styles.fill, { marginTop: dp(20) }]}
+          contentContainerStyle={{ paddingBottom: dp(15) }}
+        >
+          {Array.from({ length: itemCount }, (_, i) => (
+            <DoseCard
+              key={i}
+              index={i}
+              onAlarm={() => setAlarm(i)}
+              onEdit={() => edit(i)}
+              onDelete={() => setDeleting(i)}
+            />
+          ))}
+        </ScrollView>
+      </Gradient>
+      <ConfirmDialog
+        visible={deleting !== null}
+        content={DELETE_QUESTION}
+        onCancel={() => setDeleting(null)}
+        onConfirm={() => deleting !== null && remove(deleting)}
+      />
+    </PageFrame>
+  );
+}
+
+interface CardProps {
+  index: number;
+  onAlarm: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}
+
+function DoseCard({ index, onAlarm, onEdit, onDelete }: CardProps) {
+  const time = timeSaveList[index];
+  const description = medicineDescriptionList[index]?.description ?? '';
+  const doseTime = time ? `${time.time}${time.hour}` : '';
+  const small = { width: 132.5, height: 40, radius: 20.5, fontSize: 20, style: styles.start };
+  return (
+    <View
+      accessibilityLabel={`第${index + 1}次服药`}
+      style={[
+        styles.card,
+        { marginHorizontal: dp(15), marginBottom: dp(15), borderRadius: dp(12), padding: dp(15) },
+      ]}
+    >
+      <View style={styles.line}>
+        <Text style={[styles.doseTime, { fontSize: sp(25) }]}>{doseTime}</Text>
+        <BigButton
+          label="设置闹钟"
+          accessibilityLabel={`设置闹钟 ${doseTime}`}
+          onPress={onAlarm}
+          {...small}
+        />
+      </View>
+      <View
+        style={[
+          styles.divider,
+          { height: dp(2), marginLeft: dp(19.5), marginRight: dp(17.5), marginVertical: dp(12) },
+        ]}
+      />
+      <Text numberOfLines={3} style={[styles.description, { fontSize: sp(22) }]}>
+        {description}
+      </Text>
+      <View style={[styles.line, { marginTop: dp(12) }]}>
+        <BigButton
+          label="修改"
+          accessibilityLabel={`修改 ${doseTime}`}
+          onPress={onEdit}
+          {...small}
+        />
+        <BigButton
+          label="删除"
+          accessibilityLabel={`删除 ${doseTime}`}
+          onPress={onDelete}
+          background={colors.lightGrey}
+          textColor={colors.grey}
+          {...small}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: { backgroundColor: colors.white },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  doseTime: { color: colors.redOrange, flexShrink: 1 },
+  divider: { backgroundColor: colors.divider },
+  description: { color: colors.darkBlue, minHeight: sp(22) * 1.4 },
+  start: { alignSelf: 'auto' },
+});

@@ -1,5 +1,149 @@
-import { PageFrame } from '@/ui/PageFrame';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export function AddMedicationReMinder() {
-  return <PageFrame title="添加吃药提醒" />;
+import type { ScreenProps } from '@/navigationTypes';
+import { _AddMedicationReMinder } from '@/pages/medicine/remind_state';
+import { TimeSheet } from '@/pages/medicine/time_sheet';
+import { dp, sp } from '@/size_fit';
+import { BigButton } from '@/ui/BigButton';
+import { Gradient } from '@/ui/Gradient';
+import { images } from '@/ui/images';
+import { PageFrame } from '@/ui/PageFrame';
+import { colors } from '@/ui/theme';
+import { useRebuild } from '@/ui/useRebuild';
+
+const ROW_LABELS = ['第一次', '第二次', '第三次'];
+
+/** Creates the medication reminder (no argument) or edits one dose of it (argument: dose index). */
+export function AddMedicationReMinder({ route }: ScreenProps<'addMedicationReMinder'>) {
+  const rebuild = useRebuild();
+  const [state] = useState(() => new _AddMedicationReMinder(route.params?.arg, rebuild));
+
+  return (
+    <PageFrame title="添加吃药提醒">
+      <Gradient style={styles.fill}>
+        <ScrollView contentContainerStyle={{ paddingBottom: dp(30) }}>
+          <View style={[styles.card, cardBox()]}>
+            <Text style={[styles.label, { fontSize: sp(19) }]}>添加服药说明及数量</Text>
+            <TextInput
+              ref={(field) => state._attachField(field)}
+              accessibilityLabel="服药说明及数量"
+              defaultValue={state._instructionsController.text}
+              onChangeText={(text) => state._onInstructionsChanged(text)}
+              onFocus={() => state._onCommentFocus()}
+              placeholder={state.hintText}
+              placeholderTextColor="#BBBBBB"
+              multiline
+              style={[
+                styles.field,
+                { fontSize: sp(22), lineHeight: sp(30), maxHeight: sp(30) * 4 + dp(16) },
+              ]}
+            />
+          </View>
+          <View style={[styles.card, cardBox()]}>
+            <Text style={[styles.label, { fontSize: sp(19) }]}>服药时间</Text>
+            {state.isAdd ? <AddModeTimes state={state} /> : <EditModeTime state={state} />}
+          </View>
+          <BigButton label="保存" onPress={() => state._save()} style={{ marginTop: dp(30) }} />
+        </ScrollView>
+        <TimeSheet editor={state} />
+      </Gradient>
+    </PageFrame>
+  );
 }
+
+function cardBox() {
+  return {
+    marginHorizontal: dp(15),
+    marginTop: dp(15),
+    padding: dp(15),
+    borderRadius: dp(12),
+  };
+}
+
+function EditModeTime({ state }: { state: _AddMedicationReMinder }) {
+  return (
+    <View style={[styles.editLine, { marginTop: dp(15) }]}>
+      <Text style={[styles.editTime, { fontSize: sp(25) }]}>{state.showEditTime}</Text>
+      <BigButton
+        label="修改"
+        accessibilityLabel="修改时间"
+        width={132.5}
+        height={40}
+        radius={20.5}
+        fontSize={20}
+        onPress={() => state._editTime()}
+        style={styles.noCentre}
+      />
+    </View>
+  );
+}
+
+function AddModeTimes({ state }: { state: _AddMedicationReMinder }) {
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`重复 ${state.tipNum}`}
+        onPress={() => state._chooseFrequency()}
+        style={[
+          styles.repeat,
+          { width: dp(300), height: Math.max(dp(46), 48), borderRadius: dp(12), marginTop: dp(15) },
+        ]}
+      >
+        <Text style={[styles.repeatText, { fontSize: sp(24) }]}>重复</Text>
+        <View style={styles.repeatEnd}>
+          <Text style={[styles.repeatText, { fontSize: sp(24) }]}>{state.tipNum}</Text>
+          <Image source={images.arrow_right} style={{ width: dp(20), height: dp(20) }} />
+        </View>
+      </Pressable>
+      <View style={[styles.rows, { marginTop: dp(15) }]}>
+        {[0, 1, 2].map((r) => {
+          const blue = r === 0 || state.rowActive(r);
+          const tone = { color: blue ? colors.linkBlue : colors.grey };
+          return (
+            <Pressable
+              key={r}
+              accessibilityRole="button"
+              accessibilityLabel={`${ROW_LABELS[r]} ${state.rowTime(r)} ${state.rowHour(r)} 修改时间`}
+              onPress={() => state._tapRow(r)}
+              style={styles.row}
+            >
+              <Text style={[styles.half, { fontSize: sp(19) }]}>{state.rowTime(r)}</Text>
+              <Text style={[tone, { fontSize: sp(30) }]}>{state.rowHour(r)}</Text>
+              <Text style={[tone, { fontSize: sp(19) }]}>修改时间</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: { backgroundColor: colors.white },
+  label: { color: '#999999' },
+  field: {
+    color: colors.darkBlue,
+    paddingVertical: 8,
+    textAlignVertical: 'top',
+    minHeight: 48,
+  },
+  editLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  editTime: { color: colors.redOrange, flexShrink: 1 },
+  noCentre: { alignSelf: 'auto' },
+  repeat: {
+    alignSelf: 'center',
+    backgroundColor: colors.cardGrey,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
+  repeatEnd: { flexDirection: 'row', alignItems: 'center' },
+  repeatText: { color: colors.darkGrey },
+  rows: { flexDirection: 'row', justifyContent: 'space-around' },
+  row: { alignItems: 'center', minWidth: 48, minHeight: 48, paddingVertical: 6 },
+  half: { color: '#555555' },
+});

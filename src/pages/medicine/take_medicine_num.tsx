@@ -1,5 +1,97 @@
-import { PageFrame } from '@/ui/PageFrame';
+import { Fragment, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function TakeMedicineNum() {
-  return <PageFrame title="服药次数" />;
+import { Medicine, medicineList, setMedicineList } from '@/pages/medicine/medicine';
+import { pop } from '@/navigation';
+import { dp, sp } from '@/size_fit';
+import { BigButton } from '@/ui/BigButton';
+import { Gradient } from '@/ui/Gradient';
+import { images } from '@/ui/images';
+import { PageFrame } from '@/ui/PageFrame';
+import { colors } from '@/ui/theme';
+import { useRebuild } from '@/ui/useRebuild';
+
+/** The frequency options, fresh and unmarked each time the screen opens. */
+function _initData(): void {
+  setMedicineList([
+    new Medicine('每天一次', '', false),
+    new Medicine('每天二次', '', false),
+    new Medicine('每天三次', '', false),
+  ]);
 }
+
+function _clearSelect(): void {
+  for (const option of medicineList) option.select = false;
+}
+
+/** Marks option i alone and returns its text. */
+function _select(i: number): string {
+  _clearSelect();
+  const option = medicineList[i];
+  option.select = !option.select;
+  return option.number;
+}
+
+/** How many times a day the medicine is taken; "确定" returns the option text (empty if none). */
+export function TakeMedicineNum() {
+  useState(_initData);
+  const [selectNumber, setSelectNumber] = useState('');
+  const rebuild = useRebuild();
+
+  const choose = (i: number) => {
+    setSelectNumber(_select(i));
+    // The same option tapped again leaves the text as it was but must still be redrawn.
+    rebuild();
+  };
+
+  return (
+    <PageFrame title="服药次数">
+      <Gradient style={styles.fill}>
+        <View
+          style={[
+            styles.card,
+            { height: dp(207), marginTop: dp(30), marginHorizontal: dp(15), borderRadius: dp(12) },
+          ]}
+        >
+          {medicineList.map((option, i) => (
+            <Fragment key={option.number}>
+              {i > 0 && <View style={[styles.divider, { height: dp(2) }]} />}
+              <Pressable
+                accessibilityRole="radio"
+                accessibilityLabel={option.number}
+                accessibilityState={{ checked: option.select }}
+                onPress={() => choose(i)}
+                style={[styles.row, { paddingHorizontal: dp(20) }]}
+              >
+                <Text style={[styles.optionText, { fontSize: sp(24) }]}>{option.number}</Text>
+                {option.select && (
+                  <Image source={images.right} style={{ width: dp(25), height: dp(25) }} />
+                )}
+              </Pressable>
+            </Fragment>
+          ))}
+        </View>
+        <BigButton
+          label="确定"
+          radius={22.25}
+          onPress={() => pop(selectNumber)}
+          style={{ marginTop: dp(41) }}
+        />
+      </Gradient>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: { backgroundColor: colors.white, overflow: 'hidden' },
+  divider: { backgroundColor: colors.divider },
+  row: {
+    flex: 1,
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  optionText: { color: colors.darkGrey },
+});

@@ -1,0 +1,94 @@
+import { screen } from '@testing-library/react-native';
+
+import { startStartupLoads } from '@/home/loads';
+import { medicineDescriptionList } from '@/pages/medicine/medicine';
+import { timeSaveList } from '@/pages/medicine/time';
+import { preferenceStore } from '@test/fakes/preferenceStore';
+import { clearToasts, toastTexts } from '@test/fakes/toast';
+import { dosesIn, seedReminder, storedReminder, type Dose } from '@test/reminders';
+import { renderApp, settle } from '@test/render';
+import { resetSharedLists } from '@test/sharedLists';
+
+jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
+jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
+jest.mock('@/platform/alarmClock', () => require('@test/fakes/alarmClock'));
+
+// Dose i is entry i of both stored lists; these tests check that nothing leaves them unpaired.
+
+beforeEach(() => {
+  resetSharedLists();
+  preferenceStore.reset();
+  clearToasts();
+});
+
+const morning: Dose = ['上午', '7:30', '降压药'];
+const noon: Dose = ['下午', '1:30', '降糖药'];
+
+/** Starts the app again on what the store holds. */
+async function restart() {
+  resetSharedLists();
+  await startStartupLoads();
+}
+
+describe('at start-up', () => {
+  it('pads a shorter description list with an empty description', async () => {
+    const seeded = storedReminder([morning, noon]);
+    seeded.medicine_description_data = JSON.stringify([
+      { number: '', select: true, description: '降压药' },
+    ]);
+    preferenceStore.reset(seeded);
+    await startStartupLoads();
+
+    expect(timeSaveList.map((t) => t.toJson())).toEqual(JSON.parse(seeded.medicine_time_data));
+    expect(medicineDescriptionList.map((m) => m.toJson())).toEqual([
+      { number: '', select: true, description: '降压药' },
+      { number: '', select: true, description: '' },
+    ]);
+  });
+
+  it('pads a shorter time list with a time that is not set', async () => {
+    const seeded = storedReminder([morning, noon]);
+    seeded.medicine_time_data = JSON.stringify([
+      { time: '上午', hour: '7:30', min: '00', index: 0, isClick: true },
+    ]);
+    preferenceStore.reset(seeded);
+    await startStartupLoads();
+
+    expect(timeSaveList.map((t) => t.toJson())).toEqual([
+      { time: '上午', hour: '7:30', min: '00', index: 0, isClick: true },
+      { time: '--', hour: '--', min: '00', index: 0, isClick: true },
+    ]);
+    expect(medicineDescriptionList.map((m) => m.description)).toEqual(['降压药', '降糖药']);
+  });
+});
+
+describe('a store that dies between writes', () => {
+  it.each([0, 1, 2])('after %d writes keeps the saved lists paired', async (alive) => {
+    const { user } = await renderApp({ routes: [{ name: 'checkMedicine' }] });
+    await user.press(screen.getByRole('button', { name: '添加吃药提醒' }));
+    await settle();
+    await user.type(screen.getByLabelText('服药说明及数量'), '药');
+    preferenceStore.dieAfterWrites(alive);
+    await user.press(screen.getByRole('button', { name: '保存' }));
+    await settle();
+
+    await restart();
+    expect(timeSaveList).toHaveLength(alive === 0 ? 0 : 3);
+    expect(medicineDescriptionList).toHaveLength(timeSaveList.length);
+    expect(toastTexts()).toEqual(alive === 0 ? ['保存失败，请检查手机存储空间'] : []);
+  });
+
+  it.each([0, 1, 2])('after %d writes keeps the lists paired after a deletion', async (alive) => {
+    preferenceStore.reset(storedReminder([morning, noon]));
+    seedReminder([morning, noon]);
+    const { user } = await renderApp({ routes: [{ name: 'checkMedicine' }] });
+    preferenceStore.dieAfterWrites(alive);
+    await user.press(screen.getByRole('button', { name: '删除 上午7:30' }));
+    await user.press(screen.getByRole('button', { name: '确定' }));
+    await settle();
+
+    expect(dosesIn(preferenceStore)).toEqual(alive === 0 ? [morning, noon] : [noon]);
+    await restart();
+    expect(medicineDescriptionList).toHaveLength(timeSaveList.length);
+  });
+});

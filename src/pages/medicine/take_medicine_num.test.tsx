@@ -1,0 +1,53 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { pushNamed } from '@/navigation';
+import { renderApp } from '@test/render';
+import { resetSharedLists } from '@test/sharedLists';
+
+jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
+jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
+jest.mock('@/platform/alarmClock', () => require('@test/fakes/alarmClock'));
+
+beforeEach(resetSharedLists);
+
+const OPTIONS = ['每天一次', '每天二次', '每天三次'];
+
+async function open() {
+  let result!: Promise<string | undefined>;
+  await act(async () => {
+    result = pushNamed('takeMedicineNumRoutes');
+  });
+  // The screen's module loads on first use.
+  await screen.findByRole('header', { name: '服药次数' });
+  return { result };
+}
+
+const marked = () =>
+  OPTIONS.filter((name) => screen.getByRole('radio', { name }).props.accessibilityState.checked);
+
+it.each([
+  [[], [], ''],
+  [['每天二次', '每天三次'], ['每天三次'], '每天三次'],
+  [['每天一次', '每天一次'], ['每天一次'], '每天一次'],
+])('after tapping %j: marked %j, "确定" returns %j', async (taps, marks, returned) => {
+  const { user } = await renderApp({ routes: [{ name: 'checkMedicine' }] });
+  const { result } = await open();
+  for (const name of taps) await user.press(screen.getByRole('radio', { name }));
+  expect(marked()).toEqual(marks);
+  await user.press(screen.getByRole('button', { name: '确定' }));
+  await expect(result).resolves.toBe(returned);
+});
+
+it('opens unmarked each time, and the back image returns nothing', async () => {
+  const { user } = await renderApp({ routes: [{ name: 'checkMedicine' }] });
+  const { result: first } = await open();
+  await user.press(screen.getByRole('radio', { name: '每天二次' }));
+  await user.press(screen.getByRole('button', { name: '确定' }));
+  await expect(first).resolves.toBe('每天二次');
+
+  const { result: second } = await open();
+  expect(marked()).toEqual([]);
+  await user.press(screen.getByRole('radio', { name: '每天一次' }));
+  await user.press(screen.getByRole('button', { name: '返回' }));
+  await expect(second).resolves.toBeUndefined();
+});

@@ -1,0 +1,107 @@
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+
+import type { _AddMedicationReMinder, Wheel as WheelName } from '@/pages/medicine/remind_state';
+import { dp, sp } from '@/size_fit';
+import { BigButton } from '@/ui/BigButton';
+import { Gradient } from '@/ui/Gradient';
+import { images } from '@/ui/images';
+import { colors } from '@/ui/theme';
+import { Wheel } from '@/ui/Wheel';
+
+const ITEM_HEIGHT = 30;
+const BAND: readonly [string, string, string] = [
+  'rgba(255,255,255,0)',
+  colors.divider,
+  'rgba(255,255,255,0)',
+];
+
+/**
+ * The reminder editor's time sheet: a bottom sheet two thirds of the screen high with the half-day,
+ * hour and minute wheels. It is open while `editor.sheetRow` is set.
+ */
+export function TimeSheet({ editor }: { editor: _AddMedicationReMinder }) {
+  const { height } = useWindowDimensions();
+  // Mounted only while open: a closing sheet that faded out would still catch taps until it is gone.
+  if (editor.sheetRow === null) return null;
+  return (
+    <Portal>
+      <Modal
+        visible
+        onDismiss={() => editor._closeSheet()}
+        overlayAccessibilityLabel="关闭修改时间"
+        testID="time-sheet"
+        style={styles.wrapper}
+        contentContainerStyle={[
+          styles.sheet,
+          { height: height / 1.5, borderTopLeftRadius: dp(12), borderTopRightRadius: dp(12) },
+        ]}
+      >
+        <SheetContent editor={editor} />
+      </Modal>
+    </Portal>
+  );
+}
+
+/** Drawn afresh at each opening, so the wheels start from the editor's current positions. */
+function SheetContent({ editor }: { editor: _AddMedicationReMinder }) {
+  const wheels: { name: WheelName; label: string; items: readonly string[]; start: number }[] = [
+    { name: 'time', label: '上午下午', items: editor.timeList, start: editor.selectedTimeIndex },
+    { name: 'hour', label: '小时', items: editor.hourList, start: editor.selectedHourIndex },
+    { name: 'min', label: '分钟', items: editor.minList, start: editor.selectedMinIndex },
+  ];
+  return (
+    <View style={{ paddingHorizontal: dp(18), paddingTop: dp(20) }}>
+      <View style={[styles.header, { marginBottom: dp(44) }]}>
+        <View style={{ width: dp(120) }} />
+        <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(25) }]}>
+          修改时间
+        </Text>
+        <View style={{ width: dp(60) }} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          onPress={() => editor._closeSheet()}
+          style={styles.close}
+        >
+          <Image source={images.close44} style={{ width: dp(22), height: dp(22) }} />
+        </Pressable>
+      </View>
+      <View style={styles.wheels}>
+        {wheels.map((w) => (
+          <View key={w.name} style={{ width: dp(105), height: dp(295) }}>
+            <Gradient
+              colors={BAND}
+              style={[styles.band, { top: dp(295) / 2 - ITEM_HEIGHT, height: ITEM_HEIGHT * 2 }]}
+            />
+            <Wheel
+              items={w.items}
+              initialIndex={w.start}
+              onChange={(i) => editor._onWheel(w.name, i)}
+              width={dp(105)}
+              height={dp(295)}
+              itemHeight={ITEM_HEIGHT}
+              textStyle={{
+                fontSize: sp(24),
+                color: colors.blue,
+                fontWeight: w.name === 'time' ? '100' : '500',
+              }}
+              accessibilityLabel={w.label}
+            />
+          </View>
+        ))}
+      </View>
+      <BigButton label="修改" onPress={() => editor._confirmTime()} style={{ marginTop: dp(20) }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { justifyContent: 'flex-end', marginTop: 0, marginBottom: 0 },
+  sheet: { backgroundColor: colors.white, justifyContent: 'flex-start' },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  title: { color: colors.darkGrey },
+  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  wheels: { flexDirection: 'row', justifyContent: 'space-between' },
+  band: { position: 'absolute', left: 0, right: 0 },
+});
