@@ -19,7 +19,10 @@ test('opens on the life-service tab with its item selected', async ({ page }) =>
   await openApp(page);
   const life = page.getByRole('tab', { name: '生活服务' });
   await expect(life).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('tab', { name: '健康管理' })).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByRole('tab', { name: '健康管理' })).toHaveAttribute(
+    'aria-selected',
+    'false',
+  );
   await expect(life.getByText('生活服务')).toHaveCSS('color', 'rgb(20, 177, 88)');
   await expect(page.getByRole('tab', { name: '健康管理' }).getByText('健康管理')).toHaveCSS(
     'color',
@@ -59,5 +62,17 @@ test('every route can be opened by its address', async ({ page }) => {
   await page.goto('/checkBp');
   await expect(page.getByText('血压测量记录')).toBeVisible();
   await page.goBack();
+  expect(errors).toEqual([]);
+});
+
+test('a screen opened by its address shows the stored data once the start-up loads are done', async ({
+  page,
+}) => {
+  const errors = trackPageErrors(page);
+  await openApp(page, { seed: seven });
+  await page.goto('/checkMedicine');
+  await expect(page.getByText('降压药 1 片')).toBeVisible();
+  await page.reload();
+  await expect(page.getByText('降压药 1 片')).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -1,12 +1,13 @@
 import { NavigationContainer, DefaultTheme, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, useState, type ComponentType } from 'react';
+import { Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NetConfig } from '@/core/net/net_config';
+import { startupLoadsInFlight } from '@/home/loads';
 import { navigationRef, setCloseResults, settleRemovedRoutes, type Navigator } from '@/navigation';
 import type { RootStackParamList, RouteName } from '@/navigationTypes';
 import { getAppVersion } from '@/platform/packageInfo';
@@ -91,15 +92,29 @@ export function AppRoot({ initialRoutes }: AppRootProps) {
   );
 }
 
+/**
+ * A screen opened straight by its web address sits on a home screen that has only just started
+ * loading the store; it waits for those loads instead of showing empty lists.
+ */
+function AfterStartup({ children }: { children: ReactNode }) {
+  const loading = startupLoadsInFlight();
+  if (loading) use(loading);
+  return children;
+}
+
 const suspended = new Map<RouteName, ComponentType<object>>();
 
 function withSuspense(name: RouteName): ComponentType<object> {
+  // The home screen is the one that starts the loads, and it is not loaded lazily.
+  if (name === '/') return routeTable[name];
   let screen = suspended.get(name);
   if (!screen) {
     const Inner = routeTable[name];
     const Wrapped = (props: object) => (
       <Suspense fallback={<View style={styles.loading} />}>
-        <Inner {...props} />
+        <AfterStartup>
+          <Inner {...props} />
+        </AfterStartup>
       </Suspense>
     );
     Wrapped.displayName = `Route(${name})`;

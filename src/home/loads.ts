@@ -84,6 +84,13 @@ export function padReminderLists(): void {
 
 const quietly = (p: Promise<void>) => p.catch(() => undefined);
 
+let inFlight: Promise<void> | null = null;
+
+/** The start-up loads while they are still running, else null. */
+export function startupLoadsInFlight(): Promise<void> | null {
+  return inFlight;
+}
+
 /** The six start-up loads, each started without waiting for the one before. */
 export function startStartupLoads(): Promise<void> {
   const bp = quietly(_getBpData());
@@ -93,5 +100,9 @@ export function startStartupLoads(): Promise<void> {
   const descriptions = quietly(_getDescriptionData());
   const order = quietly(_getLifeServiceData());
   const reminder = Promise.all([times, descriptions]).then(padReminderLists);
-  return Promise.all([bp, bs, contacts, reminder, order]).then(() => undefined);
+  const all = Promise.all([bp, bs, contacts, reminder, order]).then(() => {
+    inFlight = null;
+  });
+  inFlight = all;
+  return all;
 }
