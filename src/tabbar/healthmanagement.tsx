@@ -1,5 +1,190 @@
-import { View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BpEvent, BsEvent, eventBus } from '@/event/lx_event';
+import { pushNamed } from '@/navigation';
+import type { RouteName } from '@/navigationTypes';
+import { timeSaveList } from '@/pages/medicine/time';
+import { bpList, setBpList } from '@/pages/record/bp';
+import { bsList, setBsList } from '@/pages/record/bs';
+import { _handlerDateFormat } from '@/pages/record/record_time';
+import { now } from '@/platform/clock';
+import { dp, sp } from '@/size_fit';
+import {
+  _updateSummary,
+  cardDisplay,
+  summaryAtStart,
+  type ReminderSummary,
+} from '@/tabbar/health_summary';
+import { BigButton } from '@/ui/BigButton';
+import { Gradient } from '@/ui/Gradient';
+import { images } from '@/ui/images';
+import { colors } from '@/ui/theme';
+import { useRebuild } from '@/ui/useRebuild';
+
+/** The health tab: the latest blood pressure, the latest blood sugar and the next dose. */
 export function TabHealthManagement() {
-  return <View style={{ flex: 1 }} accessibilityLabel="健康管理页" />;
+  const rebuild = useRebuild();
+  const [summary, setSummary] = useState<ReminderSummary>(() =>
+    summaryAtStart(timeSaveList, now()),
+  );
+
+  useEffect(() => {
+    const _bpSubscription = eventBus.on(BpEvent, (event) => {
+      setBpList(event.bpList);
+      rebuild();
+    });
+    const _bsSubscription = eventBus.on(BsEvent, (event) => {
+      setBsList(event.bsList);
+      rebuild();
+    });
+    return () => {
+      _bpSubscription.cancel();
+      _bsSubscription.cancel();
+    };
+  }, [rebuild]);
+
+  const _updateItem = () => setSummary((s) => _updateSummary(s, timeSaveList, now()));
+
+  const _push = (name: RouteName) => {
+    void pushNamed(name).then((result) => {
+      if (result !== undefined) _updateItem();
+    });
+  };
+
+  const today = _handlerDateFormat();
+  const bp = bpList[0];
+  const bs = bsList[0];
+  const bpValues = (bp ? [bp.highBp, bp.lowBp, bp.bPm] : ['0', '0', '0']).map(cardDisplay);
+  const bpDate = bp ? bp.recordTimeFormat : today;
+  const bsValue = bs ? (bs.fBs ?? '--') : '0.0';
+  const bsDate = bs ? (bs.recordTimeFormat ?? '--') : today;
+  const bsRoute = (): RouteName => (bsList.length > 0 ? 'checkBs' : 'recordBs');
+
+  return (
+    <Gradient style={styles.page}>
+      <ScrollView contentContainerStyle={{ paddingTop: dp(52), paddingBottom: dp(20) }}>
+        <View style={[styles.header, { paddingHorizontal: dp(15), marginBottom: dp(14) }]}>
+          <Text style={[styles.brand, { fontSize: sp(25) }]}>Talmiro</Text>
+          <Image source={images.icon} style={{ width: dp(71), height: dp(73) }} />
+        </View>
+
+        <Card
+          color={colors.blue}
+          label="血压管理"
+          onPress={() => _push('checkBp')}
+          caption="添加记录"
+          onButton={() => _push(bpList.length > 0 ? 'checkBp' : 'recordBp')}
+        >
+          <View style={styles.spread}>
+            <Text style={[styles.white, { fontSize: sp(20) }]}>血压管理</Text>
+            <Text style={[styles.white, { fontSize: sp(17) }]}>{bpDate}</Text>
+          </View>
+          <View style={[styles.spread, { marginVertical: dp(8) }]}>
+            {(['高压', '低压', '心率'] as const).map((label, i) => (
+              <View key={label} style={styles.column}>
+                <Text style={[styles.white, { fontSize: sp(18) }]}>{label}</Text>
+                <Text style={[styles.white, { fontSize: sp(50) }]}>{bpValues[i]}</Text>
+                <Text style={[styles.white, { fontSize: sp(17) }]}>{i === 2 ? 'BPM' : 'mmHg'}</Text>
+              </View>
+            ))}
+          </View>
+        </Card>
+
+        <Card
+          color={colors.green}
+          label="血糖管理"
+          onPress={() => _push(bsRoute())}
+          caption="添加记录"
+          onButton={() => _push(bsRoute())}
+        >
+          <View style={styles.spread}>
+            <Text style={[styles.white, { fontSize: sp(20) }]}>血糖管理</Text>
+            <Text style={[styles.white, { fontSize: sp(50) }]}>{bsValue}</Text>
+          </View>
+          <View style={[styles.spread, { marginBottom: dp(8) }]}>
+            <Text style={[styles.white, { fontSize: sp(17) }]}>{bsDate}</Text>
+            <Text style={[styles.white, { fontSize: sp(17) }]}>mmol/l</Text>
+          </View>
+        </Card>
+
+        <Card
+          color={colors.purple}
+          label="吃药提醒"
+          onPress={() => _push('checkMedicine')}
+          caption={summary.caption}
+          onButton={() =>
+            _push(timeSaveList.length > 0 ? 'checkMedicine' : 'addMedicationReMinder')
+          }
+        >
+          <View style={styles.spread}>
+            <Text style={[styles.white, { fontSize: sp(20) }]}>吃药提醒</Text>
+            <Text style={[styles.white, { fontSize: sp(50) }]}>{summary.tipTime}</Text>
+          </View>
+          <View style={[styles.spread, { marginBottom: dp(8) }]}>
+            <Text style={[styles.white, { fontSize: sp(17) }]}>{summary.tipNum}</Text>
+            <Text style={[styles.white, { fontSize: sp(17) }]}>{summary.tipZone}</Text>
+          </View>
+        </Card>
+      </ScrollView>
+    </Gradient>
+  );
 }
+
+interface CardProps {
+  color: string;
+  /** Spoken name of the card, which opens its screen when tapped outside the button. */
+  label: string;
+  onPress: () => void;
+  caption: string;
+  onButton: () => void;
+  children: ReactNode;
+}
+
+function Card({ color, label, onPress, caption, onButton, children }: CardProps) {
+  return (
+    <View
+      style={[
+        styles.card,
+        {
+          backgroundColor: color,
+          borderRadius: dp(12),
+          marginHorizontal: dp(15),
+          marginBottom: dp(15),
+          padding: dp(15),
+        },
+      ]}
+    >
+      {/* Behind the contents, so a tap anywhere but on the button opens the card's screen. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={[StyleSheet.absoluteFill, { borderRadius: dp(12) }]}
+      />
+      <View pointerEvents="none">{children}</View>
+      <BigButton
+        label={caption}
+        accessibilityLabel={`${label}，${caption}`}
+        onPress={onButton}
+        width={300}
+        height={40}
+        radius={22.25}
+        fontSize={24}
+        background={colors.white}
+        textColor={colors.buttonBlue}
+        style={{ marginTop: dp(10) }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  brand: { color: colors.titleBlue, fontWeight: '500' },
+  card: { overflow: 'hidden' },
+  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  column: { flex: 1, alignItems: 'center' },
+  white: { color: colors.white, fontWeight: '500' },
+});

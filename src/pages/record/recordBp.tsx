@@ -1,5 +1,90 @@
-import { PageFrame } from '@/ui/PageFrame';
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-export function RecordBp() {
-  return <PageFrame title="添加血压记录" />;
+import { pop } from '@/navigation';
+import { BpData, bpList } from '@/pages/record/bp';
+import { bpInputError } from '@/pages/record/bp_validate';
+import { _handlerDate, _handlerDateFormat } from '@/pages/record/record_time';
+import { showToast } from '@/platform/toast';
+import { dp, sp } from '@/size_fit';
+import { BigButton } from '@/ui/BigButton';
+import { PageFrame } from '@/ui/PageFrame';
+import { colors } from '@/ui/theme';
+import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+
+function _showToast(text: string): void {
+  showToast(text, 16);
 }
+
+interface FieldProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  autoFocus?: boolean;
+}
+
+function Field({ label, value, onChangeText, autoFocus }: FieldProps) {
+  const text = { fontSize: sp(28), color: colors.black };
+  return (
+    <View style={[styles.row, { paddingHorizontal: dp(15), marginTop: dp(15) }]}>
+      <Text style={[text, styles.label]}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType="number-pad"
+        autoFocus={autoFocus}
+        style={[styles.input, text]}
+      />
+    </View>
+  );
+}
+
+/** Entry of one blood-pressure reading, typed by hand. */
+export function RecordBp() {
+  const [highBp, setHighBp] = useState('');
+  const [lowBp, setLowBp] = useState('');
+  const [bPm, setBPm] = useState('');
+
+  const _submit = () => {
+    const error = bpInputError(highBp, lowBp);
+    if (error !== undefined) {
+      _showToast(error);
+      return;
+    }
+    bpList.push(new BpData(highBp, lowBp, bPm, _handlerDate(true), _handlerDateFormat()));
+    void SharedPreferencesUtils.setSelectBeanList(bpList, 'bp_data');
+    pop(true);
+  };
+
+  return (
+    <PageFrame title="添加血压记录">
+      <Field label="收缩压（高 压）" value={highBp} onChangeText={setHighBp} autoFocus />
+      <Field label="舒张压（低 压）" value={lowBp} onChangeText={setLowBp} />
+      <Field label="脉搏（次/分钟）" value={bPm} onChangeText={setBPm} />
+      <BigButton
+        label="提交"
+        onPress={_submit}
+        width={300}
+        height={55}
+        radius={27.5}
+        fontSize={27}
+        style={{ marginTop: dp(40) }}
+      />
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  // The field takes what the label leaves; on web a field would otherwise claim its own width.
+  label: { flexShrink: 0 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 48,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.grey,
+    paddingVertical: 4,
+  },
+});

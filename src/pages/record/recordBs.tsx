@@ -1,5 +1,111 @@
-import { PageFrame } from '@/ui/PageFrame';
+import { useReducer } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-export function RecordBs() {
-  return <PageFrame title="添加血糖记录" />;
+import { pop } from '@/navigation';
+import { BsData, bsList } from '@/pages/record/bs';
+import { bsKinds, bsStartIndex, bsValues, judgeBs } from '@/pages/record/bs_judge';
+import { _handlerDate, _handlerDateFormat } from '@/pages/record/record_time';
+import { dp, sp } from '@/size_fit';
+import { BigButton } from '@/ui/BigButton';
+import { PageFrame } from '@/ui/PageFrame';
+import { colors } from '@/ui/theme';
+import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import { Wheel } from '@/ui/Wheel';
+
+interface Selection {
+  selectedBsKind: string;
+  /** Whether the kind is "空腹血糖". */
+  selectedBsType: boolean;
+  selectedBs: string;
+  bSIndex: string;
 }
+
+const initialState: Selection = {
+  selectedBsKind: bsKinds[0],
+  selectedBsType: true,
+  selectedBs: bsValues[bsStartIndex],
+  bSIndex: '正常',
+};
+
+// Each turn of either wheel judges the reading again with the other wheel's current row.
+function reduce(state: Selection, change: { kind?: string; value?: string }): Selection {
+  const selectedBsKind = change.kind ?? state.selectedBsKind;
+  const selectedBsType = selectedBsKind === '空腹血糖';
+  const selectedBs = change.value ?? state.selectedBs;
+  return {
+    selectedBsKind,
+    selectedBsType,
+    selectedBs,
+    bSIndex: judgeBs(selectedBs, selectedBsType),
+  };
+}
+
+/** Entry of one blood-sugar reading, picked on two wheels and judged while they turn. */
+export function RecordBs() {
+  const [{ selectedBsKind, selectedBs, bSIndex }, select] = useReducer(reduce, initialState);
+  const _onKind = (index: number) => select({ kind: bsKinds[index] });
+  const _onValue = (index: number) => select({ value: bsValues[index] });
+
+  const _submit = () => {
+    bsList.push(
+      new BsData(selectedBs, selectedBsKind, bSIndex, _handlerDate(false), _handlerDateFormat()),
+    );
+    void SharedPreferencesUtils.setSelectBeanList(bsList, 'bs_data');
+    pop(true);
+  };
+
+  const label = { fontSize: sp(18), lineHeight: sp(26), color: colors.black };
+  const wheelText = { fontSize: sp(20), color: colors.black };
+  return (
+    <PageFrame title="添加血糖记录">
+      <View style={[styles.columns, { marginTop: dp(20) }]}>
+        <View style={styles.column}>
+          <Text style={label}>时间段</Text>
+          <Text style={label}> </Text>
+          <Wheel
+            items={bsKinds}
+            initialIndex={0}
+            onChange={_onKind}
+            width={dp(175)}
+            height={dp(85)}
+            textStyle={wheelText}
+            accessibilityLabel="时间段"
+          />
+        </View>
+        <View style={styles.column}>
+          <Text style={label}>血糖</Text>
+          <Text style={label}>mmol/l</Text>
+          <Wheel
+            items={bsValues}
+            initialIndex={bsStartIndex}
+            onChange={_onValue}
+            width={dp(175)}
+            height={dp(150)}
+            textStyle={wheelText}
+            accessibilityLabel="血糖值"
+          />
+        </View>
+      </View>
+      <Text style={[styles.judgement, { marginTop: dp(20) }]}>{bSIndex}</Text>
+      <Text style={[styles.value, { fontSize: sp(19), marginVertical: dp(12) }]}>
+        血糖{selectedBs}
+      </Text>
+      <BigButton
+        label="提交"
+        onPress={_submit}
+        width={300}
+        height={55}
+        radius={27.5}
+        fontSize={27}
+      />
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  columns: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
+  column: { alignItems: 'center' },
+  // A fixed size: the judgement is meant to read the same on every screen width.
+  judgement: { color: colors.judgementGreen, fontSize: 40, textAlign: 'center' },
+  value: { color: colors.black, textAlign: 'center' },
+});

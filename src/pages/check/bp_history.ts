@@ -1,0 +1,60 @@
+import type { BpData } from '@/pages/record/bp';
+import { sortByRecordTime } from '@/pages/check/record_order';
+import { colors } from '@/ui/theme';
+
+export type BpJudgement = '高血压' | '正常' | '--';
+
+/** What one history card shows, derived from its record on every build. */
+export interface BpRow {
+  recordTime: string;
+  highBp: string;
+  lowBp: string;
+  bPm: string;
+  judgement: BpJudgement;
+  color: string;
+}
+
+/** A two-character value gets a leading "0" (85 → 085); any other length is shown as stored. */
+export function bpDisplay(value: string): string {
+  return value.length === 2 ? `0${value}` : value;
+}
+
+// Shared results, so that building thousands of cards allocates nothing per judgement.
+const HIGH = { judgement: '高血压', color: colors.redOrange } as const;
+const NORMAL = { judgement: '正常', color: colors.judgementGreen } as const;
+const UNKNOWN = { judgement: '--', color: colors.grey } as const;
+
+function isWholeNumber(text: string): boolean {
+  if (text.length === 0) return false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 48 || c > 57) return false;
+  }
+  return true;
+}
+
+/**
+ * "高血压" at a systolic of 140 or more or a diastolic of 90 or more, else "正常". A pressure that
+ * is not a whole decimal number cannot be judged and gets "--".
+ */
+export function judgeBp(
+  highBp: string,
+  lowBp: string,
+): { readonly judgement: BpJudgement; readonly color: string } {
+  if (!isWholeNumber(highBp) || !isWholeNumber(lowBp)) return UNKNOWN;
+  return Number(highBp) >= 140 || Number(lowBp) >= 90 ? HIGH : NORMAL;
+}
+
+/** Sorts the shared list in place (the new order is every reader's) and derives its cards. */
+export function buildBpRows(list: BpData[]): BpRow[] {
+  sortByRecordTime(list);
+  const rows: BpRow[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const r = list[i];
+    const highBp = bpDisplay(r.highBp);
+    const lowBp = bpDisplay(r.lowBp);
+    const { judgement, color } = judgeBp(highBp, lowBp);
+    rows.push({ recordTime: r.recordTime, highBp, lowBp, bPm: bpDisplay(r.bPm), judgement, color });
+  }
+  return rows;
+}

@@ -1,0 +1,119 @@
+import { screen, within } from '@testing-library/react-native';
+
+import { setNow } from '@test/fakes/clock';
+import { preferenceStore } from '@test/fakes/preferenceStore';
+import { clearToasts, toastTexts } from '@test/fakes/toast';
+import { renderApp, settle } from '@test/render';
+import { resetSharedLists } from '@test/sharedLists';
+
+import { BpData, bpList } from '@/pages/record/bp';
+import { colors } from '@/ui/theme';
+
+jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
+jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
+jest.mock('@/platform/clock', () => require('@test/fakes/clock'));
+
+const reading = (highBp: string, lowBp: string, recordTime: string) =>
+  new BpData(highBp, lowBp, '72', recordTime, '2024年5月3日');
+
+const cards = () => screen.getAllByRole('button', { name: /^血压记录/ });
+beforeEach(() => {
+  resetSharedLists();
+  preferenceStore.reset();
+  clearToasts();
+});
+
+describe('blood-pressure history', () => {
+  it('lists the readings by their time text, greatest first, judged and padded', async () => {
+    bpList.push(
+      reading('150', '95', '5月3日  上午10:00:00'),
+      reading('85', '60', '5月3日  上午9:00:00'),
+      reading('120', '80', '5月3日  下午1:00:00'),
+    );
+    await renderApp({ routes: [{ name: 'checkBp' }] });
+
+    expect(cards().map((c) => c.props.accessibilityLabel)).toEqual([
+      '血压记录 5月3日  下午1:00:00',
+      '血压记录 5月3日  上午9:00:00',
+      '血压记录 5月3日  上午10:00:00',
+    ]);
+    // The shared list itself is in the shown order now.
+    expect(bpList.map((r) => r.highBp)).toEqual(['120', '85', '150']);
+
+    const [, second, third] = cards();
+    expect(within(second).getByText('085')).toBeTruthy();
+    expect(within(second).getByText('060')).toBeTruthy();
+    expect(within(second).getByText('正常')).toHaveStyle({ color: colors.judgementGreen });
+    expect(within(third).getByText('高血压')).toHaveStyle({ color: colors.redOrange });
+    expect(within(third).getByText('150')).toHaveStyle({ color: colors.redOrange });
+    expect(within(third).getByText('072')).toHaveStyle({ color: colors.linkBlue });
+  });
+
+  it('deletes a long-pressed reading only after 确定, and stores the rest', async () => {
+    bpList.push(
+      reading('120', '80', '5月3日  上午9:00:00'),
+      reading('150', '95', '5月4日  上午9:00:00'),
+    );
+    const { user } = await renderApp({ routes: [{ name: 'checkBp' }] });
+
+    await user.longPress(cards()[0]);
+    expect(screen.getByText('确定要删除这条血压记录？')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: '取消' }));
+    await settle();
+    expect(cards()).toHaveLength(2);
+    expect(preferenceStore.get('bp_data')).toBeUndefined();
+
+    await user.longPress(cards()[0]);
+    await user.press(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    expect(cards().map((c) => c.props.accessibilityLabel)).toEqual([
+      '血压记录 5月3日  上午9:00:00',
+    ]);
+    expect(JSON.parse(preferenceStore.get('bp_data')!)).toEqual([
+      reading('120', '80', '5月3日  上午9:00:00').toJson(),
+    ]);
+
+    await user.longPress(cards()[0]);
+    await user.press(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    expect(screen.queryAllByRole('button', { name: /^血压记录/ })).toHaveLength(0);
+    expect(preferenceStore.get('bp_data')).toBe('[]');
+  });
+
+  it('adds a reading through the entry screen after refusing bad input', async () => {
+    setNow(2024, 5, 3, 12, 30, 45);
+    bpList.push(reading('130', '85', '5月2日  上午9:00:00'));
+    const { user } = await renderApp({ routes: [{ name: 'checkBp' }] });
+
+    await user.press(screen.getByRole('button', { name: '添加血压记录' }));
+    await settle();
+    const high = screen.getByLabelText('收缩压（高 压）');
+    const low = screen.getByLabelText('舒张压（低 压）');
+    await user.type(high, '120');
+    await user.type(low, '8');
+    await user.press(screen.getByRole('button', { name: '提交' }));
+    expect(toastTexts()).toEqual(['输入血压太低，请重新输入']);
+    expect(bpList).toHaveLength(1);
+
+    await user.type(low, '0');
+    await user.press(screen.getByRole('button', { name: '提交' }));
+    await settle();
+
+    // Back on the history, which has sorted the new reading to the top.
+    expect(cards().map((c) => c.props.accessibilityLabel)).toEqual([
+      '血压记录 5月3日  上午12:30:45',
+      '血压记录 5月2日  上午9:00:00',
+    ]);
+    const storedList = JSON.parse(preferenceStore.get('bp_data')!);
+    expect(storedList[1]).toEqual({
+      highBp: '120',
+      lowBp: '80',
+      bPm: '',
+      recordTime: '5月3日  上午12:30:45',
+      recordTimeFormat: '2024年5月3日',
+    });
+    expect(console.log).toHaveBeenCalledWith(
+      `jsonStringA   --------- >${preferenceStore.get('bp_data')}`,
+    );
+  });
+});

@@ -1,0 +1,105 @@
+import { screen, within } from '@testing-library/react-native';
+
+import { setNow } from '@test/fakes/clock';
+import { preferenceStore } from '@test/fakes/preferenceStore';
+import { renderApp, settle } from '@test/render';
+import { resetSharedLists } from '@test/sharedLists';
+
+import { BsData, bsList } from '@/pages/record/bs';
+import { colors } from '@/ui/theme';
+
+jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
+jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
+jest.mock('@/platform/clock', () => require('@test/fakes/clock'));
+
+const cards = () => screen.queryAllByRole('button', { name: /^血糖记录/ });
+const labels = () => cards().map((c) => c.props.accessibilityLabel);
+
+beforeEach(() => {
+  resetSharedLists();
+  preferenceStore.reset();
+});
+
+describe('blood-sugar history', () => {
+  it('sorts by time text with timeless readings last, and colours by the stored judgement', async () => {
+    bsList.push(
+      new BsData('5.0', '空腹血糖', '异常', '12月25日  上午9:00', '2024年12月25日'),
+      new BsData(undefined, '饭后血糖', undefined, undefined, undefined),
+      new BsData('9.0+', '饭后血糖', '正常', '5月3日  上午9:00', '2024年5月3日'),
+    );
+    await renderApp({ routes: [{ name: 'checkBs' }] });
+
+    expect(labels()).toEqual([
+      '血糖记录 5月3日  上午9:00',
+      '血糖记录 12月25日  上午9:00',
+      '血糖记录 --',
+    ]);
+    const [may, dec, timeless] = cards();
+    // Shown as stored: this screen does not judge again.
+    expect(within(may).getByText('9.0+')).toHaveStyle({ color: colors.judgementGreen });
+    expect(within(dec).getByText('5.0')).toHaveStyle({ color: colors.redOrange });
+    expect(within(dec).getByText('异常')).toHaveStyle({ color: colors.redOrange });
+    expect(within(dec).getByText('mmol/l')).toHaveStyle({ color: colors.redOrange });
+    expect(within(timeless).getAllByText('--')).toHaveLength(3);
+    expect(within(timeless).getByText('mmol/l')).toHaveStyle({ color: colors.judgementGreen });
+    expect(bsList[2].recordTime).toBeUndefined();
+  });
+
+  it('deletes a long-pressed reading after 确定 and stores an empty list for the last one', async () => {
+    bsList.push(new BsData('5.0', '空腹血糖', '正常', '5月3日  上午9:00', '2024年5月3日'));
+    const { user } = await renderApp({ routes: [{ name: 'checkBs' }] });
+
+    await user.longPress(cards()[0]);
+    await user.press(screen.getByRole('button', { name: '取消' }));
+    await settle();
+    expect(cards()).toHaveLength(1);
+
+    await user.longPress(cards()[0]);
+    expect(screen.getByText('确定要删除这条血糖记录？')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    expect(cards()).toHaveLength(0);
+    expect(preferenceStore.get('bs_data')).toBe('[]');
+  });
+
+  it('adds a reading judged as the wheels turn', async () => {
+    setNow(2024, 12, 25, 13, 0, 9);
+    const { user } = await renderApp({ routes: [{ name: 'checkBs' }] });
+
+    await user.press(screen.getByRole('button', { name: '添加血糖记录' }));
+    await settle();
+    expect(screen.getByText('正常')).toBeTruthy();
+    expect(screen.getByText('血糖5.0')).toBeTruthy();
+
+    const value = screen.getByRole('adjustable', { name: '血糖值' });
+    await user.press(within(value).getByRole('button', { name: '7.0' }));
+    expect(screen.getByText('异常')).toHaveStyle({ color: colors.judgementGreen });
+    expect(screen.getByText('血糖7.0')).toBeTruthy();
+    const kind = screen.getByRole('adjustable', { name: '时间段' });
+    await user.press(within(kind).getByRole('button', { name: '饭后血糖' }));
+    expect(screen.getByText('正常')).toBeTruthy();
+
+    await user.press(screen.getByRole('button', { name: '提交' }));
+    await settle();
+    expect(labels()).toEqual(['血糖记录 12月25日  下午1:00']);
+    expect(within(cards()[0]).getByText('7.0')).toHaveStyle({ color: colors.judgementGreen });
+    expect(JSON.parse(preferenceStore.get('bs_data')!)).toEqual([
+      {
+        fBs: '7.0',
+        bsKind: '饭后血糖',
+        bSIndex: '正常',
+        recordTime: '12月25日  下午1:00',
+        recordTimeFormat: '2024年12月25日',
+      },
+    ]);
+  });
+
+  it('stores fasting 5.0 正常 when submitted without turning the wheels', async () => {
+    const { user } = await renderApp({ routes: [{ name: 'checkBs' }] });
+    await user.press(screen.getByRole('button', { name: '添加血糖记录' }));
+    await settle();
+    await user.press(screen.getByRole('button', { name: '提交' }));
+    await settle();
+    expect(bsList.map((r) => [r.fBs, r.bsKind, r.bSIndex])).toEqual([['5.0', '空腹血糖', '正常']]);
+  });
+});

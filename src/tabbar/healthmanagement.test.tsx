@@ -1,0 +1,114 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { setNow } from '@test/fakes/clock';
+import { preferenceStore } from '@test/fakes/preferenceStore';
+import { renderApp, settle } from '@test/render';
+import { resetSharedLists } from '@test/sharedLists';
+
+import { BpEvent, eventBus } from '@/event/lx_event';
+import { BpData, bpList } from '@/pages/record/bp';
+
+jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
+jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
+jest.mock('@/platform/clock', () => require('@test/fakes/clock'));
+
+const bp = (highBp: string, lowBp: string, bPm: string, day: number) =>
+  new BpData(highBp, lowBp, bPm, `5月${day}日  上午9:00:00`, `2024年5月${day}日`);
+
+async function openHealthTab(seed: Record<string, string> = {}) {
+  preferenceStore.reset(seed);
+  const app = await renderApp();
+  await app.user.press(screen.getByRole('tab', { name: '健康管理' }));
+  await settle();
+  return app;
+}
+
+const back = async (user: Awaited<ReturnType<typeof renderApp>>['user']) => {
+  await user.press(screen.getByRole('button', { name: '返回' }));
+  await settle();
+};
+
+beforeEach(() => {
+  resetSharedLists();
+  setNow(2024, 5, 3, 13, 40);
+});
+
+describe('health-management tab', () => {
+  it('shows zeros and today with nothing stored, and refreshes only on a returned result', async () => {
+    const { user } = await openHealthTab();
+    expect(screen.getAllByText('00')).toHaveLength(3);
+    expect(screen.getAllByText('2024年5月3日')).toHaveLength(2);
+    expect(screen.getByText('0.0')).toBeTruthy();
+    expect(screen.getByText('0:00')).toBeTruthy();
+    expect(screen.getByText('每天三次')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '吃药提醒，吃药提醒' })).toBeTruthy();
+
+    // With no reading the button opens the entry screen; leaving it by back gives no result.
+    await user.press(screen.getByRole('button', { name: '血压管理，添加记录' }));
+    await settle();
+    expect(screen.getByText('添加血压记录')).toBeTruthy();
+    await back(user);
+    expect(screen.getByRole('button', { name: '吃药提醒，吃药提醒' })).toBeTruthy();
+
+    // The card opens the history even when empty, which always returns true.
+    await user.press(screen.getByRole('button', { name: '血压管理' }));
+    await settle();
+    expect(screen.getByText('血压测量记录')).toBeTruthy();
+    await back(user);
+    expect(screen.getByRole('button', { name: '吃药提醒，添加吃药提醒' })).toBeTruthy();
+  });
+
+  it('shows the first stored readings padded, "--" for missing blood-sugar texts', async () => {
+    await openHealthTab({
+      bp_data: JSON.stringify([bp('95', '60', '7', 4).toJson(), bp('150', '95', '88', 5).toJson()]),
+      bs_data: JSON.stringify([{ fBs: null, bsKind: null, bSIndex: null, recordTime: null }]),
+    });
+    expect(screen.getByText('095')).toBeTruthy();
+    expect(screen.getByText('060')).toBeTruthy();
+    expect(screen.getByText('07')).toBeTruthy();
+    expect(screen.getByText('2024年5月4日')).toBeTruthy();
+    expect(screen.getAllByText('--')).toHaveLength(2);
+  });
+
+  it('opens the blood-sugar history once a reading exists, and the entry screen before', async () => {
+    const { user } = await openHealthTab();
+    await user.press(screen.getByRole('button', { name: '血糖管理' }));
+    await settle();
+    expect(screen.getByText('添加血糖记录')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: '提交' }));
+    await settle();
+    expect(screen.getByText('5.0')).toBeTruthy();
+
+    await user.press(screen.getByRole('button', { name: '血糖管理，添加记录' }));
+    await settle();
+    expect(screen.getByText('血糖测量记录')).toBeTruthy();
+  });
+
+  it('shows the next dose of a saved reminder', async () => {
+    const times = [
+      { time: '上午', hour: '7:30', min: '00', index: 0, isClick: true },
+      { time: '下午', hour: '1:30', min: '00', index: 0, isClick: true },
+      { time: '下午', hour: '7:00', min: '00', index: 0, isClick: true },
+    ];
+    const descriptions = times.map(() => ({ number: '', select: true, description: '药' }));
+    await openHealthTab({
+      medicine_time_data: JSON.stringify(times),
+      medicine_description_data: JSON.stringify(descriptions),
+    });
+    expect(screen.getByText('7:00')).toBeTruthy();
+    expect(screen.getByText('下午')).toBeTruthy();
+    expect(screen.getByText('每天三次')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '吃药提醒，吃药提醒详情' })).toBeTruthy();
+  });
+
+  it('takes the list of a blood-pressure event as the shared list', async () => {
+    await openHealthTab();
+    const list = [bp('130', '85', '66', 6)];
+    await act(async () => {
+      eventBus.fire(new BpEvent(list));
+    });
+    expect(bpList).toBe(list);
+    expect(screen.getByText('130')).toBeTruthy();
+    expect(screen.getByText('2024年5月6日')).toBeTruthy();
+  });
+});
