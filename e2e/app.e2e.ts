@@ -74,5 +74,10 @@ test('a screen opened by its address shows the stored data once the start-up loa
   await expect(page.getByText('降压药 1 片')).toBeVisible();
   await page.reload();
   await expect(page.getByText('降压药 1 片')).toBeVisible();
+
+  await page.goto('/checkBp?requestId=push-7');
+  await expect(page.getByText('5月3日  上午9:07:03')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('tab', { name: '生活服务' })).toBeVisible();
   expect(errors).toEqual([]);
 });
