@@ -8,6 +8,8 @@ import { resetSharedLists } from '@test/sharedLists';
 
 jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
 jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
+// The phone's web view has no native side under Jest.
+jest.mock('react-native-webview', () => require('@test/fakes/webView'));
 
 beforeEach(() => {
   resetSharedLists();
