@@ -43,7 +43,8 @@ export class FakeTorchChannel implements MethodChannel {
 
   async invokeMethod(method: string, args: Record<string, unknown> = {}): Promise<unknown> {
     this.calls.push(method === 'turn' ? `turn ${String(args.state)}` : method);
-    if (this.mode === 'missing') throw new Error(`No implementation for ${method} on torch_control`);
+    if (this.mode === 'missing')
+      throw new Error(`No implementation for ${method} on torch_control`);
     if (this.mode === 'slow') await new Promise<void>((go) => this.held.push(go));
     if (this.answerOverride) return this.answerOverride.value;
     if (method === 'ready') return true;

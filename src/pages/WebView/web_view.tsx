@@ -1,5 +1,99 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+// The page embeds the platform's web view itself; this file is the phone half (web_view.web.tsx
+// draws a frame instead).
+// eslint-disable-next-line no-restricted-imports
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { NetConfig } from '@/core/net/net_config';
+import type { ScreenProps } from '@/navigationTypes';
+import { LoadingBar } from '@/pages/WebView/LoadingBar';
+import { DEFAULT_TITLE, pageTitleText, startAddress } from '@/pages/WebView/page_title';
 import { PageFrame } from '@/ui/PageFrame';
 
-export function LxWebViewPage() {
-  return <PageFrame title="Talmiro" />;
+type Pending = { resolve: (text: string) => void; reject: (error: Error) => void };
+
+/** One web page inside the app, titled with the page's own title once it has loaded. */
+export function LxWebViewPage({ route }: ScreenProps<'webview'>) {
+  const address = startAddress(route.params?.arg);
+  const _webViewController = useRef<WebView>(null);
+  const [progress, setProgress] = useState(0);
+  const [title, setTitle] = useState(DEFAULT_TITLE);
+  const scripts = useRef(new Map<string, Pending>());
+  const nextScript = useRef(0);
+
+  useEffect(() => {
+    const waiting = scripts.current;
+    return () => waiting.clear();
+  }, []);
+
+  /**
+   * Runs a script in the page and completes with its result as text. The result comes back as a
+   * message tagged with a one-time id, so nothing else the page posts is taken for it.
+   */
+  function runJavaScriptReturningResult(script: string): Promise<string> {
+    const id = `${Date.now().toString(36)}-${++nextScript.current}-${Math.random().toString(36).slice(2)}`;
+    return new Promise((resolve, reject) => {
+      const view = _webViewController.current;
+      if (!view) {
+        reject(new Error('the web view is not ready'));
+        return;
+      }
+      scripts.current.set(id, { resolve, reject });
+      view.injectJavaScript(`(function () {
+  var reply = { id: ${JSON.stringify(id)} };
+  try { reply.value = String(${script}); } catch (e) { reply.error = String(e); }
+  window.ReactNativeWebView.postMessage(JSON.stringify(reply));
+})();
+true;`);
+    });
+  }
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    let reply: { id?: unknown; value?: unknown; error?: unknown };
+    try {
+      reply = JSON.parse(event.nativeEvent.data);
+    } catch {
+      return;
+    }
+    const pending = typeof reply.id === 'string' ? scripts.current.get(reply.id) : undefined;
+    if (!pending) return;
+    scripts.current.delete(reply.id as string);
+    if (typeof reply.value === 'string') pending.resolve(reply.value);
+    else pending.reject(new Error(String(reply.error)));
+  };
+
+  const onPageFinished = () => {
+    runJavaScriptReturningResult('document.title').then(
+      (result) => {
+        setProgress(0);
+        setTitle(pageTitleText(result));
+      },
+      () => undefined,
+    );
+  };
+
+  return (
+    <PageFrame title={title} belowBar={<LoadingBar progress={progress} />}>
+      {address !== undefined && (
+        <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
+          <WebView
+            ref={_webViewController}
+            source={{ uri: address }}
+            javaScriptEnabled
+            userAgent={NetConfig.lxWebUa}
+            onLoadProgress={(e) => setProgress(e.nativeEvent.progress)}
+            onLoadEnd={onPageFinished}
+            onMessage={onMessage}
+            style={styles.fill}
+          />
+        </SafeAreaView>
+      )}
+    </PageFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

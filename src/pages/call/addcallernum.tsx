@@ -1,5 +1,86 @@
-import { PageFrame } from '@/ui/PageFrame';
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { pop } from '@/navigation';
+import { CallerListItemData, dataList } from '@/pages/call/call_item_data';
+import { dp, sp } from '@/size_fit';
+import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import { BigButton } from '@/ui/BigButton';
+import { Gradient } from '@/ui/Gradient';
+import { PageFrame } from '@/ui/PageFrame';
+import { colors } from '@/ui/theme';
+
+/** Adds a contact: a name and a number, taken exactly as typed. */
 export function AddCallerNumber() {
-  return <PageFrame title="添加手机号" />;
+  const [name, setName] = useState('');
+  const [num, setNum] = useState('');
+
+  const onAdd = () => {
+    dataList.push(new CallerListItemData(name, num));
+    void SharedPreferencesUtils.setSelectBeanList(dataList, 'data');
+    pop(true);
+  };
+
+  return (
+    <PageFrame title="添加手机号">
+      <Gradient style={styles.fill}>
+        <View style={[styles.content, { padding: dp(30), paddingTop: dp(27) }]}>
+          <Field label="姓名：" value={name} onChange={setName} autoFocus />
+          <View style={{ height: dp(20) }} />
+          <Field label="电话：" value={num} onChange={setNum} keyboardType="numeric" />
+          <View style={{ height: dp(41) }} />
+          <BigButton
+            label="添加"
+            onPress={onAdd}
+            width={300}
+            height={55}
+            radius={22.25}
+            fixedFontSize={27}
+          />
+        </View>
+      </Gradient>
+    </PageFrame>
+  );
 }
+
+interface FieldProps {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  autoFocus?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+}
+
+function Field({ label, value, onChange, autoFocus, keyboardType }: FieldProps) {
+  return (
+    <View
+      style={[
+        styles.card,
+        { width: dp(325), minHeight: Math.max(dp(66), 48), borderRadius: dp(12) },
+      ]}
+    >
+      <Text style={[styles.label, { fontSize: sp(24), marginLeft: dp(15) }]}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label.replace('：', '')}
+        value={value}
+        onChangeText={onChange}
+        autoFocus={autoFocus}
+        keyboardType={keyboardType}
+        style={[styles.input, { fontSize: sp(24) }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { alignItems: 'center' },
+  card: {
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxWidth: '100%',
+  },
+  label: { color: colors.black },
+  input: { flex: 1, minHeight: 48, color: colors.black, paddingHorizontal: 8, borderWidth: 0 },
+});

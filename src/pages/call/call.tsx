@@ -1,5 +1,151 @@
-import { PageFrame } from '@/ui/PageFrame';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function Call() {
-  return <PageFrame title="通讯录" />;
+import { pushNamed } from '@/navigation';
+import { dataList, type CallerListItemData } from '@/pages/call/call_item_data';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { dp, sp } from '@/size_fit';
+import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import { BigButton } from '@/ui/BigButton';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { Gradient } from '@/ui/Gradient';
+import { PageFrame } from '@/ui/PageFrame';
+import { colors } from '@/ui/theme';
+import { useRebuild } from '@/ui/useRebuild';
+
+// What RFC 3986 lets a path hold as it is: unreserved, sub-delims, ":", "@" and "/".
+const PATH_SAFE = /[A-Za-z0-9\-._~!$&'()*+,;=:@/]/;
+
+/** The text percent-encoded (UTF-8, upper-case hex) wherever a URI path may not hold it. */
+export function encodeUriPath(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    if (PATH_SAFE.test(ch)) {
+      out += ch;
+      continue;
+    }
+    for (const byte of new TextEncoder().encode(ch)) {
+      out += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+    }
+  }
+  return out;
 }
+
+/** The dialing address of a number: "tel:" and the number as the path. */
+export function telUri(callerNum: string): string {
+  return `tel:${encodeUriPath(callerNum)}`;
+}
+
+/** Hands the number to the phone's dialer; whether it opened is not reported. */
+export async function _makePhoneCall(callerNum: string): Promise<void> {
+  try {
+    await urlLauncher.openDefault(telUri(callerNum));
+  } catch {
+    // A phone without a dialer: nothing to tell the user.
+  }
+}
+
+/** The saved contacts, each with a big dial button; a long press deletes one. */
+export function Call() {
+  const _updateItem = useRebuild();
+  const [deleting, setDeleting] = useState<number | null>(null);
+
+  const onAdd = () => {
+    pushNamed('addCallerNum').then((result) => {
+      if (result !== undefined) _updateItem();
+    });
+  };
+
+  const onConfirmDelete = () => {
+    if (deleting !== null) {
+      dataList.splice(deleting, 1);
+      void SharedPreferencesUtils.update(dataList, 'data');
+    }
+    _updateItem();
+    setDeleting(null);
+  };
+
+  return (
+    <PageFrame title="通讯录">
+      <Gradient style={styles.fill}>
+        <BigButton
+          label="添加手机号"
+          onPress={onAdd}
+          width={300}
+          height={50}
+          radius={27.5}
+          fontSize={24}
+          style={{ marginVertical: dp(15) }}
+        />
+        <FlatList
+          style={styles.fill}
+          data={[...dataList]}
+          keyExtractor={(_, i) => String(i)}
+          renderItem={({ item, index }) => (
+            <ContactCard item={item} onLongPress={() => setDeleting(index)} />
+          )}
+        />
+      </Gradient>
+      <ConfirmDialog
+        visible={deleting !== null}
+        content="确定要删除手机号码？"
+        onCancel={() => setDeleting(null)}
+        onConfirm={onConfirmDelete}
+      />
+    </PageFrame>
+  );
+}
+
+function ContactCard({ item, onLongPress }: { item: CallerListItemData; onLongPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`联系人 ${item.callerName} ${item.callerNum}`}
+      accessibilityHint="长按删除"
+      onLongPress={onLongPress}
+      style={[
+        styles.card,
+        {
+          width: dp(330),
+          height: dp(96),
+          borderRadius: dp(12),
+          marginHorizontal: dp(15),
+          marginBottom: dp(15),
+          paddingHorizontal: dp(12),
+        },
+      ]}
+    >
+      <View style={{ width: dp(200) }}>
+        <Text numberOfLines={1} style={[styles.name, { fontSize: sp(24) }]}>
+          {item.callerName}
+        </Text>
+        <Text numberOfLines={1} style={[styles.number, { fontSize: sp(24) }]}>
+          {item.callerNum}
+        </Text>
+      </View>
+      <BigButton
+        label="拨打"
+        accessibilityLabel={`拨打 ${item.callerName}`}
+        onPress={() => void _makePhoneCall(item.callerNum)}
+        width={99}
+        height={40}
+        radius={20.5}
+        fontSize={24}
+        background={colors.green}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: {
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    alignSelf: 'center',
+  },
+  name: { color: colors.darkBlue, fontWeight: '500' },
+  number: { color: colors.grey },
+});

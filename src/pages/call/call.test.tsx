@@ -1,0 +1,131 @@
+import { screen } from '@testing-library/react-native';
+
+import { navigationRef } from '@/navigation';
+import { CallerListItemData, dataList } from '@/pages/call/call_item_data';
+import { telUri } from '@/pages/call/call';
+import { preferenceStore } from '@test/fakes/preferenceStore';
+import { urlLauncher } from '@test/fakes/urlLauncher';
+import { renderApp, settle } from '@test/render';
+import { resetSharedLists } from '@test/sharedLists';
+
+jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
+jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
+jest.mock('@/platform/urlLauncher', () => require('@test/fakes/urlLauncher'));
+jest.mock('@/platform/torchChannel', () => require('@test/fakes/torchChannel'));
+
+beforeEach(() => {
+  resetSharedLists();
+  preferenceStore.reset();
+  urlLauncher.reset();
+});
+
+describe('telUri', () => {
+  it.each([
+    ['13900000000', 'tel:13900000000'],
+    ['', 'tel:'],
+    ['+86 139-0000', 'tel:+86%20139-0000'],
+    ['*31#', 'tel:*31%23'],
+    ['10086?x=1', 'tel:10086%3Fx=1'],
+    ['50%', 'tel:50%25'],
+    ['张三', 'tel:%E5%BC%A0%E4%B8%89'],
+    ['1;ext=2', 'tel:1;ext=2'],
+  ])('%j dials %s', (num, uri) => {
+    expect(telUri(num)).toBe(uri);
+  });
+});
+
+const stored = () => JSON.parse(preferenceStore.get('data') ?? 'null');
+const seed = (...pairs: [string, string][]) => {
+  for (const [name, num] of pairs) dataList.push(new CallerListItemData(name, num));
+};
+
+async function addContact(
+  user: Awaited<ReturnType<typeof renderApp>>['user'],
+  name: string,
+  num: string,
+) {
+  await user.press(screen.getByRole('button', { name: '添加手机号' }));
+  await settle();
+  if (name) await user.type(screen.getByLabelText('姓名'), name);
+  if (num) await user.type(screen.getByLabelText('电话'), num);
+  await user.press(screen.getByRole('button', { name: '添加' }));
+  await settle();
+}
+
+describe('contacts', () => {
+  it('shows only the add button when there are no contacts', async () => {
+    await renderApp({ routes: [{ name: '/' }, { name: 'call' }] });
+    expect(screen.getByRole('button', { name: '添加手机号' })).toBeTruthy();
+    expect(screen.queryAllByHintText('长按删除')).toHaveLength(0);
+  });
+
+  it('adds contacts last, as typed, duplicates and empty ones included', async () => {
+    const { user } = await renderApp({ routes: [{ name: '/' }, { name: 'call' }] });
+    await addContact(user, '儿子', '13900000000');
+    await addContact(user, '儿子', '13900000000');
+    await addContact(user, '', '');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('call');
+    expect(stored()).toEqual([
+      { callerName: '儿子', callerNum: '13900000000' },
+      { callerName: '儿子', callerNum: '13900000000' },
+      { callerName: '', callerNum: '' },
+    ]);
+    expect(screen.getAllByHintText('长按删除')).toHaveLength(3);
+    expect(console.log).toHaveBeenLastCalledWith(
+      `jsonStringA   --------- >${preferenceStore.get('data')}`,
+    );
+  });
+
+  it('back from the add screen changes neither the list nor the store', async () => {
+    seed(['女儿', '13800000000']);
+    const { user } = await renderApp({ routes: [{ name: '/' }, { name: 'call' }] });
+    await user.press(screen.getByRole('button', { name: '添加手机号' }));
+    await settle();
+    await user.type(screen.getByLabelText('姓名'), '邻居');
+    await user.press(screen.getByRole('button', { name: '返回' }));
+    await settle();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('call');
+    expect(dataList).toHaveLength(1);
+    expect(preferenceStore.get('data')).toBeUndefined();
+  });
+
+  it('deleting the second of three keeps the first and third in order', async () => {
+    seed(['甲', '1'], ['乙', '2'], ['丙', '3']);
+    const { user } = await renderApp({ routes: [{ name: '/' }, { name: 'call' }] });
+    await user.longPress(screen.getByRole('button', { name: '联系人 乙 2' }));
+    expect(await screen.findByText('确定要删除手机号码？')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    expect(stored()).toEqual([
+      { callerName: '甲', callerNum: '1' },
+      { callerName: '丙', callerNum: '3' },
+    ]);
+    expect(screen.queryByRole('button', { name: '联系人 乙 2' })).toBeNull();
+  });
+
+  it('cancelling the delete dialog keeps the contact', async () => {
+    seed(['甲', '1']);
+    const { user } = await renderApp({ routes: [{ name: '/' }, { name: 'call' }] });
+    await user.longPress(screen.getByRole('button', { name: '联系人 甲 1' }));
+    await user.press(await screen.findByRole('button', { name: '取消' }));
+    await settle();
+    expect(dataList).toHaveLength(1);
+    expect(preferenceStore.landed).toEqual([]);
+  });
+
+  it.each([
+    ['the dialer opens', 'opens'],
+    ['the launch fails', 'fails'],
+  ] as const)('"拨打" hands the tel address to the launcher when %s', async (_, mode) => {
+    urlLauncher.dial = mode;
+    seed(['', '']);
+    seed(['儿子', '139 0000']);
+    const { user } = await renderApp({ routes: [{ name: '/' }, { name: 'call' }] });
+    const [first, second] = screen.getAllByLabelText(/^拨打/);
+    await user.press(first);
+    await user.press(second);
+    await settle();
+    expect(urlLauncher.defaultMode).toEqual(['tel:', 'tel:139%200000']);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('call');
+  });
+});

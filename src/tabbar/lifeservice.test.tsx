@@ -1,0 +1,275 @@
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import Sortable from 'react-native-sortables';
+
+import { navigationRef } from '@/navigation';
+import { settings } from '@/settings';
+import {
+  _index,
+  _launchUniversalLink,
+  _tilesDes,
+  isDrag,
+  resetTileOrder,
+} from '@/tabbar/lifeservice';
+import { lifeServiceTiles } from '@/tabbar/lifeservice_tiles';
+import { preferenceStore } from '@test/fakes/preferenceStore';
+import { torchChannel } from '@test/fakes/torchChannel';
+import { urlLauncher } from '@test/fakes/urlLauncher';
+import { renderApp, settle } from '@test/render';
+import { resetSharedLists } from '@test/sharedLists';
+
+jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
+jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
+jest.mock('@/platform/urlLauncher', () => require('@test/fakes/urlLauncher'));
+jest.mock('@/platform/torchChannel', () => require('@test/fakes/torchChannel'));
+jest.mock('react-native-webview', () => require('@test/fakes/webView'));
+
+const canonical = Array.from({ length: 18 }, (_, i) => String(i));
+
+beforeEach(() => {
+  resetSharedLists();
+  resetTileOrder();
+  preferenceStore.reset();
+  urlLauncher.reset();
+  torchChannel.reset();
+});
+
+/** The labels of the tiles as shown, in display order, exactly as drawn. */
+function shownLabels(): string[] {
+  return screen
+    .getAllByHintText('长按拖动可调整位置')
+    .map((tile) => within(tile).UNSAFE_getByType(Text).props.children as string);
+}
+
+const labelsOf = (order: string[]) => order.map((n) => lifeServiceTiles[Number(n)].label);
+
+/** Reports a completed drag from the tile grid, as the grid does when a tile is let go. */
+async function dragEnd(fromIndex: number, toIndex: number) {
+  const grid = screen.UNSAFE_getByType(Sortable.Flex);
+  await act(async () => {
+    grid.props.onDragStart?.({ key: '', fromIndex, indexToKey: [], keyToIndex: {} });
+    grid.props.onDragEnd({ key: '', fromIndex, toIndex, indexToKey: [], keyToIndex: {} });
+  });
+  await settle();
+}
+
+async function switchTabsAndBack(user: Awaited<ReturnType<typeof renderApp>>['user']) {
+  await user.press(screen.getByRole('tab', { name: '健康管理' }));
+  await user.press(screen.getByRole('tab', { name: '生活服务' }));
+  await settle();
+}
+
+describe('tiles', () => {
+  it('shows the 18 tiles in canonical order with their labels as written', async () => {
+    await renderApp();
+    expect(shownLabels()).toEqual([
+      '打电话',
+      '苏康码',
+      '微信聊天',
+      '手机电筒',
+      '抖音',
+      '支付宝\n扫一扫',
+      '支付宝\n付款码',
+      '  支付宝\n手机充值',
+      '  支付宝\n生活缴费',
+      '支付宝\n乘车码',
+      '  支付宝\n预约挂号',
+      '  全国\n健康码',
+      '行程卡',
+      '社保卡',
+      '记录血压',
+      '查看血压',
+      '记录血糖',
+      '查看血糖',
+    ]);
+    expect(_index).toEqual(canonical);
+  });
+
+  it.each([
+    ['打电话', 'call'],
+    ['记录血压', 'recordBp'],
+    ['查看血压', 'checkBp'],
+    ['记录血糖', 'recordBs'],
+    ['查看血糖', 'checkBs'],
+  ])('"%s" opens the route %s', async (label, route) => {
+    const { user } = await renderApp();
+    await user.press(screen.getByRole('button', { name: label }));
+    await settle();
+    expect(navigationRef.getCurrentRoute()?.name).toBe(route);
+  });
+
+  it('the torch tile asks to switch the torch on and opens the torch screen at once', async () => {
+    torchChannel.reset('slow');
+    const { user } = await renderApp();
+    await user.press(screen.getByRole('button', { name: '手机电筒' }));
+    await settle();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('openTorch');
+    expect(torchChannel.calls).toContain('turn true');
+    await act(async () => torchChannel.release());
+    await settle();
+    expect(screen.getByText('手电筒')).toBeTruthy();
+  });
+
+  it('the torch tile still opens the torch screen when the channel is missing', async () => {
+    torchChannel.reset('missing');
+    const { user } = await renderApp();
+    await user.press(screen.getByRole('button', { name: '手机电筒' }));
+    await settle();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('openTorch');
+  });
+});
+
+describe('deep links', () => {
+  it.each([
+    ['微信聊天', 'weixin://'],
+    ['抖音', 'snssdk1128://'],
+    ['支付宝扫一扫', 'alipays://platformapi/startapp?saId=10000007'],
+    ['支付宝付款码', 'alipays://platformapi/startapp?appId=20000056'],
+    ['支付宝手机充值', 'alipays://platformapi/startapp?appId=10000003'],
+    ['支付宝生活缴费', 'alipays://platformapi/startapp?appId=20000193'],
+    ['支付宝乘车码', 'alipays://platformapi/startapp?appId=200011235'],
+    ['支付宝预约挂号', 'alipays://platformapi/startapp?appId=2018092061468502'],
+    [
+      '全国健康码',
+      'alipays://platformapi/startapp?appId=2019011763060066&page=pages/health-code/health-code',
+    ],
+    ['行程卡', 'alipays://platformapi/startapp?appId=2021002170600786&page=pages/index/index'],
+    ['社保卡', 'alipays://platformapi/startapp?appId=2021001188682354&page=pages/home/index'],
+  ])('"%s" hands %s to an app', async (label, uri) => {
+    const { user } = await renderApp();
+    await user.press(screen.getByRole('button', { name: label }));
+    await settle();
+    expect(urlLauncher.calls).toEqual([`external ${uri}`]);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/');
+  });
+
+  it('"苏康码" opens the configured health-code page in Alipay, its page value encoded once', async () => {
+    const { user } = await renderApp();
+    await user.press(screen.getByRole('button', { name: '苏康码' }));
+    await settle();
+    const [uri] = urlLauncher.externalNonBrowser;
+    const prefix = 'alipays://platformapi/startapp?appId=2018062060350751&page=';
+    expect(uri.startsWith(prefix)).toBe(true);
+    const page = uri.slice(prefix.length);
+    expect(page).toBe(
+      `%2Fpages%2Fweb%2Fweb%3Furl%3Dhttps%3A%2F%2F${settings.healthCodeHost}%2FjkmIndex.html`,
+    );
+    expect(page.startsWith('%2Fpages%2Fweb%2Fweb%3Furl%3D')).toBe(true);
+    expect(page.endsWith('%2FjkmIndex.html')).toBe(true);
+    expect(decodeURIComponent(page)).toBe(
+      `/pages/web/web?url=https://${settings.healthCodeHost}/jkmIndex.html`,
+    );
+  });
+
+  it('a refused link is tried once in the in-app view, and both failing ends quietly', async () => {
+    urlLauncher.external = 'refuses';
+    const { user } = await renderApp();
+    await user.press(screen.getByRole('button', { name: '微信聊天' }));
+    await settle();
+    expect(urlLauncher.calls).toEqual(['external weixin://', 'inApp weixin://']);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/');
+    expect(shownLabels()).toEqual(labelsOf(canonical));
+  });
+
+  it.each([
+    ['the external launch fails', 'fails', ['external weixin://']],
+    [
+      'the app refuses and the in-app view fails',
+      'refuses',
+      ['external weixin://', 'inApp weixin://'],
+    ],
+  ] as const)('resolves without an error when %s', async (_, external, calls) => {
+    urlLauncher.external = external;
+    await expect(_launchUniversalLink('weixin://')).resolves.toBeUndefined();
+    expect(urlLauncher.calls).toEqual(calls);
+  });
+});
+
+describe('tile order', () => {
+  const stored = ['2', '0', '1', ...canonical.slice(3)];
+
+  it('applies the stored order when it is announced and keeps it across tab switches', async () => {
+    preferenceStore.reset({ slindex: JSON.stringify(stored) });
+    const { user } = await renderApp();
+    expect(shownLabels()).toEqual(labelsOf(stored));
+    expect(isDrag).toBe(true);
+    await switchTabsAndBack(user);
+    expect(shownLabels()).toEqual(labelsOf(stored));
+  });
+
+  it('without a stored order shows the canonical order again after a tab switch', async () => {
+    const { user } = await renderApp();
+    await switchTabsAndBack(user);
+    expect(shownLabels()).toEqual(labelsOf(canonical));
+    expect(isDrag).toBe(false);
+    expect(preferenceStore.get('slindex')).toBeUndefined();
+  });
+
+  it('a completed move stores an 18-entry permutation and the tiles follow it', async () => {
+    const { user } = await renderApp();
+    await dragEnd(0, 2);
+    const order = ['1', '2', '0', ...canonical.slice(3)];
+    expect(JSON.parse(preferenceStore.get('slindex')!)).toEqual(order);
+    expect(shownLabels()).toEqual(labelsOf(order));
+    expect(_tilesDes.map((t) => String(t.no))).toEqual(order);
+    await switchTabsAndBack(user);
+    expect(shownLabels()).toEqual(labelsOf(order));
+  });
+
+  it('each move stores the whole order after it, the last write holding the latest', async () => {
+    await renderApp();
+    await dragEnd(17, 0);
+    await dragEnd(5, 6);
+    const order = ['17', ...canonical.slice(0, 4), '5', '4', ...canonical.slice(6, 17)];
+    expect(preferenceStore.landed.map((w) => w.key)).toEqual(['slindex', 'slindex']);
+    expect(JSON.parse(preferenceStore.get('slindex')!)).toEqual(order);
+    expect([...order].sort()).toEqual([...canonical].sort());
+  });
+
+  it('a drop where the drag began writes nothing', async () => {
+    await renderApp();
+    await dragEnd(4, 4);
+    expect(preferenceStore.landed).toEqual([]);
+    expect(shownLabels()).toEqual(labelsOf(canonical));
+  });
+
+  it.each([
+    ['too short', ['1', '0']],
+    ['a repeated tile', ['0', '0', ...canonical.slice(2)]],
+    ['an unknown tile', ['18', ...canonical.slice(1)]],
+    ['a padded number', ['01', '0', ...canonical.slice(2)]],
+  ])('ignores a stored order with %s; the next move writes a valid order', async (_, bad) => {
+    preferenceStore.reset({ slindex: JSON.stringify(bad) });
+    await renderApp();
+    expect(shownLabels()).toEqual(labelsOf(canonical));
+    await dragEnd(0, 1);
+    expect(JSON.parse(preferenceStore.get('slindex')!)).toEqual(['1', '0', ...canonical.slice(2)]);
+  });
+});
+
+describe('settings menu', () => {
+  it('"隐私政策" opens the web-view page on the privacy-policy address', async () => {
+    const { user } = await renderApp();
+    await user.press(screen.getByRole('button', { name: '设置菜单' }));
+    await user.press(await screen.findByRole('menuitem', { name: '隐私政策' }));
+    await settle();
+    const route = navigationRef.getCurrentRoute();
+    expect(route?.name).toBe('webview');
+    expect((route?.params as { arg?: string }).arg).toBe(
+      `${settings.privacyHost}/privacy.html#/detail?channelId=${settings.privacyChannelId}` +
+        '&navName=TalmiroAPP%E9%9A%90%E7%A7%81%E6%94%BF%E7%AD%96',
+    );
+  });
+
+  it.each(['取消', '知道了'])(
+    '"联系我们" shows the support group; "%s" closes it',
+    async (button) => {
+      const { user } = await renderApp();
+      await user.press(screen.getByRole('button', { name: '设置菜单' }));
+      await user.press(await screen.findByRole('menuitem', { name: '联系我们' }));
+      expect(await screen.findByText(`QQ群：${settings.supportGroup}`)).toBeTruthy();
+      await user.press(screen.getByRole('button', { name: button }));
+      await waitFor(() => expect(screen.queryByText(`QQ群：${settings.supportGroup}`)).toBeNull());
+    },
+  );
+});
