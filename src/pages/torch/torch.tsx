@@ -62,7 +62,7 @@ export function Torch() {
     <PageFrame title="手电筒" onBack={onBack}>
       <Gradient style={styles.fill}>
         <View style={styles.column}>
-          <Image source={images.activetorch} accessibilityIgnoresInvertColors />
+          <Image source={images.activetorch} style={styles.lamp} accessibilityIgnoresInvertColors />
           <BigButton
             label={buttonText}
             onPress={onPress}
@@ -81,4 +81,6 @@ export function Torch() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24 },
+  // The picture is drawn at three times its size of 180 logical units, for sharp screens.
+  lamp: { width: 180, height: 180 },
 });
