@@ -1,15 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-// The page embeds the platform's web view itself; this file is the phone half (web_view.web.tsx
-// draws a frame instead).
-// eslint-disable-next-line no-restricted-imports
-import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NetConfig } from '@/core/net/net_config';
 import type { ScreenProps } from '@/navigationTypes';
 import { LoadingBar } from '@/pages/WebView/LoadingBar';
 import { DEFAULT_TITLE, pageTitleText, startAddress } from '@/pages/WebView/page_title';
+import { WebView, type WebViewMessageEvent } from '@/platform/webView';
 import { PageFrame } from '@/ui/PageFrame';
 
 type Pending = { resolve: (text: string) => void; reject: (error: Error) => void };
