@@ -1,70 +1,27 @@
-import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pop, pushNamed } from '@/navigation';
+import { HistoryScreen } from '@/pages/check/history_screen';
 import { buildBpRows, type BpRow } from '@/pages/check/bp_history';
 import { bpList } from '@/pages/record/bp';
 import { dp, sp } from '@/size_fit';
-import { BigButton } from '@/ui/BigButton';
-import { ConfirmDialog } from '@/ui/ConfirmDialog';
-import { PageFrame } from '@/ui/PageFrame';
 import { colors } from '@/ui/theme';
-import { useRebuild } from '@/ui/useRebuild';
-import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 
 const HEADERS = ['收缩压', '舒张压', '脉搏', '指数'];
 
 /** The blood-pressure history: every reading, newest time text first, judged. */
 export function CheckBp() {
-  const _update = useRebuild();
-  // Position in the sorted list of the card whose deletion is being asked for.
-  const [deleting, setDeleting] = useState<number | undefined>(undefined);
-
-  // Every build sorts the shared list again; the cards follow its new order.
-  const rows = buildBpRows(bpList);
-
-  const _add = () => {
-    void pushNamed('recordBp').then((result) => {
-      if (result !== undefined) _update();
-    });
-  };
-
-  const _delete = () => {
-    if (deleting !== undefined) {
-      bpList.splice(deleting, 1);
-      void SharedPreferencesUtils.update(bpList, 'bp_data');
-    }
-    setDeleting(undefined);
-  };
-
   return (
-    <PageFrame title="血压测量记录" onBack={() => pop(true)}>
-      <BigButton
-        label="添加血压记录"
-        onPress={_add}
-        width={300}
-        height={50}
-        radius={27.5}
-        fontSize={24}
-        style={{ marginVertical: dp(12) }}
-      />
-      <FlatList
-        style={styles.list}
-        data={rows}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item, index }) => (
-          <BpCard row={item} onLongPress={() => setDeleting(index)} />
-        )}
-        initialNumToRender={6}
-        windowSize={5}
-      />
-      <ConfirmDialog
-        visible={deleting !== undefined}
-        content="确定要删除这条血压记录？"
-        onCancel={() => setDeleting(undefined)}
-        onConfirm={_delete}
-      />
-    </PageFrame>
+    <HistoryScreen
+      title="血压测量记录"
+      addLabel="添加血压记录"
+      addRoute="recordBp"
+      deleteQuestion="确定要删除这条血压记录？"
+      list={() => bpList}
+      storeKey="bp_data"
+      buildRows={buildBpRows}
+      renderCard={(row, onLongPress) => <BpCard row={row} onLongPress={onLongPress} />}
+      initialNumToRender={6}
+    />
   );
 }
 
@@ -107,7 +64,6 @@ function BpCard({ row, onLongPress }: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
   card: { backgroundColor: colors.cardGrey },
   cells: { flexDirection: 'row', justifyContent: 'space-around' },
   values: { alignItems: 'center' },

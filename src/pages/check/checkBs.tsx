@@ -1,68 +1,25 @@
-import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pop, pushNamed } from '@/navigation';
+import { HistoryScreen } from '@/pages/check/history_screen';
 import { buildBsRows, type BsRow } from '@/pages/check/bs_history';
 import { bsList } from '@/pages/record/bs';
 import { dp, sp } from '@/size_fit';
-import { BigButton } from '@/ui/BigButton';
-import { ConfirmDialog } from '@/ui/ConfirmDialog';
-import { PageFrame } from '@/ui/PageFrame';
 import { colors } from '@/ui/theme';
-import { useRebuild } from '@/ui/useRebuild';
-import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 
 /** The blood-sugar history: every reading, newest time text first, with its stored judgement. */
 export function CheckBs() {
-  const _update = useRebuild();
-  // Position in the sorted list of the card whose deletion is being asked for.
-  const [deleting, setDeleting] = useState<number | undefined>(undefined);
-
-  // Every build sorts the shared list again; the cards follow its new order.
-  const rows = buildBsRows(bsList);
-
-  const _add = () => {
-    void pushNamed('recordBs').then((result) => {
-      if (result !== undefined) _update();
-    });
-  };
-
-  const _delete = () => {
-    if (deleting !== undefined) {
-      bsList.splice(deleting, 1);
-      void SharedPreferencesUtils.update(bsList, 'bs_data');
-    }
-    setDeleting(undefined);
-  };
-
   return (
-    <PageFrame title="血糖测量记录" onBack={() => pop(true)}>
-      <BigButton
-        label="添加血糖记录"
-        onPress={_add}
-        width={300}
-        height={50}
-        radius={27.5}
-        fontSize={24}
-        style={{ marginVertical: dp(12) }}
-      />
-      <FlatList
-        style={styles.list}
-        data={rows}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item, index }) => (
-          <BsCard row={item} onLongPress={() => setDeleting(index)} />
-        )}
-        initialNumToRender={8}
-        windowSize={5}
-      />
-      <ConfirmDialog
-        visible={deleting !== undefined}
-        content="确定要删除这条血糖记录？"
-        onCancel={() => setDeleting(undefined)}
-        onConfirm={_delete}
-      />
-    </PageFrame>
+    <HistoryScreen
+      title="血糖测量记录"
+      addLabel="添加血糖记录"
+      addRoute="recordBs"
+      deleteQuestion="确定要删除这条血糖记录？"
+      list={() => bsList}
+      storeKey="bs_data"
+      buildRows={buildBsRows}
+      renderCard={(row, onLongPress) => <BsCard row={row} onLongPress={onLongPress} />}
+      initialNumToRender={8}
+    />
   );
 }
 
@@ -98,7 +55,6 @@ function BsCard({ row, onLongPress }: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
   card: { backgroundColor: colors.cardGrey },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });
