@@ -86,14 +86,20 @@ function watchTiles(names: string[]) {
       imgs.every((i) => i.complete && i.naturalWidth > 0)
     );
   };
+  // Counted from the first byte of the page, so that the browser's own set-up before it (a new
+  // process for a cross-origin-isolated page) weighs on neither side.
+  const firstByte = () => {
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    return nav ? nav.responseStart : 0;
+  };
   const check = () => {
-    if (names.every(drawn)) w.__tilesAt = performance.now();
+    if (names.every(drawn)) w.__tilesAt = performance.now() - firstByte();
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
 
-/** Milliseconds from navigation start to all tiles drawn, in a fresh browser context. */
+/** Milliseconds from the page's first byte to all tiles drawn, in a fresh browser context. */
 async function tilesVisibleMs(browser: Browser, path: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   const page = await context.newPage();

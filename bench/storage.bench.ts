@@ -14,7 +14,7 @@ const stored = tenYearsStored();
 const recordKeys = Object.keys(stored).filter((k) => k !== 'slindex');
 
 it('start-up load and whole-list write of ten years of data', async () => {
-  const runs = 15;
+  const runs = 25;
 
   const load = async () => {
     resetSharedLists();
@@ -25,8 +25,11 @@ it('start-up load and whole-list write of ten years of data', async () => {
     for (const k of recordKeys) JSON.parse(stored[k]);
     JSON.parse(stored.slindex);
   };
-  await load(); // warm up both paths before measuring
-  parseOnly();
+  for (let i = 0; i < 3; i++) {
+    // Warm both paths up, so that the figure compares steady states.
+    await load();
+    parseOnly();
+  }
   record('start-up load / JSON.parse alone', await ratioOfMedians(runs, load, parseOnly), 1.5);
 
   expect(bpList).toHaveLength(11000);

@@ -51,8 +51,10 @@ function fileFor(urlPath) {
   }
   const full = normalize(join(root, decoded));
   if (full !== root && !full.startsWith(root + sep)) return null;
-  if (existsSync(full) && statSync(full).isFile()) return full;
-  return null;
+  if (!existsSync(full)) return null;
+  if (statSync(full).isFile()) return full;
+  const index = join(full, 'index.html');
+  return full !== root && existsSync(index) ? index : null;
 }
 
 const server = createServer((req, res) => {

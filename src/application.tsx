@@ -2,7 +2,6 @@ import { NavigationContainer, DefaultTheme, type LinkingOptions } from '@react-n
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -68,7 +67,7 @@ export function AppRoot({ initialRoutes }: AppRootProps) {
   };
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? fallbackMetrics}>
         <PaperProvider theme={theme}>
           <NavigationContainer
@@ -88,7 +87,7 @@ export function AppRoot({ initialRoutes }: AppRootProps) {
           <ToastHost />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Application } from '@/application';
 import { startStartupLoads } from '@/home/loads';
 import { navigator } from '@/navigation';
+import { preloadImages } from '@/platform/preloadImages';
 import { dp, sp } from '@/size_fit';
 import { TabHealthManagement } from '@/tabbar/healthmanagement';
 import { TabLifeService } from '@/tabbar/lifeservice';
@@ -19,6 +20,8 @@ export const barItemList = [
   { label: '生活服务', image: images.lifeservice, activeImage: images.activelifeservice },
   { label: '健康管理', image: images.healthmanagement, activeImage: images.activehealthmanagement },
 ] as const;
+
+preloadImages(barItemList.flatMap((item) => [item.image, item.activeImage]));
 
 /** The home screen: one tab at a time above a two-item bottom bar. */
 export function Index() {

@@ -1,13 +1,13 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Menu, Portal } from 'react-native-paper';
-import Animated, { useAnimatedRef } from 'react-native-reanimated';
-import Sortable, { type SortableFlexDragEndParams } from 'react-native-sortables';
+import type { SortableFlexDragEndParams } from 'react-native-sortables';
 
 import { Application } from '@/application';
 import { eventBus, LifeServiceDataEvent } from '@/event/lx_event';
 import { pushNamed } from '@/navigation';
 import { torchReady, torchTurn } from '@/pages/torch/torch_control';
+import { preloadImages } from '@/platform/preloadImages';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { settings } from '@/settings';
 import { dp, sp } from '@/size_fit';
@@ -24,6 +24,9 @@ import { Gradient } from '@/ui/Gradient';
 import { images } from '@/ui/images';
 import { useRebuild } from '@/ui/useRebuild';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+
+// The app opens on this tab: its pictures start loading together with the code.
+preloadImages([images.icon, images.set, ...lifeServiceTiles.map((t) => t.image)]);
 
 // The tile order outlives every tab state: the home screen creates the tab anew on each switch.
 
@@ -96,6 +99,36 @@ export function checkTorch(): void {
   torchReady().catch(() => undefined);
 }
 
+// The drag-and-drop grid comes in its own chunk, the largest of the app. It is fetched once the
+// first frame is on the screen; until then the same tiles stand in a plain wrapping grid, so the
+// tab shows every tile at once.
+const SortableTileScroller = lazy(() => import('@/tabbar/tile_grid'));
+
+/** False until the first frame of the tab has been painted. */
+function useFirstFramePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
+function PlainTileScroller({ header, children }: { header: ReactNode; children: ReactNode }) {
+  return (
+    <ScrollView style={styles.fill}>
+      {header}
+      <View style={styles.wrap}>{children}</View>
+    </ScrollView>
+  );
+}
+
 interface TabSetup {
   _tiles: readonly LifeServiceTile[];
   _lifeServiceDataSubscription: { cancel(): void };
@@ -104,9 +137,9 @@ interface TabSetup {
 /** The first tab: the header with the settings menu, and the 18 tiles that can be dragged into another order. */
 export function TabLifeService() {
   const rebuild = useRebuild();
+  const painted = useFirstFramePainted();
   const mounted = useRef(true);
   const [contactOpen, setContactOpen] = useState(false);
-  const scrollRef = useAnimatedRef<Animated.ScrollView>();
 
   // Set up during the first build, so the subscription exists before any start-up load completes.
   const [{ _tiles, _lifeServiceDataSubscription }] = useState<TabSetup>(() => {
@@ -163,31 +196,36 @@ export function TabLifeService() {
     else if (selected === '1') setContactOpen(true);
   };
 
+  const header = (
+    <>
+      <View style={{ height: dp(52) }} />
+      <View style={styles.header}>
+        <View style={{ width: dp(15) }} />
+        <Text style={[styles.title, { fontSize: sp(25) }]}>Talmiro</Text>
+        <View style={{ width: dp(25) }} />
+        <Image source={images.icon} style={{ width: dp(73), height: dp(73) }} />
+        <View style={styles.fill} />
+        <Text style={[styles.settingsLabel, { fontSize: sp(21) }]}>设置</Text>
+        <SettingsMenu onSelected={_onMenuSelected} />
+        <View style={{ width: dp(8.5) }} />
+      </View>
+    </>
+  );
+  const tiles = shown.map((tile) => (
+    <TileButton key={tile.no} tile={tile} onPress={() => onTile(tile)} />
+  ));
+
   return (
     <Gradient style={styles.fill}>
-      <Animated.ScrollView ref={scrollRef} style={styles.fill}>
-        <View style={{ height: dp(52) }} />
-        <View style={styles.header}>
-          <View style={{ width: dp(15) }} />
-          <Text style={[styles.title, { fontSize: sp(25) }]}>Talmiro</Text>
-          <View style={{ width: dp(25) }} />
-          <Image source={images.icon} style={{ width: dp(73), height: dp(73) }} />
-          <View style={styles.fill} />
-          <Text style={[styles.settingsLabel, { fontSize: sp(21) }]}>设置</Text>
-          <SettingsMenu onSelected={_onMenuSelected} />
-          <View style={{ width: dp(8.5) }} />
-        </View>
-        <Sortable.Flex
-          scrollableRef={scrollRef}
-          justifyContent="center"
-          onDragStart={_onDragStart}
-          onDragEnd={onDragEnd}
-        >
-          {shown.map((tile) => (
-            <TileButton key={tile.no} tile={tile} onPress={() => onTile(tile)} />
-          ))}
-        </Sortable.Flex>
-      </Animated.ScrollView>
+      {painted ? (
+        <Suspense fallback={<PlainTileScroller header={header}>{tiles}</PlainTileScroller>}>
+          <SortableTileScroller header={header} onDragStart={_onDragStart} onDragEnd={onDragEnd}>
+            {tiles}
+          </SortableTileScroller>
+        </Suspense>
+      ) : (
+        <PlainTileScroller header={header}>{tiles}</PlainTileScroller>
+      )}
       <Portal>
         <Dialog visible={contactOpen} onDismiss={() => setContactOpen(false)}>
           <Dialog.Title style={{ fontSize: sp(22) }}>联系我们</Dialog.Title>
@@ -302,6 +340,7 @@ function DialogButton({ text, onPress }: { text: string; onPress: () => void }) 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   title: { color: '#006EE7', fontWeight: '500' },
   settingsLabel: { color: '#3086E5', fontWeight: '500' },
   menuButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },

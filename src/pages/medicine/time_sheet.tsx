@@ -7,7 +7,7 @@ import { BigButton } from '@/ui/BigButton';
 import { Gradient } from '@/ui/Gradient';
 import { images } from '@/ui/images';
 import { colors } from '@/ui/theme';
-import { Wheel } from '@/ui/Wheel';
+import { Wheel } from '@/ui/LazyWheel';
 
 const ITEM_HEIGHT = 30;
 const BAND: readonly [string, string, string] = [

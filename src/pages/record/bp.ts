@@ -1,4 +1,4 @@
-import { asMap, requireText, type JsonRecord } from '@/utils/records';
+import { asMap, RecordShapeError, type JsonRecord } from '@/utils/records';
 
 /** One blood-pressure reading; every number is the text as typed. */
 export class BpData implements JsonRecord {
@@ -22,9 +22,16 @@ export class BpData implements JsonRecord {
 }
 
 export function bpFromMap(value: unknown): BpData {
-  const map = asMap(value, 'BpData');
-  const t = (key: string) => requireText(map, key, 'BpData');
-  return new BpData(t('highBp'), t('lowBp'), t('bPm'), t('recordTime'), t('recordTimeFormat'));
+  // Runs once per stored reading at every start, so the checks are written out.
+  const { highBp, lowBp, bPm, recordTime, recordTimeFormat } = asMap(value, 'BpData');
+  if (typeof highBp !== 'string') throw new RecordShapeError('BpData', 'highBp');
+  if (typeof lowBp !== 'string') throw new RecordShapeError('BpData', 'lowBp');
+  if (typeof bPm !== 'string') throw new RecordShapeError('BpData', 'bPm');
+  if (typeof recordTime !== 'string') throw new RecordShapeError('BpData', 'recordTime');
+  if (typeof recordTimeFormat !== 'string') {
+    throw new RecordShapeError('BpData', 'recordTimeFormat');
+  }
+  return new BpData(highBp, lowBp, bPm, recordTime, recordTimeFormat);
 }
 
 /** Every blood-pressure reading of the user. */

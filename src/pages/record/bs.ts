@@ -24,8 +24,13 @@ export class BsData implements JsonRecord {
 export function bsFromMap(value: unknown): BsData {
   const map = asMap(value, 'BsData');
   if (map.bsKind === undefined || map.bsKind === null) map.bsKind = '空腹血糖';
-  const t = (key: string) => optionalText(map, key, 'BsData');
-  return new BsData(t('fBs'), t('bsKind'), t('bSIndex'), t('recordTime'), t('recordTimeFormat'));
+  return new BsData(
+    optionalText(map, 'fBs', 'BsData'),
+    optionalText(map, 'bsKind', 'BsData'),
+    optionalText(map, 'bSIndex', 'BsData'),
+    optionalText(map, 'recordTime', 'BsData'),
+    optionalText(map, 'recordTimeFormat', 'BsData'),
+  );
 }
 
 /** Every blood-sugar reading of the user. */

@@ -10,7 +10,7 @@ import { BigButton } from '@/ui/BigButton';
 import { PageFrame } from '@/ui/PageFrame';
 import { colors } from '@/ui/theme';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
-import { Wheel } from '@/ui/Wheel';
+import { Wheel } from '@/ui/LazyWheel';
 
 interface Selection {
   selectedBsKind: string;
