@@ -32,8 +32,15 @@ async function box(locator: Locator) {
   return b;
 }
 
+/**
+ * Waits for the drag grid, which takes over from the plain grid just after the first frame (in
+ * the same place), so that what is measured is not replaced under the test's hands.
+ */
+const gridReady = (page: Page) => page.getByTestId('sortable-tiles').waitFor();
+
 /** The tile names as drawn, row by row, left to right. */
 async function drawnOrder(page: Page): Promise<string[]> {
+  await gridReady(page);
   const placed = await Promise.all(
     names.map(async (name) => ({ name, ...(await box(tile(page, name))) })),
   );
@@ -43,6 +50,7 @@ async function drawnOrder(page: Page): Promise<string[]> {
 
 /** Long-presses the tile with the mouse, then drags it onto the place of another. */
 async function dragTile(page: Page, from: Locator, onto: Locator) {
+  await gridReady(page);
   const a = await box(from);
   const b = await box(onto);
   const start = { x: a.x + a.width / 2, y: a.y + a.height / 2 };
@@ -63,6 +71,7 @@ test('the 18 tiles show at phone width, two to a row, in canonical order', async
   const errors = trackPageErrors(page);
   await openApp(page);
   await expect(tile(page, '查看血糖')).toBeAttached();
+  await gridReady(page);
   const boxes = await Promise.all(names.map((n) => box(tile(page, n))));
   for (let row = 0; row < 9; row++) {
     const [left, right] = [boxes[2 * row], boxes[2 * row + 1]];

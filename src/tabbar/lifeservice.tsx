@@ -140,6 +140,8 @@ export function TabLifeService() {
   const painted = useFirstFramePainted();
   const mounted = useRef(true);
   const [contactOpen, setContactOpen] = useState(false);
+  // Kept here, not in the menu: the header is drawn anew when the drag grid takes over.
+  const [menuOpen, setMenuOpen] = useState(false);
 
   // Set up during the first build, so the subscription exists before any start-up load completes.
   const [{ _tiles, _lifeServiceDataSubscription }] = useState<TabSetup>(() => {
@@ -206,7 +208,7 @@ export function TabLifeService() {
         <Image source={images.icon} style={{ width: dp(73), height: dp(73) }} />
         <View style={styles.fill} />
         <Text style={[styles.settingsLabel, { fontSize: sp(21) }]}>设置</Text>
-        <SettingsMenu onSelected={_onMenuSelected} />
+        <SettingsMenu open={menuOpen} setOpen={setMenuOpen} onSelected={_onMenuSelected} />
         <View style={{ width: dp(8.5) }} />
       </View>
     </>
@@ -275,8 +277,13 @@ function TileButton({ tile, onPress }: { tile: LifeServiceTile; onPress: () => v
 }
 
 /** The settings image button and the pop-up menu it opens below itself. */
-function SettingsMenu({ onSelected }: { onSelected: (value: string) => void }) {
-  const [open, setOpen] = useState(false);
+interface SettingsMenuProps {
+  open: boolean;
+  setOpen: (open: boolean) => void;
+  onSelected: (value: string) => void;
+}
+
+function SettingsMenu({ open, setOpen, onSelected }: SettingsMenuProps) {
   // The menu measures its anchor whenever the anchor changes, so the anchor is made once.
   const anchor = useMemo(
     () => (
@@ -289,7 +296,7 @@ function SettingsMenu({ onSelected }: { onSelected: (value: string) => void }) {
         <Image source={images.set} style={{ width: dp(23.5), height: dp(23.5) }} />
       </Pressable>
     ),
-    [],
+    [setOpen],
   );
   const select = (value: string) => {
     setOpen(false);

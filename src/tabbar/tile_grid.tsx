@@ -25,7 +25,7 @@ export default function SortableTileScroller({
 }: TileScrollerProps) {
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureHandlerRootView style={styles.fill} testID="sortable-tiles">
       <Animated.ScrollView ref={scrollRef} style={styles.fill}>
         {header}
         <Sortable.Flex
