@@ -29,7 +29,8 @@ test('opens on the life-service tab with its item selected', async ({ page }) =>
     'rgb(102, 102, 102)',
   );
   await expect(page).toHaveTitle('Talmiro');
-  await page.screenshot({ path: 'docs/screenshot.png' });
+  // The README's picture: README_SCREENSHOT=1 npm run test:e2e (with a Chinese font installed).
+  if (process.env.README_SCREENSHOT) await page.screenshot({ path: 'docs/screenshot.png' });
   expect(errors).toEqual([]);
 });
 

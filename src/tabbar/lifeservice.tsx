@@ -302,12 +302,13 @@ function SettingsMenu({ open, setOpen, onSelected }: SettingsMenuProps) {
     setOpen(false);
     onSelected(value);
   };
+  // The menu exists only while it is open: mounted closed, it would take the focus to its button
+  // on web, and a menu opened while its portal is still being set up waits for it forever there
+  // (react-native-paper issue #4807).
+  if (!open) return anchor;
   return (
     <Menu
-      // Mounted afresh on each change: a Menu opened while its portal is still being set up
-      // otherwise waits for it forever on web (react-native-paper issue #4807).
-      key={String(open)}
-      visible={open}
+      visible
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
       contentStyle={[styles.menu, { borderRadius: dp(10) }]}
