@@ -4,6 +4,9 @@ module.exports = {
   resolver: 'react-native-worklets/jest/resolver.js',
   setupFiles: ['./test/setup.ts'],
   clearMocks: true,
+  // A screen test renders the whole app; on a cold cache its first test also compiles the lazily
+  // loaded screens it opens, which takes far longer than Jest's default 5 s on a busy machine.
+  testTimeout: 60_000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
