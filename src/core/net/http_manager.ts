@@ -10,6 +10,7 @@ import { NetConfig } from '@/core/net/net_config';
 import { showToast } from '@/platform/toast';
 import { settings } from '@/settings';
 import { sp } from '@/size_fit';
+import { diag } from '@/utils/diag';
 
 type QueryParams = Map<string, unknown> | Record<string, unknown>;
 
@@ -27,13 +28,13 @@ export function encodeQuery(params: QueryParams): string {
 /** Logs each request and response of the client; errors go on to the caller untouched. */
 export class LxInterceptor {
   onRequest = (options: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    console.log('onRequest');
+    diag('onRequest');
     showToast('请求中...', sp(16));
     return options;
   };
 
   onResponse = (response: AxiosResponse): AxiosResponse => {
-    console.log(`onResponse${response.status}`);
+    diag(`onResponse${response.status}`);
     return response;
   };
 
