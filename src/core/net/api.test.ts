@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./test/nodeFetchEnvironment.js
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -10,6 +10,7 @@ import { settings } from '@/settings';
 import { SizeFit, sp } from '@/size_fit';
 import { setNow } from '@test/fakes/clock';
 import { clearToasts, toasts } from '@test/fakes/toast';
+import { useNodeFetch } from '@test/nodeFetch';
 
 jest.mock('@/platform/clock', () => require('@test/fakes/clock'));
 jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
@@ -23,6 +24,7 @@ let seen: IncomingMessage[];
 let server: Server;
 
 beforeAll(async () => {
+  useNodeFetch();
   server = createServer((req, res) => {
     seen.push(req);
     handler(req, res);
