@@ -157,3 +157,61 @@ describe('Api.get', () => {
     expect(seen).toHaveLength(2);
   });
 });
+
+describe('a failed request', () => {
+  /** A port on which nothing listens any more. */
+  async function deadHost(): Promise<string> {
+    const gone = createServer();
+    await new Promise<void>((resolve) => gone.listen(0, '127.0.0.1', resolve));
+    const { port } = gone.address() as AddressInfo;
+    await new Promise((resolve) => gone.close(resolve));
+    return `http://127.0.0.1:${port}`;
+  }
+
+  it.each<[string, () => Promise<void> | void]>([
+    ['the server never answers', () => void (handler = () => undefined)],
+    [
+      'the body stalls',
+      () =>
+        void (handler = (_req, res) => {
+          res.writeHead(200);
+          res.write('{"code":');
+        }),
+    ],
+    [
+      'an error status',
+      () =>
+        void (handler = (_req, res) => {
+          res.statusCode = 503;
+          res.end('{}');
+        }),
+    ],
+    [
+      'nothing listens',
+      async () => {
+        settings.apiHost = await deadHost();
+      },
+    ],
+  ])(
+    'when %s, fails with a message that quotes neither the address nor the token',
+    async (_what, arrange) => {
+      const host = settings.apiHost;
+      try {
+        await arrange();
+        const error = await Api.get().then(
+          () => undefined,
+          (e: Error) => e,
+        );
+        expect(error).toBeInstanceOf(Error);
+        for (const text of [error!.message, String(error), error!.stack ?? '']) {
+          expect(text).not.toContain(settings.apiToken);
+          expect(text).not.toContain(encodeURIComponent(settings.apiToken));
+          expect(text).not.toContain(PATH);
+          expect(text).not.toContain('127.0.0.1');
+        }
+      } finally {
+        settings.apiHost = host;
+      }
+    },
+  );
+});
