@@ -191,17 +191,3 @@ test('the settings menu opens the privacy page and the contact dialog', async ({
   await expect(page.getByText(/^QQ群：/)).toHaveCount(0);
   expect(errors).toEqual([]);
 });
-
-test("the web-view page shows a same-site page's title without its quotes", async ({ page }) => {
-  const errors = trackPageErrors(page);
-  await page.route(/\/quoted-title\.html$/, (route) =>
-    route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      body: '<title>Say "hi" to 妈妈</title><p>hello</p>',
-    }),
-  );
-  await openApp(page, { path: '/webview?arg=%2Fquoted-title.html', waitFor: 'Say hi to 妈妈' });
-  await expect(page.frameLocator('iframe').getByText('hello')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Say hi to 妈妈', exact: true })).toBeVisible();
-  expect(errors).toEqual([]);
-});

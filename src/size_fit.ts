@@ -1,4 +1,5 @@
 import { windowMetrics } from '@/platform/windowMetrics';
+import { diag } from '@/utils/diag';
 
 /**
  * Scales design sizes (laid out for a 375-unit-wide window) to the real window width.
@@ -20,8 +21,8 @@ export const SizeFit = {
     SizeFit.devicePixelRatio = m.devicePixelRatio;
     SizeFit.screenWidth = m.physicalWidth / m.devicePixelRatio;
     SizeFit.widthScaleRatio = SizeFit.screenWidth / 375.0;
-    console.log(`screenWidth${SizeFit.screenWidth}`);
-    console.log(SizeFit.widthScaleRatio);
+    diag(`screenWidth${SizeFit.screenWidth}`);
+    diag(SizeFit.widthScaleRatio);
   },
 
   dpToSize(size: number): number {

@@ -1,4 +1,5 @@
 import type { Time } from '@/pages/medicine/time';
+import { diag } from '@/utils/diag';
 
 /** What the reminder card shows. */
 export interface ReminderSummary {
@@ -100,9 +101,9 @@ export function _handle(
   const position = t.lastIndexOf(chosen);
   if (n === 3) {
     const map = new Map(candidates.map((c) => [c, t.lastIndexOf(c)]));
-    console.log(`itemsMap{${[...map].map(([c, k]) => `${c}: ${k}`).join(', ')}}`);
-    console.log(`index${position}`);
-    console.log(`timeSaveList${JSON.stringify(list.map((e) => e.toJson()))}`);
+    diag(`itemsMap{${[...map].map(([c, k]) => `${c}: ${k}`).join(', ')}}`);
+    diag(`index${position}`);
+    diag(`timeSaveList${JSON.stringify(list.map((e) => e.toJson()))}`);
   }
   return position;
 }

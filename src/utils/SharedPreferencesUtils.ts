@@ -1,5 +1,6 @@
 import { preferenceStore } from '@/platform/preferenceStore';
 import { showToast } from '@/platform/toast';
+import { diag } from '@/utils/diag';
 import type { JsonRecord } from '@/utils/records';
 
 const TILE_ORDER_KEY = 'slindex';
@@ -70,7 +71,7 @@ export const SharedPreferencesUtils = {
   /** Writes the list under the key and prints the stored text. Not meant to be awaited. */
   setSelectBeanList(list: readonly JsonRecord[], key: string): Promise<boolean> {
     const json = encode(list);
-    console.log(`jsonStringA   --------- >${json}`);
+    diag(`jsonStringA   --------- >${json}`);
     return storeRecords([[key, json]]);
   },
 
@@ -85,7 +86,7 @@ export const SharedPreferencesUtils = {
    */
   updateAll(entries: [readonly JsonRecord[], string][], log = false): Promise<boolean> {
     const pairs = entries.map(([list, key]): [string, string] => [key, encode(list)]);
-    if (log) for (const [, json] of pairs) console.log(`jsonStringA   --------- >${json}`);
+    if (log) for (const [, json] of pairs) diag(`jsonStringA   --------- >${json}`);
     return storeRecords(pairs);
   },
 

@@ -5,6 +5,7 @@ interface FakeWebViewProps {
   source?: { uri?: string };
   userAgent?: string;
   javaScriptEnabled?: boolean;
+  originWhitelist?: string[];
   onLoadProgress?: (e: { nativeEvent: { progress: number } }) => void;
   onLoadEnd?: (e: { nativeEvent: { url: string; title: string } }) => void;
   onMessage?: (e: { nativeEvent: { data: string } }) => void;

@@ -1,6 +1,7 @@
 import { User } from '@/pages/test/other/database/user';
 import { directories, joinPath } from '@/platform/directories';
 import { sqlite, type Database } from '@/platform/sqlite';
+import { diag } from '@/utils/diag';
 
 const DB_NAME = 'dbName';
 const DB_VERSION = 3;
@@ -34,7 +35,7 @@ export class LxDBProvider {
   }
 
   private _onCreate = async (db: Database, version: number): Promise<void> => {
-    console.log(`Version==${version}`);
+    diag(`Version==${version}`);
     await db.execute(
       'CREATE TABLE User (id integer primary key AUTOINCREMENT,name TEXT,age TEXT,sex integer)',
     );
@@ -43,8 +44,8 @@ export class LxDBProvider {
 
   /** The schema has not changed since version 1, so an older file is kept as it is. */
   private _onUpgrade = async (_db: Database, oldVersion: number, newVersion: number) => {
-    console.log(`oldVersion==${oldVersion}`);
-    console.log(`newVersion==${newVersion}`);
+    diag(`oldVersion==${oldVersion}`);
+    diag(`newVersion==${newVersion}`);
   };
 
   async saveData(user: User): Promise<number> {
@@ -57,8 +58,8 @@ export class LxDBProvider {
   }
 
   async update(user: User): Promise<number> {
-    console.log(user.id);
-    console.log(user.name);
+    diag(user.id);
+    diag(user.name);
     return (await this.db).update(TABLE, user.toJson(), 'id = ?', [user.id ?? null]);
   }
 

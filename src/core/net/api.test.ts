@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./test/nodeFetchEnvironment.js
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -10,6 +10,7 @@ import { settings } from '@/settings';
 import { SizeFit, sp } from '@/size_fit';
 import { setNow } from '@test/fakes/clock';
 import { clearToasts, toasts } from '@test/fakes/toast';
+import { useNodeFetch } from '@test/nodeFetch';
 
 jest.mock('@/platform/clock', () => require('@test/fakes/clock'));
 jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
@@ -23,6 +24,7 @@ let seen: IncomingMessage[];
 let server: Server;
 
 beforeAll(async () => {
+  useNodeFetch();
   server = createServer((req, res) => {
     seen.push(req);
     handler(req, res);
@@ -154,4 +156,62 @@ describe('Api.get', () => {
     ]);
     expect(seen).toHaveLength(2);
   });
+});
+
+describe('a failed request', () => {
+  /** A port on which nothing listens any more. */
+  async function deadHost(): Promise<string> {
+    const gone = createServer();
+    await new Promise<void>((resolve) => gone.listen(0, '127.0.0.1', resolve));
+    const { port } = gone.address() as AddressInfo;
+    await new Promise((resolve) => gone.close(resolve));
+    return `http://127.0.0.1:${port}`;
+  }
+
+  it.each<[string, () => Promise<void> | void]>([
+    ['the server never answers', () => void (handler = () => undefined)],
+    [
+      'the body stalls',
+      () =>
+        void (handler = (_req, res) => {
+          res.writeHead(200);
+          res.write('{"code":');
+        }),
+    ],
+    [
+      'an error status',
+      () =>
+        void (handler = (_req, res) => {
+          res.statusCode = 503;
+          res.end('{}');
+        }),
+    ],
+    [
+      'nothing listens',
+      async () => {
+        settings.apiHost = await deadHost();
+      },
+    ],
+  ])(
+    'when %s, fails with a message that quotes neither the address nor the token',
+    async (_what, arrange) => {
+      const host = settings.apiHost;
+      try {
+        await arrange();
+        const error = await Api.get().then(
+          () => undefined,
+          (e: Error) => e,
+        );
+        expect(error).toBeInstanceOf(Error);
+        for (const text of [error!.message, String(error), error!.stack ?? '']) {
+          expect(text).not.toContain(settings.apiToken);
+          expect(text).not.toContain(encodeURIComponent(settings.apiToken));
+          expect(text).not.toContain(PATH);
+          expect(text).not.toContain('127.0.0.1');
+        }
+      } finally {
+        settings.apiHost = host;
+      }
+    },
+  );
 });

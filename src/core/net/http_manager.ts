@@ -1,15 +1,20 @@
 import {
+  AxiosError,
+  AxiosHeaders,
   create as createAxios,
-  type AxiosError,
+  type AxiosAdapter,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { agentHeader } from '@/core/net/agent_header';
 import { NetConfig } from '@/core/net/net_config';
+import { send as platformSend, type OutgoingRequest, type Send } from '@/core/net/transport';
 import { showToast } from '@/platform/toast';
 import { settings } from '@/settings';
 import { sp } from '@/size_fit';
+import { diag } from '@/utils/diag';
 
 type QueryParams = Map<string, unknown> | Record<string, unknown>;
 
@@ -27,13 +32,13 @@ export function encodeQuery(params: QueryParams): string {
 /** Logs each request and response of the client; errors go on to the caller untouched. */
 export class LxInterceptor {
   onRequest = (options: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    console.log('onRequest');
+    diag('onRequest');
     showToast('请求中...', sp(16));
     return options;
   };
 
   onResponse = (response: AxiosResponse): AxiosResponse => {
-    console.log(`onResponse${response.status}`);
+    diag(`onResponse${response.status}`);
     return response;
   };
 
@@ -42,8 +47,8 @@ export class LxInterceptor {
 
 /**
  * Joins the parameters to the address as text: after "&" when the address already holds a "?"
- * (even a bare one at its end), otherwise after "?". Done here rather than by the adapters because
- * Node's URL parser drops an empty query, which would lose that "?".
+ * (even a bare one at its end), otherwise after "?". Done as text because a URL parser drops an
+ * empty query, which would lose that "?".
  */
 function joinQuery(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   if (config.params === undefined || config.params === null) return config;
@@ -54,15 +59,106 @@ function joinQuery(config: InternalAxiosRequestConfig): InternalAxiosRequestConf
   return config;
 }
 
-function createClient(): AxiosInstance {
+/** How long a request may wait for its answer's headers, then for the rest of the answer. */
+export interface TimeLimits {
+  connectMs: number;
+  receiveMs: number;
+}
+
+/** The limits from the settings: 50 s to connect, 30 s to receive unless the build says otherwise. */
+export function defaultLimits(): TimeLimits {
+  return { connectMs: settings.apiConnectTimeoutMs, receiveMs: settings.apiReceiveTimeoutMs };
+}
+
+function outgoing(config: InternalAxiosRequestConfig): OutgoingRequest {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
+    if (value === undefined || value === null) continue;
+    headers[name] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return {
+    method: (config.method ?? 'get').toUpperCase(),
+    url: config.url ?? '',
+    headers,
+    body: typeof config.data === 'string' ? config.data : undefined,
+  };
+}
+
+/**
+ * Sends through the platform with two limits in turn: the connect limit runs until the answer's
+ * headers are in, the receive limit from there to the end of the body. axios's own `timeout`
+ * covers the whole request at once, so it is not used. Error messages never quote the address:
+ * it carries the customer token.
+ */
+export function timedAdapter(send: Send, limits: TimeLimits): AxiosAdapter {
+  return (config) =>
+    new Promise<AxiosResponse>((resolve, reject) => {
+      const controller = new AbortController();
+      let settled = false;
+      const fail = (error: AxiosError) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        controller.abort();
+        reject(error);
+      };
+      const expire = (limit: 'connect' | 'receive', ms: number) => () =>
+        fail(
+          new AxiosError(`${limit} time-out of ${ms} ms exceeded`, AxiosError.ECONNABORTED, config),
+        );
+      let timer = setTimeout(expire('connect', limits.connectMs), limits.connectMs);
+
+      send(outgoing(config), controller.signal, () => {
+        if (settled) return;
+        clearTimeout(timer);
+        timer = setTimeout(expire('receive', limits.receiveMs), limits.receiveMs);
+      }).then(
+        (answer) => {
+          if (settled) return;
+          settled = true;
+          clearTimeout(timer);
+          const response: AxiosResponse = {
+            data: answer.body,
+            status: answer.status,
+            statusText: answer.statusText,
+            headers: AxiosHeaders.from(answer.headers),
+            config,
+          };
+          const validate = config.validateStatus;
+          if (!validate || validate(answer.status)) {
+            resolve(response);
+            return;
+          }
+          const code =
+            answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+          reject(
+            new AxiosError(
+              `Request failed with status code ${answer.status}`,
+              code,
+              config,
+              undefined,
+              response,
+            ),
+          );
+        },
+        (error: unknown) => {
+          const reason = error instanceof Error ? error.message : 'no answer from the server';
+          fail(new AxiosError(`Network Error: ${reason}`, AxiosError.ERR_NETWORK, config));
+        },
+      );
+    });
+}
+
+/** The app's client; `limits` and `send` are for tests, which use short limits. */
+export function createClient(
+  limits: TimeLimits = defaultLimits(),
+  send: Send = platformSend,
+): AxiosInstance {
   const client = createAxios({
-    // axios has one time-out, for the whole request, and no hook for "connected" on every
-    // platform (the phone's XMLHttpRequest reports nothing in between). So the one limit is the
-    // longest a request may take under the two limits together: connect, then receive.
-    timeout: settings.apiConnectTimeoutMs + settings.apiReceiveTimeoutMs,
+    adapter: timedAdapter(send, limits),
     headers: {
       'Content-Type': 'application/json; charset=utf-8',
-      'user-agent': NetConfig.userAgent,
+      ...agentHeader(),
       [NetConfig.httpHeadAppVersionNameKey]: NetConfig.version,
     },
     // The body is handed over as it came; the caller decodes it.

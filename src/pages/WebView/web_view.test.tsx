@@ -2,7 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 
 import { NetConfig } from '@/core/net/net_config';
 import { navigationRef } from '@/navigation';
+import { allowedAddress, privacyOrigin, REFUSED_TEXT } from '@/pages/WebView/page_address';
 import { pageTitleText } from '@/pages/WebView/page_title';
+import { settings } from '@/settings';
 import { webViews } from '@test/fakes/webView';
 import { renderApp, settle } from '@test/render';
 
@@ -11,7 +13,7 @@ jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceSto
 jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
 jest.mock('@/platform/torchChannel', () => require('@test/fakes/torchChannel'));
 
-const page = 'https://www.talmiro.example/privacy.html#/detail?channelId=1001';
+const page = `${settings.privacyHost}/privacy.html#/detail?channelId=1001`;
 
 beforeEach(() => {
   webViews.length = 0;
@@ -30,6 +32,48 @@ describe('pageTitleText', () => {
   });
 });
 
+describe('allowedAddress', () => {
+  const host = 'https://www.talmiro.example';
+  it.each([
+    `${host}/privacy.html#/detail?channelId=1001&navName=x`,
+    `${host}`,
+    `${host}?a=1`,
+    `${host}#/detail`,
+    'HTTPS://WWW.Talmiro.example/privacy.html',
+  ])('opens %s', (address) => {
+    expect(allowedAddress(address, host)).toBe(address);
+  });
+
+  it.each([
+    ['another site', 'https://anything.example/privacy.html'],
+    ['a look-alike host', 'https://www.talmiro.example.evil.example/privacy.html'],
+    ['a user name before another host', 'https://www.talmiro.example@evil.example/'],
+    ['a backslash the browser reads as a slash', 'https://evil.example\\@www.talmiro.example/'],
+    ['the host on another port', 'https://www.talmiro.example:8443/privacy.html'],
+    ['plain http', 'http://www.talmiro.example/privacy.html'],
+    ['a protocol-relative address', '//www.talmiro.example/privacy.html'],
+    ['a path of the app', '/privacy.html'],
+    ['a data page', 'data:text/html,<script>top.location="https://evil.example"</script>'],
+    ['a script', 'javascript:alert(document.domain)'],
+    ['a script named in capitals', ' JavaScript:alert(1)'],
+    ['a line break inside the host', 'https://www.talmiro.exa\nmple/'],
+    ['a leading space', ' https://www.talmiro.example/'],
+    ['an empty text', ''],
+    ['no address', undefined],
+    ['a number', 42],
+  ])('refuses %s', (_what, address) => {
+    expect(allowedAddress(address, host)).toBeUndefined();
+  });
+
+  it('refuses everything when the privacy host is not an https address', () => {
+    expect(privacyOrigin('http://www.talmiro.example')).toBeUndefined();
+    expect(
+      allowedAddress('http://www.talmiro.example/', 'http://www.talmiro.example'),
+    ).toBeUndefined();
+    expect(allowedAddress('https://www.talmiro.example/', 'www.talmiro.example')).toBeUndefined();
+  });
+});
+
 async function openPage(arg?: string) {
   await renderApp({ routes: [{ name: '/' }, { name: 'webview', arg }] });
   await settle();
@@ -45,6 +89,7 @@ describe('LxWebViewPage', () => {
     expect(view.props.source).toEqual({ uri: page });
     expect(view.props.javaScriptEnabled).toBe(true);
     expect(view.props.userAgent).toBe(NetConfig.lxWebUa);
+    expect(view.props.originWhitelist).toEqual(['https://*']);
     expect(title()).toHaveTextContent('Talmiro');
     expect(bar()).toHaveProp('accessibilityValue', { min: 0, max: 100, now: 0 });
   });
@@ -87,6 +132,19 @@ describe('LxWebViewPage', () => {
     await openPage();
     expect(webViews).toHaveLength(0);
     expect(title()).toHaveTextContent('Talmiro');
+  });
+
+  it.each([
+    'https://anything.example/',
+    'data:text/html,<script>alert(1)</script>',
+    'javascript:alert(1)',
+    'http://www.talmiro.example/privacy.html',
+  ])('does not open %s and says so', async (address) => {
+    await openPage(address);
+    expect(webViews).toHaveLength(0);
+    expect(screen.getByText(REFUSED_TEXT)).toBeVisible();
+    expect(title()).toHaveTextContent('Talmiro');
+    expect(bar()).toHaveProp('accessibilityValue', { min: 0, max: 100, now: 0 });
   });
 
   it('the back image leaves the page even after links inside it were followed', async () => {

@@ -5,7 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { NetConfig } from '@/core/net/net_config';
 import type { ScreenProps } from '@/navigationTypes';
 import { LoadingBar } from '@/pages/WebView/LoadingBar';
+import { allowedAddress } from '@/pages/WebView/page_address';
 import { DEFAULT_TITLE, pageTitleText, startAddress } from '@/pages/WebView/page_title';
+import { RefusedPage } from '@/pages/WebView/RefusedPage';
 import { WebView, type WebViewMessageEvent } from '@/platform/webView';
 import { PageFrame } from '@/ui/PageFrame';
 
@@ -13,7 +15,7 @@ type Pending = { resolve: (text: string) => void; reject: (error: Error) => void
 
 /** One web page inside the app, titled with the page's own title once it has loaded. */
 export function LxWebViewPage({ route }: ScreenProps<'webview'>) {
-  const address = startAddress(route.params?.arg);
+  const address = allowedAddress(startAddress(route.params?.arg));
   const _webViewController = useRef<WebView>(null);
   const [progress, setProgress] = useState(0);
   const [title, setTitle] = useState(DEFAULT_TITLE);
@@ -73,11 +75,15 @@ true;`);
 
   return (
     <PageFrame title={title} belowBar={<LoadingBar progress={progress} />}>
-      {address !== undefined && (
+      {address === undefined ? (
+        <RefusedPage />
+      ) : (
         <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
           <WebView
             ref={_webViewController}
             source={{ uri: address }}
+            // Links to other https pages load here; any other scheme is handed to the phone.
+            originWhitelist={HTTPS_ONLY}
             javaScriptEnabled
             userAgent={NetConfig.lxWebUa}
             onLoadProgress={(e) => setProgress(e.nativeEvent.progress)}
@@ -90,6 +96,8 @@ true;`);
     </PageFrame>
   );
 }
+
+const HTTPS_ONLY = ['https://*'];
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

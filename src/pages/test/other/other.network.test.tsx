@@ -1,12 +1,13 @@
 /**
- * @jest-environment node
+ * @jest-environment ./test/nodeFetchEnvironment.js
  */
-// The Node environment, so the request goes out through Node's own HTTP stack to a real server.
+// The Node environment, so the request goes out through Node's own fetch to a real server.
 import { screen, waitFor } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { settings } from '@/settings';
+import { useNodeFetch } from '@test/nodeFetch';
 import { renderApp, settle } from '@test/render';
 import { resetSharedLists } from '@test/sharedLists';
 
@@ -26,6 +27,7 @@ describe('network row', () => {
   let body: string;
   let answered: number;
   beforeAll(async () => {
+    useNodeFetch();
     server = createServer((_req, res) => {
       res.end(body);
       answered++;

@@ -17,6 +17,7 @@ import { PathProviderDemo } from '@/pages/test/other/pathprovider/path_provider_
 import { dp, sp } from '@/size_fit';
 import { PageFrame } from '@/ui/PageFrame';
 import { colors } from '@/ui/theme';
+import { diag } from '@/utils/diag';
 
 const Dev = createNativeStackNavigator<DevStackParamList>();
 
@@ -25,7 +26,7 @@ const devTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background
 function _printCode(map: unknown): void {
   const code =
     map !== null && typeof map === 'object' ? (map as { code?: unknown }).code : undefined;
-  console.log(`map===>${typeof code === 'string' ? code : JSON.stringify(code ?? null)}`);
+  diag(`map===>${typeof code === 'string' ? code : JSON.stringify(code ?? null)}`);
 }
 
 /** The developer menu: five demos, one per row. */
@@ -53,7 +54,7 @@ function OtherMenu({ navigation }: DevScreenProps<'menu'>) {
             accessibilityLabel={item}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             onPress={() => {
-              console.log(`other===${index}`);
+              diag(`other===${index}`);
               actions[index]();
             }}
           >

@@ -6,6 +6,7 @@ import { LxDBProvider } from '@/core/database/lx_dbprovider';
 import { User } from '@/pages/test/other/database/user';
 import type { DevScreenProps } from '@/pages/test/other/dev_stack';
 import { PageFrame } from '@/ui/PageFrame';
+import { diag } from '@/utils/diag';
 
 /** Adds a row to the demo table, or edits the given one (whose sex is then kept as it was). */
 export function AddUser({ navigation, route }: DevScreenProps<'AddUser'>) {
@@ -24,7 +25,7 @@ export function AddUser({ navigation, route }: DevScreenProps<'AddUser'>) {
   };
 
   const _updateData = (edited: User) => {
-    console.log(`user${edited.name}`);
+    diag(`user${edited.name}`);
     new LxDBProvider().update(edited).then(
       (result) =>
         setSnack(result < 1 ? `修改数据失败，result:${result}` : `修改数据成功，result:${result}`),
