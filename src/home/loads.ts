@@ -1,14 +1,18 @@
 import { BpEvent, BsEvent, eventBus, LifeServiceDataEvent } from '@/event/lx_event';
 import { callerFromMap, dataList } from '@/pages/call/call_item_data';
-import { Medicine, medicineDescriptionList, medicineFromMap } from '@/pages/medicine/medicine';
-import { Time, timeFromMap, timeSaveList } from '@/pages/medicine/time';
+import {
+  emptyDescription,
+  medicineDescriptionList,
+  medicineFromMap,
+} from '@/pages/medicine/medicine';
+import { timeFromMap, timeSaveList, unsetTime } from '@/pages/medicine/time';
 import { bpFromMap, bpList } from '@/pages/record/bp';
 import { bsFromMap, bsList } from '@/pages/record/bs';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 
 /**
  * Reads one key and appends its records to a shared list. An entry that cannot be rebuilt is
- * skipped; a text that cannot be read at all, or that held such an entry, is copied aside first so
+ * skipped, or replaced by `instead()` where a list's positions carry meaning; a text that cannot be read at all, or that held such an entry, is copied aside first so
  * that the next write of the key does not destroy it. Completes with false when nothing could be
  * read (not JSON, or not a list).
  */
@@ -16,6 +20,7 @@ async function loadRecords<T>(
   key: string,
   rebuild: (map: unknown) => T,
   append: (record: T) => void,
+  instead?: () => T,
 ): Promise<boolean> {
   const text = await SharedPreferencesUtils.getSelectBeanText(key);
   let maps: unknown[];
@@ -31,6 +36,7 @@ async function loadRecords<T>(
       append(rebuild(map));
     } catch {
       skipped = true;
+      if (instead) append(instead());
     }
   }
   if (skipped && text !== null) await SharedPreferencesUtils.keepUnreadable(key, text);
@@ -53,13 +59,17 @@ export async function _getData(): Promise<void> {
   await loadRecords('data', callerFromMap, (r) => dataList.push(r));
 }
 
+// Dose i is entry i of both reminder lists, so a bad entry keeps its place as a dose not in use.
 export async function _getSaveTimeData(): Promise<void> {
-  await loadRecords('medicine_time_data', timeFromMap, (r) => timeSaveList.push(r));
+  await loadRecords('medicine_time_data', timeFromMap, (r) => timeSaveList.push(r), unsetTime);
 }
 
 export async function _getDescriptionData(): Promise<void> {
-  await loadRecords('medicine_description_data', medicineFromMap, (r) =>
-    medicineDescriptionList.push(r),
+  await loadRecords(
+    'medicine_description_data',
+    medicineFromMap,
+    (r) => medicineDescriptionList.push(r),
+    emptyDescription,
   );
 }
 
@@ -74,11 +84,9 @@ export async function _getLifeServiceData(): Promise<void> {
  * entries so that every stored dose can still be shown and edited; nothing is dropped.
  */
 export function padReminderLists(): void {
-  while (timeSaveList.length < medicineDescriptionList.length) {
-    timeSaveList.push(new Time('--', '--', '00', 0, true));
-  }
+  while (timeSaveList.length < medicineDescriptionList.length) timeSaveList.push(unsetTime());
   while (medicineDescriptionList.length < timeSaveList.length) {
-    medicineDescriptionList.push(new Medicine('', '', true));
+    medicineDescriptionList.push(emptyDescription());
   }
 }
 
