@@ -5,9 +5,11 @@ import {
   medicineDescriptionList,
   medicineFromMap,
 } from '@/pages/medicine/medicine';
+import { TAKEN_KEY, takenFromMap, takenList, trimTaken } from '@/pages/medicine/taken';
 import { timeFromMap, timeSaveList, unsetTime } from '@/pages/medicine/time';
 import { bpFromMap, bpList } from '@/pages/record/bp';
 import { bsFromMap, bsList } from '@/pages/record/bs';
+import { now } from '@/platform/clock';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 
 /**
@@ -73,6 +75,12 @@ export async function _getDescriptionData(): Promise<void> {
   );
 }
 
+/** The dose log; entries past the days it keeps are dropped here, once per start. */
+export async function _getTakenData(): Promise<void> {
+  await loadRecords(TAKEN_KEY, takenFromMap, (r) => takenList.push(r));
+  trimTaken(now());
+}
+
 export async function _getLifeServiceData(): Promise<void> {
   const order = await SharedPreferencesUtils.getStringList();
   if (order.length > 0) eventBus.fire(new LifeServiceDataEvent(order));
@@ -99,7 +107,7 @@ export function startupLoadsInFlight(): Promise<void> | null {
   return inFlight;
 }
 
-/** The six start-up loads, each started without waiting for the one before. */
+/** The start-up loads, each started without waiting for the one before. */
 export function startStartupLoads(): Promise<void> {
   const bp = quietly(_getBpData());
   const bs = quietly(_getBsData());
@@ -107,10 +115,18 @@ export function startStartupLoads(): Promise<void> {
   const times = quietly(_getSaveTimeData());
   const descriptions = quietly(_getDescriptionData());
   const order = quietly(_getLifeServiceData());
+  const taken = quietly(_getTakenData());
   const reminder = Promise.all([times, descriptions]).then(padReminderLists);
-  const all = Promise.all([bp, bs, contacts, reminder, order]).then(() => {
+  const all = Promise.all([bp, bs, contacts, reminder, order, taken]).then(() => {
     inFlight = null;
   });
   inFlight = all;
+  // Loaded after the start: the dose notifications are not needed to draw the first screen.
+  void all
+    .then(() => import('@/pages/medicine/reminder_schedule'))
+    .then(
+      (m) => m.startReminders(),
+      () => undefined,
+    );
   return all;
 }

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pop, pushNamed } from '@/navigation';
 import { alarmTimeOf } from '@/pages/check/alarmTime';
 import { medicineDescriptionList } from '@/pages/medicine/medicine';
+import { changeReminder } from '@/pages/medicine/reminder';
 import { timeSaveList } from '@/pages/medicine/time';
 import { alarmClock } from '@/platform/alarmClock';
 import { showToast } from '@/platform/toast';
@@ -13,7 +14,6 @@ import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { Gradient } from '@/ui/Gradient';
 import { PageFrame } from '@/ui/PageFrame';
 import { colors } from '@/ui/theme';
-import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 
 const DELETE_QUESTION = '如果您已添加闹钟，请在闹钟里删除该条提醒';
 
@@ -46,14 +46,11 @@ export function CheckMedicine() {
   };
 
   const remove = (i: number) => {
-    timeSaveList.splice(i, 1);
-    medicineDescriptionList.splice(i, 1);
+    changeReminder((times, descriptions) => {
+      times.splice(i, 1);
+      descriptions.splice(i, 1);
+    });
     setDeleting(null);
-    // Both lists in one store operation, so that they stay paired even if the app dies here.
-    SharedPreferencesUtils.updateAll([
-      [timeSaveList, 'medicine_time_data'],
-      [medicineDescriptionList, 'medicine_description_data'],
-    ]);
     _updateItem();
   };
 

@@ -1,11 +1,7 @@
 import { pushNamed, pop } from '@/navigation';
+import { Medicine, medicineDescriptionList } from '@/pages/medicine/medicine';
+import { changeReminder, reminderChanged } from '@/pages/medicine/reminder';
 import {
-  Medicine,
-  medicineDescriptionList,
-  setMedicineDescriptionList,
-} from '@/pages/medicine/medicine';
-import {
-  setTimeSaveList,
   setTimeSelectList,
   Time,
   timeSaveList,
@@ -248,6 +244,7 @@ export class _AddMedicationReMinder {
       saved.time = this.selectedTime;
       saved.hour = hour;
       SharedPreferencesUtils.update(timeSaveList, 'medicine_time_data');
+      reminderChanged();
     }
     this._closeSheet();
   }
@@ -281,16 +278,7 @@ export class _AddMedicationReMinder {
       const own = this.isAdd || dose === this.editIndex;
       descriptions.push(new Medicine('', own ? text : this.description(dose), true));
     }
-    setTimeSaveList(times);
-    setMedicineDescriptionList(descriptions);
-    // Both lists in one store operation: a kill between two writes would leave them unpaired.
-    SharedPreferencesUtils.updateAll(
-      [
-        [timeSaveList, 'medicine_time_data'],
-        [medicineDescriptionList, 'medicine_description_data'],
-      ],
-      true,
-    );
+    changeReminder(() => [times, descriptions], { log: true });
     pop(true);
   }
 }
