@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pop, pushNamed } from '@/navigation';
 import { alarmTimeOf } from '@/pages/check/alarmTime';
+import { LastSevenDays, NotificationsOff } from '@/pages/check/checkMedicineWeek';
 import { medicineDescriptionList } from '@/pages/medicine/medicine';
 import { changeReminder } from '@/pages/medicine/reminder';
 import { timeSaveList } from '@/pages/medicine/time';
@@ -81,6 +82,8 @@ export function CheckMedicine() {
               onDelete={() => setDeleting(i)}
             />
           ))}
+          <NotificationsOff />
+          <LastSevenDays />
         </ScrollView>
       </Gradient>
       <ConfirmDialog

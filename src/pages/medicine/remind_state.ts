@@ -1,6 +1,13 @@
 import { pushNamed, pop } from '@/navigation';
+import { alarmTimeOf } from '@/pages/check/alarmTime';
 import { Medicine, medicineDescriptionList } from '@/pages/medicine/medicine';
 import { changeReminder, reminderChanged } from '@/pages/medicine/reminder';
+import {
+  askPermission,
+  knownPermission,
+  readPermission,
+  scheduleReminders,
+} from '@/pages/medicine/reminder_schedule';
 import {
   setTimeSelectList,
   Time,
@@ -279,6 +286,30 @@ export class _AddMedicationReMinder {
       descriptions.push(new Medicine('', own ? text : this.description(dose), true));
     }
     changeReminder(() => [times, descriptions], { log: true });
+    void this._leaveAfterSave(times.some((t) => alarmTimeOf(t) !== null));
+  }
+
+  /** Shown between a save and leaving, the first time the app may ask to notify. */
+  explainingNotifications = false;
+
+  /** The first save with a dose time explains why before the system asks; then leaves with true. */
+  private async _leaveAfterSave(timed: boolean): Promise<void> {
+    const permission = timed ? (knownPermission() ?? (await readPermission())) : 'granted';
+    if (permission !== 'undetermined') {
+      pop(true);
+      return;
+    }
+    this.explainingNotifications = true;
+    this.rebuild();
+  }
+
+  /** The explanation was read: the system asks, the doses are scheduled if allowed, and we leave. */
+  async _explained(): Promise<void> {
+    if (!this.explainingNotifications) return;
+    this.explainingNotifications = false;
+    this.rebuild();
+    await askPermission();
+    void scheduleReminders();
     pop(true);
   }
 }
