@@ -5,7 +5,8 @@ import {
   medicineDescriptionList,
   medicineFromMap,
 } from '@/pages/medicine/medicine';
-import { TAKEN_KEY, takenFromMap, takenList, trimTaken } from '@/pages/medicine/taken';
+import { TAKEN_KEY, takenFromMap, takenList } from '@/pages/medicine/taken';
+import { trimTaken } from '@/pages/medicine/taken_log';
 import { timeFromMap, timeSaveList, unsetTime } from '@/pages/medicine/time';
 import { bpFromMap, bpList } from '@/pages/record/bp';
 import { bsFromMap, bsList } from '@/pages/record/bs';

@@ -28,7 +28,13 @@ export function CheckMedicine() {
   const [{ itemCount, showAddButton }, setCounts] = useState(counts);
   const [deleting, setDeleting] = useState<number | null>(null);
 
-  const _updateItem = () => setCounts(counts());
+  // Each refresh reads the notification permission again (the editor may just have asked).
+  const [refreshes, setRefreshes] = useState(0);
+
+  const _updateItem = () => {
+    setCounts(counts());
+    setRefreshes((n) => n + 1);
+  };
 
   const _showToast = () => showToast('时间未设置,请设置时间', 16);
 
@@ -82,7 +88,7 @@ export function CheckMedicine() {
               onDelete={() => setDeleting(i)}
             />
           ))}
-          <NotificationsOff />
+          <NotificationsOff key={refreshes} />
           <LastSevenDays />
         </ScrollView>
       </Gradient>

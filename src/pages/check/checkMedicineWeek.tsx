@@ -7,7 +7,8 @@ import {
   readPermission,
   scheduleReminders,
 } from '@/pages/medicine/reminder_schedule';
-import { onTakenChanged, takenList } from '@/pages/medicine/taken';
+import { takenList } from '@/pages/medicine/taken';
+import { onTakenChanged } from '@/pages/medicine/taken_log';
 import { timeSaveList } from '@/pages/medicine/time';
 import type { NotificationPermission } from '@/platform/notifications';
 import { notifications } from '@/platform/notifications';
@@ -53,7 +54,8 @@ export function NotificationsOff() {
 
   const open = async () => {
     // Never asked yet: the system's own question; once refused, only the settings can change it.
-    if (permission === 'undetermined' && (await askPermission()) !== 'undetermined') {
+    if ((await readPermission()) === 'undetermined') {
+      await askPermission();
       refresh();
     } else {
       await notifications.openSettings();

@@ -4,7 +4,6 @@ import { Medicine, medicineDescriptionList } from '@/pages/medicine/medicine';
 import { changeReminder, reminderChanged } from '@/pages/medicine/reminder';
 import {
   askPermission,
-  knownPermission,
   readPermission,
   scheduleReminders,
 } from '@/pages/medicine/reminder_schedule';
@@ -294,7 +293,7 @@ export class _AddMedicationReMinder {
 
   /** The first save with a dose time explains why before the system asks; then leaves with true. */
   private async _leaveAfterSave(timed: boolean): Promise<void> {
-    const permission = timed ? (knownPermission() ?? (await readPermission())) : 'granted';
+    const permission = timed ? await readPermission() : 'granted';
     if (permission !== 'undetermined') {
       pop(true);
       return;

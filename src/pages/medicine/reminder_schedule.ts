@@ -1,7 +1,8 @@
 import { alarmTimeOf } from '@/pages/check/alarmTime';
 import { doseName } from '@/pages/medicine/dose_day';
 import { medicineDescriptionList, type Medicine } from '@/pages/medicine/medicine';
-import { dayText, markTaken } from '@/pages/medicine/taken';
+import { dayText } from '@/pages/medicine/taken';
+import { markTaken } from '@/pages/medicine/taken_log';
 import { timeSaveList, type Time } from '@/pages/medicine/time';
 import {
   notifications,
@@ -33,22 +34,14 @@ export function dailyNotifications(
   return list;
 }
 
-let last: NotificationPermission | null = null;
 let tail: Promise<void> = Promise.resolve();
 
-/** The permission as last read or answered; null before the first reading. */
-export function knownPermission(): NotificationPermission | null {
-  return last;
+export function readPermission(): Promise<NotificationPermission> {
+  return notifications.permission();
 }
 
-export async function readPermission(): Promise<NotificationPermission> {
-  last = await notifications.permission();
-  return last;
-}
-
-export async function askPermission(): Promise<NotificationPermission> {
-  last = await notifications.requestPermission();
-  return last;
+export function askPermission(): Promise<NotificationPermission> {
+  return notifications.requestPermission();
 }
 
 /**

@@ -2,7 +2,8 @@ import { useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { doseName, dosesOfDay, dueDose, type DoseOfDay } from '@/pages/medicine/dose_day';
-import { markTaken, onTakenChanged, takenList, unmarkTaken } from '@/pages/medicine/taken';
+import { takenList } from '@/pages/medicine/taken';
+import { markTaken, onTakenChanged, unmarkTaken } from '@/pages/medicine/taken_log';
 import { timeSaveList } from '@/pages/medicine/time';
 import { now } from '@/platform/clock';
 import { showToast } from '@/platform/toast';
