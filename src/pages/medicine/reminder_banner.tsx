@@ -47,6 +47,7 @@ export function ReminderBanner() {
   return (
     <View
       accessibilityRole="alert"
+      testID="reminder-banner"
       style={[
         styles.banner,
         { top: dp(40), marginHorizontal: dp(15), padding: dp(15), borderRadius: dp(12) },
