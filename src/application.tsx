@@ -19,7 +19,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The in-app dose reminder, over every screen; its code loads after the first screen.
 const ReminderBanner = lazy(() =>
-  import('@/pages/medicine/reminder_banner').then((m) => ({ default: m.ReminderBanner })),
+  import('@/pages/medicine/reminders').then((m) => ({ default: m.ReminderBanner })),
 );
 
 setCloseResults(routeCloseResults);

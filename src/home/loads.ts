@@ -124,7 +124,7 @@ export function startStartupLoads(): Promise<void> {
   inFlight = all;
   // Loaded after the start: the dose notifications are not needed to draw the first screen.
   void all
-    .then(() => import('@/pages/medicine/reminder_schedule'))
+    .then(() => import('@/pages/medicine/reminders'))
     .then(
       (m) => m.startReminders(),
       () => undefined,

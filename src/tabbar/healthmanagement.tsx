@@ -24,7 +24,7 @@ import { useRebuild } from '@/ui/useRebuild';
 
 // Today's doses on the reminder card are drawn only on this tab, so their code loads with it.
 const TodayDoses = lazy(() =>
-  import('@/pages/medicine/today_doses').then((m) => ({ default: m.TodayDoses })),
+  import('@/pages/medicine/reminders').then((m) => ({ default: m.TodayDoses })),
 );
 
 /** The health tab: the latest blood pressure, the latest blood sugar and the next dose. */

@@ -1,9 +1,8 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pop, pushNamed } from '@/navigation';
 import { alarmTimeOf } from '@/pages/check/alarmTime';
-import { LastSevenDays, NotificationsOff } from '@/pages/check/checkMedicineWeek';
 import { medicineDescriptionList } from '@/pages/medicine/medicine';
 import { changeReminder } from '@/pages/medicine/reminder';
 import { timeSaveList } from '@/pages/medicine/time';
@@ -15,6 +14,14 @@ import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { Gradient } from '@/ui/Gradient';
 import { PageFrame } from '@/ui/PageFrame';
 import { colors } from '@/ui/theme';
+
+// Added below the cards; their code is shared with the health tab, so it loads on its own.
+const NotificationsOff = lazy(() =>
+  import('@/pages/medicine/reminders').then((m) => ({ default: m.NotificationsOff })),
+);
+const LastSevenDays = lazy(() =>
+  import('@/pages/medicine/reminders').then((m) => ({ default: m.LastSevenDays })),
+);
 
 const DELETE_QUESTION = '如果您已添加闹钟，请在闹钟里删除该条提醒';
 
@@ -88,8 +95,10 @@ export function CheckMedicine() {
               onDelete={() => setDeleting(i)}
             />
           ))}
-          <NotificationsOff key={refreshes} />
-          <LastSevenDays />
+          <Suspense fallback={null}>
+            <NotificationsOff key={refreshes} />
+            <LastSevenDays />
+          </Suspense>
         </ScrollView>
       </Gradient>
       <ConfirmDialog

@@ -3,11 +3,6 @@ import { alarmTimeOf } from '@/pages/check/alarmTime';
 import { Medicine, medicineDescriptionList } from '@/pages/medicine/medicine';
 import { changeReminder, reminderChanged } from '@/pages/medicine/reminder';
 import {
-  askPermission,
-  readPermission,
-  scheduleReminders,
-} from '@/pages/medicine/reminder_schedule';
-import {
   setTimeSelectList,
   Time,
   timeSaveList,
@@ -31,6 +26,8 @@ const DEFAULT_ROWS: readonly [string, string][] = [
 ];
 
 export type Wheel = 'time' | 'hour' | 'min';
+
+const reminders = () => import('@/pages/medicine/reminders');
 
 function doseCount(tipNum: string): number {
   return tipNum === ONCE ? 1 : tipNum === TWICE ? 2 : tipNum === THRICE ? 3 : 0;
@@ -293,7 +290,7 @@ export class _AddMedicationReMinder {
 
   /** The first save with a dose time explains why before the system asks; then leaves with true. */
   private async _leaveAfterSave(timed: boolean): Promise<void> {
-    const permission = timed ? await readPermission() : 'granted';
+    const permission = timed ? await (await reminders()).readPermission() : 'granted';
     if (permission !== 'undetermined') {
       pop(true);
       return;
@@ -307,6 +304,7 @@ export class _AddMedicationReMinder {
     if (!this.explainingNotifications) return;
     this.explainingNotifications = false;
     this.rebuild();
+    const { askPermission, scheduleReminders } = await reminders();
     await askPermission();
     void scheduleReminders();
     pop(true);

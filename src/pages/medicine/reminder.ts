@@ -38,7 +38,7 @@ export function changeReminder(
 /** Brings the dose notifications in line with the reminder as it now is. */
 export function reminderChanged(): void {
   // Loaded on first use: the notifications are not needed to draw the first screen.
-  void import('@/pages/medicine/reminder_schedule').then(
+  void import('@/pages/medicine/reminders').then(
     (m) => m.scheduleReminders(),
     () => undefined,
   );

@@ -93,11 +93,10 @@ describe("today's doses on the reminder card", () => {
     expect(lines()).toEqual(['第一次 待服', '第二次 待服']);
     expect(preferenceStore.get('medicine_taken_data')).toBe('[]');
 
-    // Later on, a tap is a new tap.
-    setNow(2024, 5, 3, 7, 50);
+    // After "撤销" a tap marks again, even at once.
     await user.press(takeButton());
     await settle();
-    expect(lines()).toEqual(['第一次 ✓ 7:50', '第二次 待服']);
+    expect(lines()).toEqual(['第一次 ✓ 7:40', '第二次 待服']);
   });
 
   it('tells when no dose is due', async () => {

@@ -45,12 +45,15 @@ function useDoseClock(): void {
 }
 
 /** Marks a dose taken and offers "撤销" on the confirmation. */
-export function markWithUndo(number: number, at: Date): boolean {
+export function markWithUndo(number: number, at: Date, onUndo?: () => void): boolean {
   const record = markTaken(number, at);
   if (!record) return false;
   showToast(`已记录${doseName(number)}服药`, 16, {
     label: '撤销',
-    onPress: () => unmarkTaken(record),
+    onPress: () => {
+      unmarkTaken(record);
+      onUndo?.();
+    },
   });
   return true;
 }
@@ -71,7 +74,10 @@ export function TodayDoses() {
       showToast('现在没有要服的药', 16);
       return;
     }
-    if (markWithUndo(due.number, tapAt)) lastMark.current = tapAt.getTime();
+    const undone = () => {
+      lastMark.current = -Infinity;
+    };
+    if (markWithUndo(due.number, tapAt, undone)) lastMark.current = tapAt.getTime();
   };
 
   return (
