@@ -94,10 +94,24 @@ test('the reminder card: "待服", "已服药" with "撤销", a reload, and "未
   expect(errors).toEqual([]);
 });
 
-test('the in-app banner comes at the dose time, and its "已服药" marks that dose', async ({
+test('the in-app banner comes at the dose time, "稍后" brings it back, its "已服药" marks that dose', async ({
   page,
+  context,
 }) => {
   const errors = trackPageErrors(page);
+  // Where the page may show notifications, the browser shows one as well; record what it is given.
+  await context.grantPermissions(['notifications']);
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { shownNotifications: string[] }).shownNotifications = shown;
+    const Real = window.Notification;
+    window.Notification = class extends Real {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push(`${title} ${options?.body ?? ''}`);
+      }
+    } as typeof Notification;
+  });
   await page.clock.install({ time: new Date('2026-12-20T13:29:00+08:00') });
   await openApp(page, { path: '/checkMedicine', seed: reminder(three), waitFor: '最近7天' });
   const banner = page.getByTestId('reminder-banner');
@@ -105,16 +119,28 @@ test('the in-app banner comes at the dose time, and its "已服药" marks that d
 
   await page.clock.fastForward('01:30');
   await expect(banner).toContainText('该吃药了：第二次 二甲双胍两片');
-  await expect(banner.getByRole('button', { name: '稍后' })).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as { shownNotifications: string[] }).shownNotifications,
+      ),
+    )
+    .toEqual(['吃药提醒 第二次服药：二甲双胍两片']);
+
+  await banner.getByRole('button', { name: '稍后' }).click();
+  await expect(banner).toHaveCount(0);
+  await page.clock.fastForward('10:00');
+  await expect(banner).toContainText('该吃药了：第二次 二甲双胍两片');
+
   await banner.getByRole('button', { name: '已服药' }).click();
   await expect(banner).toHaveCount(0);
   await expect
     .poll(() => stored(page, 'medicine_taken_data'))
-    .toBe(log(['2026-12-20', 2, '13:30']));
+    .toBe(log(['2026-12-20', 2, '13:40']));
 
   await page.getByRole('button', { name: '返回' }).click();
   await openHealthTab(page);
-  await expect(page.getByText('第二次 ✓ 13:30', { exact: true })).toBeVisible();
+  await expect(page.getByText('第二次 ✓ 13:40', { exact: true })).toBeVisible();
   expect(errors).toEqual([]);
 });
 

@@ -129,6 +129,22 @@ describe("today's doses on the reminder card", () => {
   });
 });
 
+it('a reminder changed during the day keeps the doses already taken', async () => {
+  setNow(2024, 5, 3, 9, 0);
+  const { user } = await openHealthTab({
+    ...storedReminder(three),
+    medicine_taken_data: log(['2024-05-03', 1, '07:35']),
+  });
+  await user.press(screen.getByRole('button', { name: '吃药提醒，吃药提醒详情' }));
+  await settle();
+  await user.press(screen.getByRole('button', { name: '删除 下午7:00' }));
+  await user.press(screen.getByRole('button', { name: '确定' }));
+  await user.press(screen.getByRole('button', { name: '返回' }));
+  await settle();
+  expect(lines()).toEqual(['第一次 ✓ 7:35', '第二次 待服']);
+  expect(preferenceStore.get('medicine_taken_data')).toBe(log(['2024-05-03', 1, '07:35']));
+});
+
 describe('the dose log at start', () => {
   it('drops the entries more than 90 days old and writes the rest back', async () => {
     setNow(2024, 5, 3, 9, 0);
