@@ -15,9 +15,9 @@ import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 
 /**
  * Reads one key and appends its records to a shared list. An entry that cannot be rebuilt is
- * skipped, or replaced by `instead()` where a list's positions carry meaning; a text that cannot be read at all, or that held such an entry, is copied aside first so
- * that the next write of the key does not destroy it. Completes with false when nothing could be
- * read (not JSON, or not a list).
+ * skipped, or stands as `instead()` where the positions of a list carry meaning; a text that cannot
+ * be read at all, or that held such an entry, is copied aside first so that the next write of the
+ * key does not destroy it. Completes with false when nothing could be read (not JSON, or not a list).
  */
 async function loadRecords<T>(
   key: string,

@@ -13,6 +13,7 @@ export type { DailyNotification, NotificationPermission, Notifications };
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
+const STALE_MS = 60 * MINUTE;
 
 let daily: readonly DailyNotification[] = [];
 let timer: ReturnType<typeof setTimeout> | null = null;
@@ -41,8 +42,10 @@ function fire(at: number): void {
     arm(new Date(at - 1));
     return;
   }
+  // A page woken long after the time (a computer asleep) skips what is no longer news.
+  const fresh = now().getTime() - at <= STALE_MS;
   for (const n of daily) {
-    if (n.hour === due.getHours() && n.minute === due.getMinutes()) {
+    if (fresh && n.hour === due.getHours() && n.minute === due.getMinutes()) {
       for (const handler of dueHandlers) handler(n);
       showBrowserNotification(n);
     }

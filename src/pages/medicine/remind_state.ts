@@ -65,6 +65,8 @@ export class _AddMedicationReMinder {
   readonly minList: readonly string[] = Array.from({ length: 60 }, (_, i) =>
     String(i).padStart(2, '0'),
   );
+  /** Shown between a save and leaving, the first time the app may ask to notify. */
+  explainingNotifications = false;
   /** The row whose time sheet is open, or null while it is closed. */
   sheetRow: number | null = null;
   private sheetClosed: (() => void) | null = null;
@@ -285,12 +287,15 @@ export class _AddMedicationReMinder {
     void this._leaveAfterSave(times.some((t) => alarmTimeOf(t) !== null));
   }
 
-  /** Shown between a save and leaving, the first time the app may ask to notify. */
-  explainingNotifications = false;
-
   /** The first save with a dose time explains why before the system asks; then leaves with true. */
   private async _leaveAfterSave(timed: boolean): Promise<void> {
-    const permission = timed ? await (await reminders()).readPermission() : 'granted';
+    // The reminder is saved already; whatever happens here, the screen still closes with true.
+    const permission = timed
+      ? await reminders().then(
+          (m) => m.readPermission(),
+          () => 'granted' as const,
+        )
+      : 'granted';
     if (permission !== 'undetermined') {
       pop(true);
       return;
@@ -304,9 +309,13 @@ export class _AddMedicationReMinder {
     if (!this.explainingNotifications) return;
     this.explainingNotifications = false;
     this.rebuild();
-    const { askPermission, scheduleReminders } = await reminders();
-    await askPermission();
-    void scheduleReminders();
+    await reminders().then(
+      async (m) => {
+        await m.askPermission();
+        void m.scheduleReminders();
+      },
+      () => undefined,
+    );
     pop(true);
   }
 }
