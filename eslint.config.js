@@ -12,6 +12,7 @@ const wrapped = [
   'expo-application',
   'expo-constants',
   'expo-status-bar',
+  'expo-notifications',
   'react-native-toast-message',
   'react-native-webview',
   'better-sqlite3',

@@ -1,6 +1,6 @@
 import { NavigationContainer, DefaultTheme, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,6 +16,11 @@ import { SizeFit } from '@/size_fit';
 import { colors, theme } from '@/ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The in-app dose reminder, over every screen; its code loads after the first screen.
+const ReminderBanner = lazy(() =>
+  import('@/pages/medicine/reminders').then((m) => ({ default: m.ReminderBanner })),
+);
 
 setCloseResults(routeCloseResults);
 
@@ -84,6 +89,9 @@ export function AppRoot({ initialRoutes }: AppRootProps) {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <Suspense fallback={null}>
+            <ReminderBanner />
+          </Suspense>
           <ToastHost />
         </PaperProvider>
       </SafeAreaProvider>

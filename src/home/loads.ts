@@ -1,21 +1,29 @@
 import { BpEvent, BsEvent, eventBus, LifeServiceDataEvent } from '@/event/lx_event';
 import { callerFromMap, dataList } from '@/pages/call/call_item_data';
-import { Medicine, medicineDescriptionList, medicineFromMap } from '@/pages/medicine/medicine';
-import { Time, timeFromMap, timeSaveList } from '@/pages/medicine/time';
+import {
+  emptyDescription,
+  medicineDescriptionList,
+  medicineFromMap,
+} from '@/pages/medicine/medicine';
+import { TAKEN_KEY, takenFromMap, takenList } from '@/pages/medicine/taken';
+import { trimTaken } from '@/pages/medicine/taken_log';
+import { timeFromMap, timeSaveList, unsetTime } from '@/pages/medicine/time';
 import { bpFromMap, bpList } from '@/pages/record/bp';
 import { bsFromMap, bsList } from '@/pages/record/bs';
+import { now } from '@/platform/clock';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 
 /**
  * Reads one key and appends its records to a shared list. An entry that cannot be rebuilt is
- * skipped; a text that cannot be read at all, or that held such an entry, is copied aside first so
- * that the next write of the key does not destroy it. Completes with false when nothing could be
- * read (not JSON, or not a list).
+ * skipped, or stands as `instead()` where the positions of a list carry meaning; a text that cannot
+ * be read at all, or that held such an entry, is copied aside first so that the next write of the
+ * key does not destroy it. Completes with false when nothing could be read (not JSON, or not a list).
  */
 async function loadRecords<T>(
   key: string,
   rebuild: (map: unknown) => T,
   append: (record: T) => void,
+  instead?: () => T,
 ): Promise<boolean> {
   const text = await SharedPreferencesUtils.getSelectBeanText(key);
   let maps: unknown[];
@@ -31,6 +39,7 @@ async function loadRecords<T>(
       append(rebuild(map));
     } catch {
       skipped = true;
+      if (instead) append(instead());
     }
   }
   if (skipped && text !== null) await SharedPreferencesUtils.keepUnreadable(key, text);
@@ -53,14 +62,24 @@ export async function _getData(): Promise<void> {
   await loadRecords('data', callerFromMap, (r) => dataList.push(r));
 }
 
+// Dose i is entry i of both reminder lists, so a bad entry keeps its place as a dose not in use.
 export async function _getSaveTimeData(): Promise<void> {
-  await loadRecords('medicine_time_data', timeFromMap, (r) => timeSaveList.push(r));
+  await loadRecords('medicine_time_data', timeFromMap, (r) => timeSaveList.push(r), unsetTime);
 }
 
 export async function _getDescriptionData(): Promise<void> {
-  await loadRecords('medicine_description_data', medicineFromMap, (r) =>
-    medicineDescriptionList.push(r),
+  await loadRecords(
+    'medicine_description_data',
+    medicineFromMap,
+    (r) => medicineDescriptionList.push(r),
+    emptyDescription,
   );
+}
+
+/** The dose log; entries past the days it keeps are dropped here, once per start. */
+export async function _getTakenData(): Promise<void> {
+  await loadRecords(TAKEN_KEY, takenFromMap, (r) => takenList.push(r));
+  trimTaken(now());
 }
 
 export async function _getLifeServiceData(): Promise<void> {
@@ -74,11 +93,9 @@ export async function _getLifeServiceData(): Promise<void> {
  * entries so that every stored dose can still be shown and edited; nothing is dropped.
  */
 export function padReminderLists(): void {
-  while (timeSaveList.length < medicineDescriptionList.length) {
-    timeSaveList.push(new Time('--', '--', '00', 0, true));
-  }
+  while (timeSaveList.length < medicineDescriptionList.length) timeSaveList.push(unsetTime());
   while (medicineDescriptionList.length < timeSaveList.length) {
-    medicineDescriptionList.push(new Medicine('', '', true));
+    medicineDescriptionList.push(emptyDescription());
   }
 }
 
@@ -91,7 +108,7 @@ export function startupLoadsInFlight(): Promise<void> | null {
   return inFlight;
 }
 
-/** The six start-up loads, each started without waiting for the one before. */
+/** The start-up loads, each started without waiting for the one before. */
 export function startStartupLoads(): Promise<void> {
   const bp = quietly(_getBpData());
   const bs = quietly(_getBsData());
@@ -99,10 +116,18 @@ export function startStartupLoads(): Promise<void> {
   const times = quietly(_getSaveTimeData());
   const descriptions = quietly(_getDescriptionData());
   const order = quietly(_getLifeServiceData());
+  const taken = quietly(_getTakenData());
   const reminder = Promise.all([times, descriptions]).then(padReminderLists);
-  const all = Promise.all([bp, bs, contacts, reminder, order]).then(() => {
+  const all = Promise.all([bp, bs, contacts, reminder, order, taken]).then(() => {
     inFlight = null;
   });
   inFlight = all;
+  // Loaded after the start: the dose notifications are not needed to draw the first screen.
+  void all
+    .then(() => import('@/pages/medicine/reminders'))
+    .then(
+      (m) => m.startReminders(),
+      () => undefined,
+    );
   return all;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BpEvent, BsEvent, eventBus } from '@/event/lx_event';
@@ -21,6 +21,11 @@ import { Gradient } from '@/ui/Gradient';
 import { images } from '@/ui/images';
 import { colors } from '@/ui/theme';
 import { useRebuild } from '@/ui/useRebuild';
+
+// Today's doses on the reminder card are drawn only on this tab, so their code loads with it.
+const TodayDoses = lazy(() =>
+  import('@/pages/medicine/reminders').then((m) => ({ default: m.TodayDoses })),
+);
 
 /** The health tab: the latest blood pressure, the latest blood sugar and the next dose. */
 export function TabHealthManagement() {
@@ -116,6 +121,13 @@ export function TabHealthManagement() {
           onButton={() =>
             _push(timeSaveList.length > 0 ? 'checkMedicine' : 'addMedicationReMinder')
           }
+          after={
+            timeSaveList.length > 0 && (
+              <Suspense fallback={null}>
+                <TodayDoses />
+              </Suspense>
+            )
+          }
         >
           <View style={styles.spread}>
             <Text style={[styles.white, { fontSize: sp(20) }]}>吃药提醒</Text>
@@ -139,9 +151,11 @@ interface CardProps {
   caption: string;
   onButton: () => void;
   children: ReactNode;
+  /** Drawn below the card's button. */
+  after?: ReactNode;
 }
 
-function Card({ color, label, onPress, caption, onButton, children }: CardProps) {
+function Card({ color, label, onPress, caption, onButton, children, after }: CardProps) {
   return (
     <View
       style={[
@@ -175,6 +189,7 @@ function Card({ color, label, onPress, caption, onButton, children }: CardProps)
         textColor={colors.buttonBlue}
         style={{ marginTop: dp(10) }}
       />
+      {after}
     </View>
   );
 }

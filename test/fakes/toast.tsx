@@ -1,8 +1,10 @@
-/** Every toast shown, in order. */
-export const toasts: { text: string; fontSize: number }[] = [];
+import type { ToastAction } from '@/platform/toast';
 
-export function showToast(text: string, fontSize: number): void {
-  toasts.push({ text, fontSize });
+/** Every toast shown, in order. */
+export const toasts: { text: string; fontSize: number; action?: ToastAction }[] = [];
+
+export function showToast(text: string, fontSize: number, action?: ToastAction): void {
+  toasts.push(action ? { text, fontSize, action } : { text, fontSize });
 }
 
 export function ToastHost() {
@@ -15,4 +17,11 @@ export function toastTexts(): string[] {
 
 export function clearToasts(): void {
   toasts.length = 0;
+}
+
+/** Taps the action of the last toast that has one with this label. */
+export function pressToastAction(label: string): void {
+  const toast = [...toasts].reverse().find((t) => t.action?.label === label);
+  if (!toast?.action) throw new Error(`no toast with the action ${label}`);
+  toast.action.onPress();
 }

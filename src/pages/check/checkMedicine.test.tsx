@@ -2,7 +2,9 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import { pushNamed } from '@/navigation';
 import { medicineDescriptionList } from '@/pages/medicine/medicine';
+import { setTakenList, Taken } from '@/pages/medicine/taken';
 import { timeSaveList } from '@/pages/medicine/time';
+import { setNow } from '@test/fakes/clock';
 import { alarmRequests, clearAlarmRequests } from '@test/fakes/alarmClock';
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { clearToasts, toasts } from '@test/fakes/toast';
@@ -13,12 +15,15 @@ import { resetSharedLists } from '@test/sharedLists';
 jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
 jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
 jest.mock('@/platform/alarmClock', () => require('@test/fakes/alarmClock'));
+jest.mock('@/platform/notifications', () => require('@test/fakes/notifications'));
+jest.mock('@/platform/clock', () => require('@test/fakes/clock'));
 
 beforeEach(() => {
   resetSharedLists();
   preferenceStore.reset();
   clearToasts();
   clearAlarmRequests();
+  setTakenList([]);
 });
 
 const three: Dose[] = [
@@ -165,4 +170,39 @@ it('always closes with true', async () => {
   await settle();
   await user.press(screen.getByRole('button', { name: '返回' }));
   await expect(result).resolves.toBe(true);
+});
+
+describe('"最近7天"', () => {
+  it('shows a row a day, today first, and the doses taken on time this week', async () => {
+    setNow(2024, 5, 3, 9, 0);
+    setTakenList([
+      new Taken('2024-04-26', 1, '07:30'), // eight days ago: not in the week
+      new Taken('2024-05-01', 1, '07:30'),
+      new Taken('2024-05-01', 3, '21:00'), // two hours late
+      new Taken('2024-05-02', 1, '07:20'),
+      new Taken('2024-05-02', 2, '13:30'),
+      new Taken('2024-05-02', 3, '19:05'),
+      new Taken('2024-05-03', 1, '08:05'),
+    ]);
+    await openList(three);
+    const rows = screen
+      .getAllByLabelText(/^\d+月\d+日 已服\d次，共\d次$/)
+      .map((r) => r.props.accessibilityLabel);
+    expect(rows).toEqual([
+      '5月3日 已服1次，共3次',
+      '5月2日 已服3次，共3次',
+      '5月1日 已服2次，共3次',
+      '4月30日 已服0次，共3次',
+      '4月29日 已服0次，共3次',
+      '4月28日 已服0次，共3次',
+      '4月27日 已服0次，共3次',
+    ]);
+    expect(screen.getByText('已服 2/3')).toBeOnTheScreen();
+    expect(screen.getByText('本周按时服药 5/21 次')).toBeOnTheScreen();
+  });
+
+  it('is not shown without a dose time', async () => {
+    await openList([]);
+    expect(screen.queryByText('最近7天')).toBeNull();
+  });
 });

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pop, pushNamed } from '@/navigation';
 import { alarmTimeOf } from '@/pages/check/alarmTime';
 import { medicineDescriptionList } from '@/pages/medicine/medicine';
+import { changeReminder } from '@/pages/medicine/reminder';
 import { timeSaveList } from '@/pages/medicine/time';
 import { alarmClock } from '@/platform/alarmClock';
 import { showToast } from '@/platform/toast';
@@ -13,7 +14,14 @@ import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { Gradient } from '@/ui/Gradient';
 import { PageFrame } from '@/ui/PageFrame';
 import { colors } from '@/ui/theme';
-import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+
+// Added below the cards; their code is shared with the health tab, so it loads on its own.
+const NotificationsOff = lazy(() =>
+  import('@/pages/medicine/reminders').then((m) => ({ default: m.NotificationsOff })),
+);
+const LastSevenDays = lazy(() =>
+  import('@/pages/medicine/reminders').then((m) => ({ default: m.LastSevenDays })),
+);
 
 const DELETE_QUESTION = '如果您已添加闹钟，请在闹钟里删除该条提醒';
 
@@ -27,7 +35,13 @@ export function CheckMedicine() {
   const [{ itemCount, showAddButton }, setCounts] = useState(counts);
   const [deleting, setDeleting] = useState<number | null>(null);
 
-  const _updateItem = () => setCounts(counts());
+  // Each refresh reads the notification permission again (the editor may just have asked).
+  const [refreshes, setRefreshes] = useState(0);
+
+  const _updateItem = () => {
+    setCounts(counts());
+    setRefreshes((n) => n + 1);
+  };
 
   const _showToast = () => showToast('时间未设置,请设置时间', 16);
 
@@ -46,14 +60,11 @@ export function CheckMedicine() {
   };
 
   const remove = (i: number) => {
-    timeSaveList.splice(i, 1);
-    medicineDescriptionList.splice(i, 1);
+    changeReminder((times, descriptions) => {
+      times.splice(i, 1);
+      descriptions.splice(i, 1);
+    });
     setDeleting(null);
-    // Both lists in one store operation, so that they stay paired even if the app dies here.
-    SharedPreferencesUtils.updateAll([
-      [timeSaveList, 'medicine_time_data'],
-      [medicineDescriptionList, 'medicine_description_data'],
-    ]);
     _updateItem();
   };
 
@@ -84,6 +95,10 @@ export function CheckMedicine() {
               onDelete={() => setDeleting(i)}
             />
           ))}
+          <Suspense fallback={null}>
+            <NotificationsOff key={refreshes} />
+            <LastSevenDays />
+          </Suspense>
         </ScrollView>
       </Gradient>
       <ConfirmDialog

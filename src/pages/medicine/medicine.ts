@@ -13,6 +13,11 @@ export class Medicine implements JsonRecord {
   }
 }
 
+/** A dose description not written yet: what a stored entry that cannot be read stands in for. */
+export function emptyDescription(): Medicine {
+  return new Medicine('', '', true);
+}
+
 export function medicineFromMap(value: unknown): Medicine {
   const map = asMap(value, 'Medicine');
   const number = requireText(map, 'number', 'Medicine');

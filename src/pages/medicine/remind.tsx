@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigationTypes';
+import { NotifyExplanation } from '@/pages/medicine/notify_explanation';
 import { _AddMedicationReMinder } from '@/pages/medicine/remind_state';
 import { TimeSheet } from '@/pages/medicine/time_sheet';
 import { dp, sp } from '@/size_fit';
@@ -47,6 +48,10 @@ export function AddMedicationReMinder({ route }: ScreenProps<'addMedicationReMin
           <BigButton label="保存" onPress={() => state._save()} style={{ marginTop: dp(30) }} />
         </ScrollView>
         <TimeSheet editor={state} />
+        <NotifyExplanation
+          visible={state.explainingNotifications}
+          onDone={() => void state._explained()}
+        />
       </Gradient>
     </PageFrame>
   );

@@ -1,11 +1,8 @@
 import { pushNamed, pop } from '@/navigation';
+import { alarmTimeOf } from '@/pages/check/alarmTime';
+import { Medicine, medicineDescriptionList } from '@/pages/medicine/medicine';
+import { changeReminder, reminderChanged } from '@/pages/medicine/reminder';
 import {
-  Medicine,
-  medicineDescriptionList,
-  setMedicineDescriptionList,
-} from '@/pages/medicine/medicine';
-import {
-  setTimeSaveList,
   setTimeSelectList,
   Time,
   timeSaveList,
@@ -29,6 +26,8 @@ const DEFAULT_ROWS: readonly [string, string][] = [
 ];
 
 export type Wheel = 'time' | 'hour' | 'min';
+
+const reminders = () => import('@/pages/medicine/reminders');
 
 function doseCount(tipNum: string): number {
   return tipNum === ONCE ? 1 : tipNum === TWICE ? 2 : tipNum === THRICE ? 3 : 0;
@@ -66,6 +65,8 @@ export class _AddMedicationReMinder {
   readonly minList: readonly string[] = Array.from({ length: 60 }, (_, i) =>
     String(i).padStart(2, '0'),
   );
+  /** Shown between a save and leaving, the first time the app may ask to notify. */
+  explainingNotifications = false;
   /** The row whose time sheet is open, or null while it is closed. */
   sheetRow: number | null = null;
   private sheetClosed: (() => void) | null = null;
@@ -248,6 +249,7 @@ export class _AddMedicationReMinder {
       saved.time = this.selectedTime;
       saved.hour = hour;
       SharedPreferencesUtils.update(timeSaveList, 'medicine_time_data');
+      reminderChanged();
     }
     this._closeSheet();
   }
@@ -281,15 +283,38 @@ export class _AddMedicationReMinder {
       const own = this.isAdd || dose === this.editIndex;
       descriptions.push(new Medicine('', own ? text : this.description(dose), true));
     }
-    setTimeSaveList(times);
-    setMedicineDescriptionList(descriptions);
-    // Both lists in one store operation: a kill between two writes would leave them unpaired.
-    SharedPreferencesUtils.updateAll(
-      [
-        [timeSaveList, 'medicine_time_data'],
-        [medicineDescriptionList, 'medicine_description_data'],
-      ],
-      true,
+    changeReminder(() => [times, descriptions], { log: true });
+    void this._leaveAfterSave(times.some((t) => alarmTimeOf(t) !== null));
+  }
+
+  /** The first save with a dose time explains why before the system asks; then leaves with true. */
+  private async _leaveAfterSave(timed: boolean): Promise<void> {
+    // The reminder is saved already; whatever happens here, the screen still closes with true.
+    const permission = timed
+      ? await reminders().then(
+          (m) => m.readPermission(),
+          () => 'granted' as const,
+        )
+      : 'granted';
+    if (permission !== 'undetermined') {
+      pop(true);
+      return;
+    }
+    this.explainingNotifications = true;
+    this.rebuild();
+  }
+
+  /** The explanation was read: the system asks, the doses are scheduled if allowed, and we leave. */
+  async _explained(): Promise<void> {
+    if (!this.explainingNotifications) return;
+    this.explainingNotifications = false;
+    this.rebuild();
+    await reminders().then(
+      async (m) => {
+        await m.askPermission();
+        void m.scheduleReminders();
+      },
+      () => undefined,
     );
     pop(true);
   }

@@ -4,6 +4,7 @@ import { startStartupLoads } from '@/home/loads';
 import { medicineDescriptionList } from '@/pages/medicine/medicine';
 import { timeSaveList } from '@/pages/medicine/time';
 import { preferenceStore } from '@test/fakes/preferenceStore';
+import { alarmRequests, clearAlarmRequests } from '@test/fakes/alarmClock';
 import { clearToasts, toastTexts } from '@test/fakes/toast';
 import { dosesIn, seedReminder, storedReminder, type Dose } from '@test/reminders';
 import { renderApp, settle } from '@test/render';
@@ -12,6 +13,7 @@ import { resetSharedLists } from '@test/sharedLists';
 jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
 jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
 jest.mock('@/platform/alarmClock', () => require('@test/fakes/alarmClock'));
+jest.mock('@/platform/notifications', () => require('@test/fakes/notifications'));
 
 // Dose i is entry i of both stored lists; these tests check that nothing leaves them unpaired.
 
@@ -19,6 +21,7 @@ beforeEach(() => {
   resetSharedLists();
   preferenceStore.reset();
   clearToasts();
+  clearAlarmRequests();
 });
 
 const morning: Dose = ['上午', '7:30', '降压药'];
@@ -60,6 +63,52 @@ describe('at start-up', () => {
     ]);
     expect(medicineDescriptionList.map((m) => m.description)).toEqual(['降压药', '降糖药']);
   });
+});
+
+describe('a stored entry that cannot be read', () => {
+  const evening: Dose = ['下午', '7:00', '钙片'];
+  type Case = {
+    list: string;
+    key: string;
+    bad: (entry: Record<string, unknown>) => void;
+    doses: Dose[];
+  };
+  const cases: Case[] = [
+    {
+      list: 'time',
+      key: 'medicine_time_data',
+      bad: (e) => (e.hour = 130),
+      doses: [morning, ['--', '--', '降糖药'], evening],
+    },
+    {
+      list: 'description',
+      key: 'medicine_description_data',
+      bad: (e) => delete e.description,
+      doses: [morning, ['下午', '1:30', ''], evening],
+    },
+  ];
+
+  it.each(cases)(
+    'keeps its place in the $list list, so every later dose keeps its own medicine',
+    async ({ key, bad, doses }) => {
+      const seeded = storedReminder([morning, noon, evening]);
+      const entries = JSON.parse(seeded[key]) as Record<string, unknown>[];
+      bad(entries[1]);
+      seeded[key] = JSON.stringify(entries);
+      preferenceStore.reset(seeded);
+      await startStartupLoads();
+
+      expect(
+        timeSaveList.map((t, i) => [t.time, t.hour, medicineDescriptionList[i].description]),
+      ).toEqual(doses);
+      // The unreadable original is kept aside before anything can overwrite it.
+      expect(preferenceStore.get(`${key}.unreadable`)).toBe(seeded[key]);
+
+      const { user } = await renderApp({ routes: [{ name: 'checkMedicine' }] });
+      await user.press(screen.getByRole('button', { name: '设置闹钟 下午7:00' }));
+      expect(alarmRequests).toEqual([{ kind: 'alarm', hour: 19, minute: 0, title: '钙片' }]);
+    },
+  );
 });
 
 describe('a store that dies between writes', () => {

@@ -27,6 +27,11 @@ export class Time implements JsonRecord {
   }
 }
 
+/** A dose time not in use: what a stored entry that cannot be read stands in for. */
+export function unsetTime(): Time {
+  return new Time('--', '--', '00', 0, true);
+}
+
 export function timeFromMap(value: unknown): Time {
   const map = asMap(value, 'Time');
   return new Time(

@@ -1,0 +1,95 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { doseName } from '@/pages/medicine/dose_day';
+import { medicineDescriptionList } from '@/pages/medicine/medicine';
+import { dayText, takenOn } from '@/pages/medicine/taken';
+import { markWithUndo } from '@/pages/medicine/today_doses';
+import { now } from '@/platform/clock';
+import { notifications } from '@/platform/notifications';
+import { dp, sp } from '@/size_fit';
+import { BigButton } from '@/ui/BigButton';
+import { colors } from '@/ui/theme';
+
+/** "稍后" brings the banner back this much later, unless the dose has been marked by then. */
+const LATER_MS = 10 * 60_000;
+
+/**
+ * The in-app reminder: where no system notification shows a dose (the web), a banner over every
+ * screen at the dose time that stays until "已服药" or "稍后".
+ */
+export function ReminderBanner() {
+  const [dose, setDose] = useState<number | null>(null);
+  const later = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    const unsubscribe = notifications.onDue((n) => {
+      clearTimeout(later.current);
+      setDose(n.dose);
+    });
+    return () => {
+      unsubscribe();
+      clearTimeout(later.current);
+    };
+  }, []);
+
+  const snooze = (number: number) => {
+    clearTimeout(later.current);
+    later.current = setTimeout(() => {
+      if (!takenOn(dayText(now()), number)) setDose(number);
+    }, LATER_MS);
+  };
+
+  if (dose === null) return null;
+  const text = `该吃药了：${doseName(dose)} ${medicineDescriptionList[dose - 1]?.description ?? ''}`;
+  const small = { width: 132.5, height: 40, radius: 20.5, fontSize: 20, style: styles.start };
+
+  return (
+    <View
+      accessibilityRole="alert"
+      testID="reminder-banner"
+      style={[
+        styles.banner,
+        { top: dp(40), marginHorizontal: dp(15), padding: dp(15), borderRadius: dp(12) },
+      ]}
+    >
+      <Text style={[styles.text, { fontSize: sp(24) }]}>{text}</Text>
+      <View style={[styles.buttons, { marginTop: dp(12) }]}>
+        <BigButton
+          label="已服药"
+          onPress={() => {
+            setDose(null);
+            markWithUndo(dose, now());
+          }}
+          background={colors.white}
+          textColor={colors.buttonBlue}
+          {...small}
+        />
+        <BigButton
+          label="稍后"
+          onPress={() => {
+            setDose(null);
+            snooze(dose);
+          }}
+          background={colors.lightGrey}
+          textColor={colors.grey}
+          {...small}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    backgroundColor: colors.purple,
+    zIndex: 1000,
+    elevation: 8,
+  },
+  text: { color: colors.white, fontWeight: '500' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
+  start: { alignSelf: 'auto' },
+});

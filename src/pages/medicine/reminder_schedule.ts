@@ -1,0 +1,76 @@
+import { alarmTimeOf } from '@/pages/check/alarmTime';
+import { doseName } from '@/pages/medicine/dose_day';
+import { medicineDescriptionList, type Medicine } from '@/pages/medicine/medicine';
+import { dayText } from '@/pages/medicine/taken';
+import { markTaken } from '@/pages/medicine/taken_log';
+import { timeSaveList, type Time } from '@/pages/medicine/time';
+import {
+  notifications,
+  type DailyNotification,
+  type NotificationPermission,
+} from '@/platform/notifications';
+import { now } from '@/platform/clock';
+import { DOSE_ID_PREFIX } from '@/platform/notifications.types';
+
+/** One daily notification per dose time in use; a time not in use ("--") has none. */
+export function dailyNotifications(
+  times: readonly Time[],
+  descriptions: readonly Medicine[],
+): DailyNotification[] {
+  const list: DailyNotification[] = [];
+  times.forEach((time, i) => {
+    const at = alarmTimeOf(time);
+    if (!at) return;
+    const number = i + 1;
+    list.push({
+      id: `${DOSE_ID_PREFIX}${number}`,
+      hour: at.hour,
+      minute: at.minute,
+      title: '吃药提醒',
+      body: `${doseName(number)}服药：${descriptions[i]?.description ?? ''}`,
+      dose: number,
+    });
+  });
+  return list;
+}
+
+let tail: Promise<void> = Promise.resolve();
+
+export function readPermission(): Promise<NotificationPermission> {
+  return notifications.permission();
+}
+
+export function askPermission(): Promise<NotificationPermission> {
+  return notifications.requestPermission();
+}
+
+/**
+ * The one scheduling step: cancel ours, schedule the reminder as it is now. Steps run one after
+ * another, so the last one started always wins. Without permission nothing would ring, so nothing
+ * is scheduled (a reminder emptied still cancels everything).
+ */
+export function scheduleReminders(): Promise<void> {
+  tail = tail
+    .then(async () => {
+      const list = dailyNotifications(timeSaveList, medicineDescriptionList);
+      if (list.length > 0 && (await readPermission()) !== 'granted') return;
+      await notifications.replaceDaily(list);
+    })
+    .catch(() => undefined);
+  return tail;
+}
+
+let started = false;
+
+/** At start, once the stored lists are loaded: schedule, and take "已服药" from a notification. */
+export function startReminders(): Promise<void> {
+  if (!started) {
+    started = true;
+    notifications.onTaken((dose, shownAt) => {
+      // A notification of a day gone by no longer stands for one of today's doses.
+      const at = now();
+      if (dayText(at) === dayText(shownAt)) markTaken(dose, at);
+    });
+  }
+  return scheduleReminders();
+}

@@ -1,0 +1,12 @@
+// Everything the dose notifications and the dose log draw or schedule, loaded on first use and
+// only through `import()`: a module that two lazily loaded screens both import statically is
+// bundled with the start of the app on the web.
+export { LastSevenDays, NotificationsOff } from '@/pages/check/checkMedicineWeek';
+export { ReminderBanner } from '@/pages/medicine/reminder_banner';
+export {
+  askPermission,
+  readPermission,
+  scheduleReminders,
+  startReminders,
+} from '@/pages/medicine/reminder_schedule';
+export { TodayDoses } from '@/pages/medicine/today_doses';

@@ -1,0 +1,117 @@
+import { useEffect, useReducer, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { doseName, dosesOfDay, dueDose, type DoseOfDay } from '@/pages/medicine/dose_day';
+import { takenList } from '@/pages/medicine/taken';
+import { markTaken, onTakenChanged, unmarkTaken } from '@/pages/medicine/taken_log';
+import { timeSaveList } from '@/pages/medicine/time';
+import { now } from '@/platform/clock';
+import { showToast } from '@/platform/toast';
+import { dp, sp } from '@/size_fit';
+import { BigButton } from '@/ui/BigButton';
+import { colors } from '@/ui/theme';
+
+/** A second tap this soon after a mark is the same tap repeated, not the next dose. */
+const REPEAT_TAP_MS = 3000;
+
+/** "08:05" as the card shows it: 8:05. */
+const shownClock = (takenAt: string) => takenAt.replace(/^0(?=\d:)/, '');
+
+export function lineText(dose: DoseOfDay): string {
+  const name = doseName(dose.number);
+  if (dose.taken) return `${name} ✓ ${shownClock(dose.taken.takenAt)}`;
+  return `${name} ${dose.status === 'missed' ? '未服' : '待服'}`;
+}
+
+/** Redraws when the log changes and at each new minute, so "待服" turns "未服" and days roll over. */
+function useDoseClock(): void {
+  const [, tick] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => onTakenChanged(tick), []);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout>;
+    const arm = () => {
+      const at = now();
+      timer = setTimeout(
+        () => {
+          tick();
+          arm();
+        },
+        60_000 - (at.getSeconds() * 1000 + at.getMilliseconds()),
+      );
+    };
+    arm();
+    return () => clearTimeout(timer);
+  }, []);
+}
+
+/** Marks a dose taken and offers "撤销" on the confirmation. */
+export function markWithUndo(number: number, at: Date, onUndo?: () => void): boolean {
+  const record = markTaken(number, at);
+  if (!record) return false;
+  showToast(`已记录${doseName(number)}服药`, 16, {
+    label: '撤销',
+    onPress: () => {
+      unmarkTaken(record);
+      onUndo?.();
+    },
+  });
+  return true;
+}
+
+/** Today's doses on the health tab's reminder card, and the button that marks the due one. */
+export function TodayDoses() {
+  useDoseClock();
+  const lastMark = useRef(-Infinity);
+  const at = now();
+  const doses = dosesOfDay(timeSaveList, takenList, at);
+  if (doses.length === 0) return null;
+
+  const take = () => {
+    const tapAt = now();
+    if (tapAt.getTime() - lastMark.current < REPEAT_TAP_MS) return;
+    const due = dueDose(dosesOfDay(timeSaveList, takenList, tapAt), tapAt);
+    if (!due) {
+      showToast('现在没有要服的药', 16);
+      return;
+    }
+    const undone = () => {
+      lastMark.current = -Infinity;
+    };
+    if (markWithUndo(due.number, tapAt, undone)) lastMark.current = tapAt.getTime();
+  };
+
+  return (
+    <View style={{ marginTop: dp(12) }}>
+      <View pointerEvents="none">
+        {doses.map((dose) => (
+          <Text
+            key={dose.number}
+            style={[
+              styles.line,
+              { fontSize: sp(20) },
+              dose.status === 'missed' && { color: colors.redOrange },
+            ]}
+          >
+            {lineText(dose)}
+          </Text>
+        ))}
+      </View>
+      <BigButton
+        label="已服药"
+        accessibilityLabel="已服药"
+        onPress={take}
+        width={300}
+        height={55}
+        radius={27.5}
+        fontSize={27}
+        background={colors.white}
+        textColor={colors.buttonBlue}
+        style={{ marginTop: dp(10) }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { color: colors.white, fontWeight: '500' },
+});

@@ -1,0 +1,82 @@
+import type {
+  DailyNotification,
+  NotificationPermission,
+  Notifications,
+} from '@/platform/notifications.types';
+
+/**
+ * A notification system that remembers what is scheduled, like the phone's: `replaceDaily` drops
+ * every earlier notification of ours. Permission starts granted; a test can make it undetermined
+ * and choose what the user answers when asked.
+ */
+export class FakeNotifications implements Notifications {
+  /** What would ring, by id. */
+  readonly scheduled = new Map<string, DailyNotification>();
+  /** Each `replaceDaily` call, in order. */
+  readonly replaced: DailyNotification[][] = [];
+  state: NotificationPermission = 'granted';
+  /** What the user answers when asked. */
+  answer: NotificationPermission = 'granted';
+  requests = 0;
+  settingsOpened = 0;
+  private taken = new Set<(dose: number, shownAt: Date) => void>();
+  private due = new Set<(n: DailyNotification) => void>();
+
+  reset(): void {
+    this.scheduled.clear();
+    this.replaced.length = 0;
+    this.state = 'granted';
+    this.answer = 'granted';
+    this.requests = 0;
+    this.settingsOpened = 0;
+  }
+
+  /** The scheduled notifications, sorted by id, as plain data. */
+  list(): DailyNotification[] {
+    return [...this.scheduled.values()].sort((a, b) => a.id.localeCompare(b.id));
+  }
+
+  async permission(): Promise<NotificationPermission> {
+    return this.state;
+  }
+
+  async requestPermission(): Promise<NotificationPermission> {
+    this.requests++;
+    if (this.state === 'undetermined') this.state = this.answer;
+    return this.state;
+  }
+
+  async replaceDaily(list: readonly DailyNotification[]): Promise<void> {
+    this.scheduled.clear();
+    for (const n of list) this.scheduled.set(n.id, { ...n });
+    this.replaced.push(list.map((n) => ({ ...n })));
+  }
+
+  async openSettings(): Promise<void> {
+    this.settingsOpened++;
+  }
+
+  onTaken(handler: (dose: number, shownAt: Date) => void): () => void {
+    this.taken.add(handler);
+    return () => this.taken.delete(handler);
+  }
+
+  onDue(handler: (n: DailyNotification) => void): () => void {
+    this.due.add(handler);
+    return () => this.due.delete(handler);
+  }
+
+  /** The user chose "已服药" on the notification of `dose` shown at `shownAt`. */
+  chooseTaken(dose: number, shownAt: Date): void {
+    for (const h of this.taken) h(dose, shownAt);
+  }
+
+  /** The scheduled notification `id` comes due while the app is open. */
+  comeDue(id: string): void {
+    const n = this.scheduled.get(id);
+    if (!n) throw new Error(`nothing scheduled as ${id}`);
+    for (const h of this.due) h(n);
+  }
+}
+
+export const notifications = new FakeNotifications();
