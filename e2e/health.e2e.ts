@@ -17,7 +17,7 @@ test('the value wheel shows its start row in the middle at once', async ({ page 
   await openApp(page, { path: '/recordBs', waitFor: '添加血糖记录' });
   const wheel = page.getByRole('slider', { name: '血糖值' });
   await expect(wheel).toBeVisible();
-  await expectInMiddle(wheel, wheel.getByRole('button', { name: '5.0', exact: true }));
+  await expectInMiddle(wheel, wheel.getByText('5.0', { exact: true }));
   expect(errors).toEqual([]);
 });
 
@@ -98,11 +98,11 @@ test('blood sugar: turn the wheels to 7.0 after a meal and store it as normal', 
   await expect(page.getByText('血糖7.0')).toBeVisible();
   await expect(page.getByText('异常')).toBeVisible();
   await expect(async () =>
-    expectInMiddle(value, value.getByRole('button', { name: '7.0', exact: true })),
+    expectInMiddle(value, value.getByText('7.0', { exact: true })),
   ).toPass();
   await page
     .getByRole('slider', { name: '时间段' })
-    .getByRole('button', { name: '饭后血糖' })
+    .getByText('饭后血糖', { exact: true })
     .click();
   await expect(page.getByText('正常')).toBeVisible();
   await page.getByRole('button', { name: '提交' }).click();
