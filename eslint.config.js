@@ -16,6 +16,7 @@ const wrapped = [
   'react-native-webview',
   'better-sqlite3',
   'axios',
+  'expo-speech',
 ];
 
 module.exports = defineConfig([

@@ -1,20 +1,81 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+/** A button on the toast, e.g. "撤销"; pressing it runs `onPress` once and hides the toast. */
+export interface ToastAction {
+  label: string;
+  onPress: () => void;
+}
+
+export interface ToastOptions {
+  action?: ToastAction;
+  /** How long the toast stays, in milliseconds; the host's default when not given. */
+  durationMs?: number;
+}
+
+/** The toast just shown; `hide` takes it away unless another toast has replaced it. */
+export interface ToastHandle {
+  hide(): void;
+}
+
+interface ToastProps {
+  fontSize: number;
+  action?: ToastAction;
+}
+
+// One toast shows at a time: a handle hides only the toast it was given for.
+let current = 0;
+
 /** Shows a short message near the bottom of the screen at the given font size. */
-export function showToast(text: string, fontSize: number): void {
-  Toast.show({ type: 'plain', text1: text, props: { fontSize }, position: 'bottom' });
+export function showToast(text: string, fontSize: number, options: ToastOptions = {}): ToastHandle {
+  const id = ++current;
+  const props: ToastProps = { fontSize, action: options.action };
+  Toast.show({
+    type: 'plain',
+    text1: text,
+    props,
+    position: 'bottom',
+    ...(options.durationMs === undefined ? {} : { visibilityTime: options.durationMs }),
+  });
+  return {
+    hide() {
+      if (current === id) Toast.hide();
+    },
+  };
 }
 
 const config: ToastConfig = {
-  plain: ({ text1, props }) => (
-    <View style={styles.box} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Text style={[styles.text, { fontSize: (props as { fontSize?: number }).fontSize ?? 16 }]}>
-        {text1}
-      </Text>
-    </View>
-  ),
+  plain: ({ text1, props, isVisible }) => {
+    const { fontSize = 16, action } = props as ToastProps;
+    return (
+      <View style={styles.box} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <Text style={[styles.text, { fontSize }]}>{text1}</Text>
+        {/* A toast sliding away keeps its last content drawn; its button must not stay usable. */}
+        {action && isVisible && <ActionButton action={action} fontSize={fontSize} />}
+      </View>
+    );
+  },
 };
+
+function ActionButton({ action, fontSize }: { action: ToastAction; fontSize: number }) {
+  const used = useRef(false);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={action.label}
+      onPress={() => {
+        if (used.current) return;
+        used.current = true;
+        action.onPress();
+        Toast.hide();
+      }}
+      style={styles.action}
+    >
+      <Text style={[styles.actionText, { fontSize }]}>{action.label}</Text>
+    </Pressable>
+  );
+}
 
 /** Mounted once at the root; draws the toasts. */
 export function ToastHost() {
@@ -28,6 +89,17 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
   },
   text: { color: '#FFFFFF', textAlign: 'center' },
+  action: {
+    minHeight: 48,
+    minWidth: 64,
+    marginLeft: 16,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  actionText: { color: '#FFD54F', fontWeight: '500' },
 });

@@ -13,7 +13,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { keyDownProps } from '@/ui/keys';
+import { useKeyDown } from '@/ui/keys';
 
 export interface WheelProps {
   items: readonly string[];
@@ -151,7 +151,7 @@ export function Wheel({
     else if (event.nativeEvent.actionName === 'decrement') choose(shown.current - 1);
   };
 
-  const keys = keyDownProps((key) => {
+  const keys = useKeyDown((key) => {
     const target = rowForKey(key, shown.current, last, pageRows);
     if (target === null) return false;
     choose(target);

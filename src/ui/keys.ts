@@ -12,14 +12,21 @@ interface KeyEvent {
 }
 
 /** Props that give each key pressed to `handle`; a key it handles does nothing else. */
-export function keyDownProps(handle: (key: string) => boolean): object {
-  return {
-    onKeyDown: (event: KeyEvent) => {
-      if (!handle(event.nativeEvent.key)) return;
-      event.preventDefault?.();
-      event.stopPropagation?.();
-    },
-  };
+export function useKeyDown(handle: (key: string) => boolean): object {
+  const latest = useRef(handle);
+  useEffect(() => {
+    latest.current = handle;
+  });
+  return useMemo(
+    () => ({
+      onKeyDown: (event: KeyEvent) => {
+        if (!latest.current(event.nativeEvent.key)) return;
+        event.preventDefault?.();
+        event.stopPropagation?.();
+      },
+    }),
+    [],
+  );
 }
 
 const isActivation = (key: string) => key === 'Enter' || key === ' ' || key === 'Spacebar';

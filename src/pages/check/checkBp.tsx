@@ -1,10 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HistoryScreen } from '@/pages/check/history_screen';
+import { HistoryScreen, type CardContext } from '@/pages/check/history_screen';
 import { buildBpRows, type BpRow } from '@/pages/check/bp_history';
-import { bpList } from '@/pages/record/bp';
+import { bpRecordSpeech } from '@/pages/check/read_aloud';
+import { bpList, type BpData } from '@/pages/record/bp';
 import { dp, sp } from '@/size_fit';
 import { colors } from '@/ui/theme';
+import { SpeakButton } from '@/ui/SpeakButton';
+import { useDeleteGestures } from '@/ui/deleteGestures';
 
 const HEADERS = ['收缩压', '舒张压', '脉搏', '指数'];
 
@@ -19,7 +22,7 @@ export function CheckBp() {
       list={() => bpList}
       storeKey="bp_data"
       buildRows={buildBpRows}
-      renderCard={(row, onLongPress) => <BpCard row={row} onLongPress={onLongPress} />}
+      renderCard={(row, card) => <BpCard row={row} card={card} />}
       initialNumToRender={6}
     />
   );
@@ -27,39 +30,50 @@ export function CheckBp() {
 
 interface CardProps {
   row: BpRow;
-  onLongPress: () => void;
+  card: CardContext<BpData>;
 }
 
-function BpCard({ row, onLongPress }: CardProps) {
+function BpCard({ row, card }: CardProps) {
   const value = { fontSize: sp(30), fontWeight: '500' as const };
+  const gestures = useDeleteGestures(card.offerDelete);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`血压记录 ${row.recordTime}`}
-      accessibilityHint="长按删除这条记录"
-      onLongPress={onLongPress}
+    <View
       style={[
         styles.card,
-        { marginHorizontal: dp(15), marginBottom: dp(15), borderRadius: dp(12), padding: dp(12) },
+        { marginHorizontal: dp(15), marginBottom: dp(15), borderRadius: dp(12) },
       ]}
     >
-      <Text style={{ fontSize: sp(24), color: colors.nearBlack }}>{row.recordTime}</Text>
-      <View style={[styles.cells, { marginTop: dp(8) }]}>
-        {HEADERS.map((h) => (
-          <Text key={h} style={[styles.cell, { fontSize: sp(19), color: colors.darkGrey }]}>
-            {h}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`血压记录 ${row.recordTime}`}
+        accessibilityHint="长按删除这条记录"
+        {...gestures}
+        style={{ padding: dp(12), borderRadius: dp(12) }}
+      >
+        <Text style={{ fontSize: sp(24), color: colors.nearBlack }}>{row.recordTime}</Text>
+        <View style={[styles.cells, { marginTop: dp(8) }]}>
+          {HEADERS.map((h) => (
+            <Text key={h} style={[styles.cell, { fontSize: sp(19), color: colors.darkGrey }]}>
+              {h}
+            </Text>
+          ))}
+        </View>
+        <View style={[styles.cells, styles.values]}>
+          <Text style={[styles.cell, value, { color: row.color }]}>{row.highBp}</Text>
+          <Text style={[styles.cell, value, { color: row.color }]}>{row.lowBp}</Text>
+          <Text style={[styles.cell, value, { color: colors.linkBlue }]}>{row.bPm}</Text>
+          <Text style={[styles.cell, { fontSize: sp(22), fontWeight: '500', color: row.color }]}>
+            {row.judgement}
           </Text>
-        ))}
-      </View>
-      <View style={[styles.cells, styles.values]}>
-        <Text style={[styles.cell, value, { color: row.color }]}>{row.highBp}</Text>
-        <Text style={[styles.cell, value, { color: row.color }]}>{row.lowBp}</Text>
-        <Text style={[styles.cell, value, { color: colors.linkBlue }]}>{row.bPm}</Text>
-        <Text style={[styles.cell, { fontSize: sp(22), fontWeight: '500', color: row.color }]}>
-          {row.judgement}
-        </Text>
-      </View>
-    </Pressable>
+        </View>
+      </Pressable>
+      <SpeakButton
+        text={bpRecordSpeech(card.record, row.judgement)}
+        subject={row.recordTime}
+        onLongPress={card.offerDelete}
+        style={{ marginRight: dp(12), marginBottom: dp(12) }}
+      />
+    </View>
   );
 }
 

@@ -1,14 +1,22 @@
 import { useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { pop, pushNamed } from '@/navigation';
-import { dp } from '@/size_fit';
+import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { PageFrame } from '@/ui/PageFrame';
+import { colors } from '@/ui/theme';
+import { useUndoToast } from '@/ui/undoToast';
 import { useRebuild } from '@/ui/useRebuild';
 import type { JsonRecord } from '@/utils/records';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+
+/** What a card needs besides its row: its record and the offer to delete it. */
+export interface CardContext<Rec> {
+  record: Rec;
+  offerDelete: () => void;
+}
 
 interface Props<Rec extends JsonRecord, Row> {
   title: string;
@@ -20,13 +28,14 @@ interface Props<Rec extends JsonRecord, Row> {
   storeKey: string;
   /** Sorts the shared list in place and derives one row per record, in the new order. */
   buildRows: (list: Rec[]) => Row[];
-  renderCard: (row: Row, onLongPress: () => void) => ReactElement;
+  renderCard: (row: Row, card: CardContext<Rec>) => ReactElement;
   initialNumToRender: number;
 }
 
 /**
  * A history of readings: the add button, one card per record of the shared list (virtualized), a
- * long press on a card asks to delete it. Always closes with true, so the screen below refreshes.
+ * long press (or Enter on a card) asks to delete it, and a deletion can be undone for a moment.
+ * Always closes with true, so the screen below refreshes.
  */
 export function HistoryScreen<Rec extends JsonRecord, Row>({
   title,
@@ -40,6 +49,7 @@ export function HistoryScreen<Rec extends JsonRecord, Row>({
   initialNumToRender,
 }: Props<Rec, Row>) {
   const _update = useRebuild();
+  const offerUndo = useUndoToast();
   // Position in the sorted list of the card whose deletion is being asked for.
   const [deleting, setDeleting] = useState<number | undefined>(undefined);
 
@@ -54,9 +64,19 @@ export function HistoryScreen<Rec extends JsonRecord, Row>({
 
   const _delete = () => {
     if (deleting !== undefined) {
+      const at = deleting;
       const records = list();
-      records.splice(deleting, 1);
+      const [removed] = records.splice(at, 1);
       void SharedPreferencesUtils.update(records, storeKey);
+      if (removed) {
+        offerUndo(() => {
+          // Back where it was; the list may have been replaced or changed meanwhile.
+          const now = list();
+          now.splice(Math.min(at, now.length), 0, removed);
+          void SharedPreferencesUtils.update(now, storeKey);
+          _update();
+        });
+      }
     }
     setDeleting(undefined);
   };
@@ -76,10 +96,17 @@ export function HistoryScreen<Rec extends JsonRecord, Row>({
         style={styles.list}
         data={rows}
         keyExtractor={(_, index) => String(index)}
-        renderItem={({ item, index }) => renderCard(item, () => setDeleting(index))}
+        renderItem={({ item, index }) =>
+          renderCard(item, { record: list()[index], offerDelete: () => setDeleting(index) })
+        }
         initialNumToRender={initialNumToRender}
         windowSize={5}
       />
+      {rows.length > 0 && (
+        <Text style={[styles.hint, { fontSize: sp(18), paddingVertical: dp(8) }]}>
+          长按记录可以删除
+        </Text>
+      )}
       <ConfirmDialog
         visible={deleting !== undefined}
         content={deleteQuestion}
@@ -92,4 +119,5 @@ export function HistoryScreen<Rec extends JsonRecord, Row>({
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  hint: { color: colors.darkGrey, textAlign: 'center' },
 });

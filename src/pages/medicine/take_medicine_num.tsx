@@ -9,7 +9,7 @@ import { Gradient } from '@/ui/Gradient';
 import { images } from '@/ui/images';
 import { PageFrame } from '@/ui/PageFrame';
 import { colors } from '@/ui/theme';
-import { keyDownProps } from '@/ui/keys';
+import { useKeyDown } from '@/ui/keys';
 import { useRebuild } from '@/ui/useRebuild';
 
 /** The frequency options, fresh and unmarked each time the screen opens. */
@@ -87,7 +87,7 @@ interface OptionProps {
 /** One option, a radio: a tap, Enter or Space chooses it. */
 function OptionRow({ label, checked, onChoose }: OptionProps) {
   // Enter presses it as it presses any button; Space does only for buttons.
-  const space = keyDownProps((key) => {
+  const space = useKeyDown((key) => {
     if (key !== ' ' && key !== 'Spacebar') return false;
     onChoose();
     return true;
