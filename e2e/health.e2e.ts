@@ -97,13 +97,8 @@ test('blood sugar: turn the wheels to 7.0 after a meal and store it as normal', 
   await page.mouse.wheel(0, 20 * 30);
   await expect(page.getByText('血糖7.0')).toBeVisible();
   await expect(page.getByText('异常')).toBeVisible();
-  await expect(async () =>
-    expectInMiddle(value, value.getByText('7.0', { exact: true })),
-  ).toPass();
-  await page
-    .getByRole('slider', { name: '时间段' })
-    .getByText('饭后血糖', { exact: true })
-    .click();
+  await expect(async () => expectInMiddle(value, value.getByText('7.0', { exact: true }))).toPass();
+  await page.getByRole('slider', { name: '时间段' }).getByText('饭后血糖', { exact: true }).click();
   await expect(page.getByText('正常')).toBeVisible();
   await page.getByRole('button', { name: '提交' }).click();
 

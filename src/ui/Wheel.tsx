@@ -268,6 +268,7 @@ const WheelRow = memo(function WheelRow({
       <Pressable
         // A tap turns the wheel to the row; keyboards and screen readers use the wheel itself.
         focusable={false}
+        tabIndex={-1}
         aria-hidden
         onPress={() => onChoose(index)}
         style={[styles.row, { height: itemHeight }]}
