@@ -164,7 +164,9 @@ export function Wheel({
     else if (index === heading.current) heading.current = null;
   };
 
+  // A turn to a row may pause on the way (a busy phone or browser); it goes on to that row then.
   const onStopped = (index: number) => {
+    if (heading.current !== null && index !== heading.current) return;
     heading.current = null;
     setSettled(index);
     report(index);
@@ -199,9 +201,6 @@ export function Wheel({
         renderItemContainer={renderItemContainer}
         onValueChanging={({ index }) => onScrolledTo(index)}
         onValueChanged={({ index }) => onStopped(index)}
-        _onScrollEnd={() => {
-          heading.current = null;
-        }}
       />
     </View>
   );

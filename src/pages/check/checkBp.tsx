@@ -1,13 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { HistoryScreen, type CardContext } from '@/pages/check/history_screen';
+import { HistoryCard, HistoryScreen, type CardContext } from '@/pages/check/history_screen';
 import { buildBpRows, type BpRow } from '@/pages/check/bp_history';
 import { bpRecordSpeech } from '@/pages/check/read_aloud';
 import { bpList, type BpData } from '@/pages/record/bp';
 import { dp, sp } from '@/size_fit';
 import { colors } from '@/ui/theme';
-import { SpeakButton } from '@/ui/SpeakButton';
-import { useDeleteGestures } from '@/ui/deleteGestures';
 
 const HEADERS = ['收缩压', '舒张压', '脉搏', '指数'];
 
@@ -35,50 +33,34 @@ interface CardProps {
 
 function BpCard({ row, card }: CardProps) {
   const value = { fontSize: sp(30), fontWeight: '500' as const };
-  const gestures = useDeleteGestures(card.offerDelete);
   return (
-    <View
-      style={[
-        styles.card,
-        { marginHorizontal: dp(15), marginBottom: dp(15), borderRadius: dp(12) },
-      ]}
+    <HistoryCard
+      label={`血压记录 ${row.recordTime}`}
+      card={card}
+      speech={bpRecordSpeech(card.record, row.judgement)}
+      speechSubject={row.recordTime}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`血压记录 ${row.recordTime}`}
-        accessibilityHint="长按删除这条记录"
-        {...gestures}
-        style={{ padding: dp(12), borderRadius: dp(12) }}
-      >
-        <Text style={{ fontSize: sp(24), color: colors.nearBlack }}>{row.recordTime}</Text>
-        <View style={[styles.cells, { marginTop: dp(8) }]}>
-          {HEADERS.map((h) => (
-            <Text key={h} style={[styles.cell, { fontSize: sp(19), color: colors.darkGrey }]}>
-              {h}
-            </Text>
-          ))}
-        </View>
-        <View style={[styles.cells, styles.values]}>
-          <Text style={[styles.cell, value, { color: row.color }]}>{row.highBp}</Text>
-          <Text style={[styles.cell, value, { color: row.color }]}>{row.lowBp}</Text>
-          <Text style={[styles.cell, value, { color: colors.linkBlue }]}>{row.bPm}</Text>
-          <Text style={[styles.cell, { fontSize: sp(22), fontWeight: '500', color: row.color }]}>
-            {row.judgement}
+      <Text style={{ fontSize: sp(24), color: colors.nearBlack }}>{row.recordTime}</Text>
+      <View style={[styles.cells, { marginTop: dp(8) }]}>
+        {HEADERS.map((h) => (
+          <Text key={h} style={[styles.cell, { fontSize: sp(19), color: colors.darkGrey }]}>
+            {h}
           </Text>
-        </View>
-      </Pressable>
-      <SpeakButton
-        text={bpRecordSpeech(card.record, row.judgement)}
-        subject={row.recordTime}
-        onLongPress={card.offerDelete}
-        style={{ marginRight: dp(12), marginBottom: dp(12) }}
-      />
-    </View>
+        ))}
+      </View>
+      <View style={[styles.cells, styles.values]}>
+        <Text style={[styles.cell, value, { color: row.color }]}>{row.highBp}</Text>
+        <Text style={[styles.cell, value, { color: row.color }]}>{row.lowBp}</Text>
+        <Text style={[styles.cell, value, { color: colors.linkBlue }]}>{row.bPm}</Text>
+        <Text style={[styles.cell, { fontSize: sp(22), fontWeight: '500', color: row.color }]}>
+          {row.judgement}
+        </Text>
+      </View>
+    </HistoryCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.cardGrey },
   cells: { flexDirection: 'row', justifyContent: 'space-around' },
   values: { alignItems: 'center' },
   cell: { flex: 1, textAlign: 'center' },

@@ -1,11 +1,13 @@
-import { useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pop, pushNamed } from '@/navigation';
 import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { useDeleteGestures } from '@/ui/deleteGestures';
 import { PageFrame } from '@/ui/PageFrame';
+import { SpeakButton } from '@/ui/SpeakButton';
 import { colors } from '@/ui/theme';
 import { useUndoToast } from '@/ui/undoToast';
 import { useRebuild } from '@/ui/useRebuild';
@@ -117,7 +119,55 @@ export function HistoryScreen<Rec extends JsonRecord, Row>({
   );
 }
 
+interface CardProps<Rec> {
+  /** Spoken name of the card; a screen reader's activate offers to delete it. */
+  label: string;
+  card: CardContext<Rec>;
+  /** What "朗读" reads, and what it is called after "朗读". */
+  speech: string;
+  speechSubject: string;
+  children: ReactNode;
+}
+
+/**
+ * One card of a history: the record as the screen draws it, then the speaker button. A long press
+ * anywhere on the card, Enter or Space on it, or a screen reader's activate offers to delete it.
+ */
+export function HistoryCard<Rec>({ label, card, speech, speechSubject, children }: CardProps<Rec>) {
+  const gestures = useDeleteGestures(card.offerDelete);
+  return (
+    <View
+      testID="history-card"
+      style={[
+        styles.card,
+        { marginHorizontal: dp(15), marginBottom: dp(15), borderRadius: dp(12) },
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityHint="长按删除这条记录"
+        {...gestures}
+        style={{ padding: dp(12), borderRadius: dp(12) }}
+      >
+        {children}
+      </Pressable>
+      {/* The rest of the card takes the long press too; the card itself is the control. */}
+      <Pressable
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        onLongPress={card.offerDelete}
+        style={{ paddingHorizontal: dp(12), paddingBottom: dp(12) }}
+      >
+        <SpeakButton text={speech} subject={speechSubject} onLongPress={card.offerDelete} />
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  card: { backgroundColor: colors.cardGrey },
   list: { flex: 1 },
   hint: { color: colors.darkGrey, textAlign: 'center' },
 });
