@@ -4,7 +4,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { BpEvent, BsEvent, eventBus } from '@/event/lx_event';
 import { pushNamed } from '@/navigation';
 import type { RouteName } from '@/navigationTypes';
-import { bpCardSpeech, bsCardSpeech, reminderCardSpeech } from '@/pages/check/read_aloud';
 import { timeSaveList } from '@/pages/medicine/time';
 import { bpList, setBpList } from '@/pages/record/bp';
 import { bsList, setBsList } from '@/pages/record/bs';
@@ -20,7 +19,8 @@ import {
 import { BigButton } from '@/ui/BigButton';
 import { Gradient } from '@/ui/Gradient';
 import { images } from '@/ui/images';
-import { SpeakButton } from '@/ui/SpeakButton';
+import { SpeakButton } from '@/ui/LazySpeakButton';
+import type { ReadAloudTexts } from '@/ui/SpeakButton';
 import { colors } from '@/ui/theme';
 import { useRebuild } from '@/ui/useRebuild';
 
@@ -77,7 +77,7 @@ export function TabHealthManagement() {
           onPress={() => _push('checkBp')}
           caption="添加记录"
           onButton={() => _push(bpList.length > 0 ? 'checkBp' : 'recordBp')}
-          speech={bpCardSpeech(bp)}
+          say={(t) => t.bpCardSpeech(bp)}
         >
           <View style={styles.spread}>
             <Text style={[styles.white, { fontSize: sp(20) }]}>血压管理</Text>
@@ -100,7 +100,7 @@ export function TabHealthManagement() {
           onPress={() => _push(bsRoute())}
           caption="添加记录"
           onButton={() => _push(bsRoute())}
-          speech={bsCardSpeech(bs)}
+          say={(t) => t.bsCardSpeech(bs)}
         >
           <View style={styles.spread}>
             <Text style={[styles.white, { fontSize: sp(20) }]}>血糖管理</Text>
@@ -120,7 +120,7 @@ export function TabHealthManagement() {
           onButton={() =>
             _push(timeSaveList.length > 0 ? 'checkMedicine' : 'addMedicationReMinder')
           }
-          speech={reminderCardSpeech(timeSaveList.length, summary)}
+          say={(t) => t.reminderCardSpeech(timeSaveList.length, summary)}
         >
           <View style={styles.spread}>
             <Text style={[styles.white, { fontSize: sp(20) }]}>吃药提醒</Text>
@@ -144,11 +144,11 @@ interface CardProps {
   caption: string;
   onButton: () => void;
   /** What the speaker button under the card's button reads. */
-  speech: string;
+  say: (t: ReadAloudTexts) => string;
   children: ReactNode;
 }
 
-function Card({ color, label, onPress, caption, onButton, speech, children }: CardProps) {
+function Card({ color, label, onPress, caption, onButton, say, children }: CardProps) {
   return (
     <View
       style={[
@@ -182,7 +182,7 @@ function Card({ color, label, onPress, caption, onButton, speech, children }: Ca
         textColor={colors.buttonBlue}
         style={{ marginTop: dp(10) }}
       />
-      <SpeakButton text={speech} subject={label} onColor style={{ marginTop: dp(10) }} />
+      <SpeakButton say={say} subject={label} onColor style={{ marginTop: dp(10) }} />
     </View>
   );
 }

@@ -1,12 +1,15 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import * as texts from '@/pages/check/read_aloud';
 import { speech } from '@/platform/speech';
 import { dp, sp } from '@/size_fit';
 import { colors } from '@/ui/theme';
 
-interface Props {
-  /** What is read when the button is pressed. */
-  text: string;
+export type ReadAloudTexts = typeof texts;
+
+export interface SpeakButtonProps {
+  /** What is read when the button is pressed, built from the read-aloud texts. */
+  say: (t: ReadAloudTexts) => string;
   /** What the button reads, e.g. "血压管理"; its spoken name is "朗读" followed by it. */
   subject: string;
   /** White on a coloured card, dark blue on a light one. */
@@ -17,13 +20,19 @@ interface Props {
 }
 
 /** The speaker button "朗读": reads a card aloud in Mandarin. */
-export function SpeakButton({ text, subject, onColor = false, onLongPress, style }: Props) {
+export function SpeakButton({
+  say,
+  subject,
+  onColor = false,
+  onLongPress,
+  style,
+}: SpeakButtonProps) {
   const fg = onColor ? colors.white : colors.linkBlue;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`朗读${subject}`}
-      onPress={() => speech.speak(text)}
+      onPress={() => speech.speak(say(texts))}
       onLongPress={onLongPress}
       style={({ pressed }) => [
         styles.button,

@@ -2,7 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { HistoryCard, HistoryScreen, type CardContext } from '@/pages/check/history_screen';
 import { buildBpRows, type BpRow } from '@/pages/check/bp_history';
-import { bpRecordSpeech } from '@/pages/check/read_aloud';
 import { bpList, type BpData } from '@/pages/record/bp';
 import { dp, sp } from '@/size_fit';
 import { colors } from '@/ui/theme';
@@ -37,7 +36,7 @@ function BpCard({ row, card }: CardProps) {
     <HistoryCard
       label={`血压记录 ${row.recordTime}`}
       card={card}
-      speech={bpRecordSpeech(card.record, row.judgement)}
+      say={(t) => t.bpRecordSpeech(card.record, row.judgement)}
       speechSubject={row.recordTime}
     >
       <Text style={{ fontSize: sp(24), color: colors.nearBlack }}>{row.recordTime}</Text>

@@ -2,7 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { HistoryCard, HistoryScreen, type CardContext } from '@/pages/check/history_screen';
 import { buildBsRows, type BsRow } from '@/pages/check/bs_history';
-import { bsRecordSpeech } from '@/pages/check/read_aloud';
 import { bsList, type BsData } from '@/pages/record/bs';
 import { dp, sp } from '@/size_fit';
 import { colors } from '@/ui/theme';
@@ -35,7 +34,7 @@ function BsCard({ row, card }: CardProps) {
     <HistoryCard
       label={`血糖记录 ${row.recordTime}`}
       card={card}
-      speech={bsRecordSpeech(card.record)}
+      say={(t) => t.bsRecordSpeech(card.record)}
       speechSubject={row.recordTime}
     >
       <View style={styles.spread}>

@@ -7,7 +7,8 @@ import { BigButton } from '@/ui/BigButton';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { useDeleteGestures } from '@/ui/deleteGestures';
 import { PageFrame } from '@/ui/PageFrame';
-import { SpeakButton } from '@/ui/SpeakButton';
+import { SpeakButton } from '@/ui/LazySpeakButton';
+import type { ReadAloudTexts } from '@/ui/SpeakButton';
 import { colors } from '@/ui/theme';
 import { useUndoToast } from '@/ui/undoToast';
 import { useRebuild } from '@/ui/useRebuild';
@@ -124,7 +125,7 @@ interface CardProps<Rec> {
   label: string;
   card: CardContext<Rec>;
   /** What "朗读" reads, and what it is called after "朗读". */
-  speech: string;
+  say: (t: ReadAloudTexts) => string;
   speechSubject: string;
   children: ReactNode;
 }
@@ -133,7 +134,7 @@ interface CardProps<Rec> {
  * One card of a history: the record as the screen draws it, then the speaker button. A long press
  * anywhere on the card, Enter or Space on it, or a screen reader's activate offers to delete it.
  */
-export function HistoryCard<Rec>({ label, card, speech, speechSubject, children }: CardProps<Rec>) {
+export function HistoryCard<Rec>({ label, card, say, speechSubject, children }: CardProps<Rec>) {
   const gestures = useDeleteGestures(card.offerDelete);
   return (
     <View
@@ -160,7 +161,7 @@ export function HistoryCard<Rec>({ label, card, speech, speechSubject, children 
         onLongPress={card.offerDelete}
         style={{ paddingHorizontal: dp(12), paddingBottom: dp(12) }}
       >
-        <SpeakButton text={speech} subject={speechSubject} onLongPress={card.offerDelete} />
+        <SpeakButton say={say} subject={speechSubject} onLongPress={card.offerDelete} />
       </Pressable>
     </View>
   );
