@@ -87,13 +87,17 @@ test('keyboard only: turn the wheel, add a blood-sugar reading, delete it', asyn
   await page.clock.install({ time: new Date('2024-12-19T08:05:00+08:00') });
   await openApp(page);
 
+  // Each screen is waited for before the keys go on: a screen still loading takes no focus.
   await tabTo(page, '健康管理');
   await page.keyboard.press('Enter');
+  const addButton = page.getByRole('button', { name: '血糖管理，添加记录' });
+  await expect(addButton).toBeVisible();
   await tabTo(page, '血糖管理，添加记录');
   await page.keyboard.press('Enter');
 
   // One row up, a page up (five rows), one down: 5.0 → 5.1 → 5.6 → 5.5; End is the top row.
   const value = page.getByRole('slider', { name: '血糖值' });
+  await expect(value).toBeVisible();
   await tabTo(page, '血糖值');
   for (const [key, text] of [
     ['ArrowUp', '5.1'],
@@ -114,6 +118,7 @@ test('keyboard only: turn the wheel, add a blood-sugar reading, delete it', asyn
   await tabTo(page, '提交');
   await page.keyboard.press('Enter');
 
+  await expect(page.getByText('4.5', { exact: true })).toBeVisible();
   await tabTo(page, '血糖管理');
   await page.keyboard.press('Enter');
   await expect(page.getByText('长按记录可以删除')).toBeVisible();
@@ -223,5 +228,38 @@ test('"朗读" hands the card\'s text to the browser\'s speech synthesis in Mand
     text: '血糖管理，2024年12月19日，血糖9.0以上',
     lang: 'zh-CN',
   });
+  expect(errors).toEqual([]);
+});
+
+test('the dose-count radios show their state, take Space and Enter, and keep the choice', async ({
+  page,
+}) => {
+  const errors = trackPageErrors(page);
+  await openApp(page, { path: '/addMedicationReMinder', waitFor: '添加吃药提醒' });
+  const radio = (name: string) => page.getByRole('radio', { name });
+  const checked = async () =>
+    Promise.all(
+      ['每天一次', '每天二次', '每天三次'].map((n) => radio(n).getAttribute('aria-checked')),
+    );
+
+  await page.getByRole('button', { name: '重复 每天三次' }).click();
+  await expect(page.getByRole('radiogroup', { name: '服药次数' })).toBeVisible();
+  expect(await checked()).toEqual(['false', 'false', 'false']);
+  await radio('每天二次').focus();
+  await page.keyboard.press('Space');
+  await expect(radio('每天二次')).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(radio('每天一次')).toHaveAttribute('aria-checked', 'true');
+  expect(await checked()).toEqual(['true', 'false', 'false']);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('button', { name: '重复 每天一次' })).toBeVisible();
+
+  // "确定" with nothing chosen leaves the frequency as it was.
+  await page.getByRole('button', { name: '重复 每天一次' }).click();
+  await expect(radio('每天一次')).toHaveAttribute('aria-checked', 'false');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('button', { name: '重复 每天一次' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^第一次 上午 7:30/ })).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 /** A button on the toast, e.g. "撤销"; pressing it runs `onPress` once and hides the toast. */
 export interface ToastAction {
@@ -45,17 +45,25 @@ export function showToast(text: string, fontSize: number, options: ToastOptions 
   };
 }
 
+function PlainToast({ text1, props, isVisible }: ToastConfigParams<ToastProps>) {
+  // The box drawn before any toast was shown has no props.
+  const { fontSize = 16, action }: Partial<ToastProps> = props ?? {};
+  return (
+    <View style={styles.box} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <Text style={[styles.text, { fontSize }]}>{text1}</Text>
+      {/* A toast sliding away keeps its last content drawn; its button must not stay usable. */}
+      {action && isVisible && <ActionButton action={action} fontSize={fontSize} />}
+    </View>
+  );
+}
+
+// Before the first toast the host draws one of its built-in types, whose unnamed touchable box
+// would be a keyboard stop; every type is drawn as ours.
 const config: ToastConfig = {
-  plain: ({ text1, props, isVisible }) => {
-    const { fontSize = 16, action } = props as ToastProps;
-    return (
-      <View style={styles.box} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        <Text style={[styles.text, { fontSize }]}>{text1}</Text>
-        {/* A toast sliding away keeps its last content drawn; its button must not stay usable. */}
-        {action && isVisible && <ActionButton action={action} fontSize={fontSize} />}
-      </View>
-    );
-  },
+  plain: PlainToast,
+  success: PlainToast,
+  error: PlainToast,
+  info: PlainToast,
 };
 
 function ActionButton({ action, fontSize }: { action: ToastAction; fontSize: number }) {
