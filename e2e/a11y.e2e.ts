@@ -216,7 +216,10 @@ test('"朗读" hands the card\'s text to the browser\'s speech synthesis in Mand
   await page.getByRole('button', { name: '朗读血糖管理' }).click();
   await expect.poll(() => spoken().then((s) => s.length)).toBe(2);
 
-  await page.getByRole('button', { name: '血压管理', exact: true }).click();
+  // The card's title, away from the buttons drawn over the card.
+  await page
+    .getByRole('button', { name: '血压管理', exact: true })
+    .click({ position: { x: 24, y: 24 } });
   await page.getByRole('button', { name: '朗读12月19日  上午8:05:00' }).click();
   await expect
     .poll(() => spoken().then((s) => s.at(-1)))
