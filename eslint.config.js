@@ -17,6 +17,7 @@ const wrapped = [
   'react-native-webview',
   'better-sqlite3',
   'axios',
+  'expo-speech',
 ];
 
 module.exports = defineConfig([

@@ -17,9 +17,12 @@ test('the value wheel shows its start row in the middle at once', async ({ page 
   await openApp(page, { path: '/recordBs', waitFor: '添加血糖记录' });
   const wheel = page.getByRole('slider', { name: '血糖值' });
   await expect(wheel).toBeVisible();
-  await expectInMiddle(wheel, wheel.getByRole('button', { name: '5.0', exact: true }));
+  await expectInMiddle(wheel, wheel.getByText('5.0', { exact: true }));
   expect(errors).toEqual([]);
 });
+
+// A tap on a health-tab card's title, away from the buttons drawn over the card.
+const ON_TITLE = { position: { x: 24, y: 24 } };
 
 // Reloading the app at its start address, as a restart of the app would.
 async function restart(page: Page) {
@@ -89,7 +92,7 @@ test('blood sugar: turn the wheels to 7.0 after a meal and store it as normal', 
   await page.clock.install({ time: new Date('2024-12-25T13:00:09+08:00') });
   await openApp(page);
   await page.getByRole('tab', { name: '健康管理' }).click();
-  await page.getByRole('button', { name: '血糖管理', exact: true }).click();
+  await page.getByRole('button', { name: '血糖管理', exact: true }).click(ON_TITLE);
 
   const value = page.getByRole('slider', { name: '血糖值' });
   // Twenty rows of 30 down from 5.0.
@@ -97,13 +100,8 @@ test('blood sugar: turn the wheels to 7.0 after a meal and store it as normal', 
   await page.mouse.wheel(0, 20 * 30);
   await expect(page.getByText('血糖7.0')).toBeVisible();
   await expect(page.getByText('异常')).toBeVisible();
-  await expect(async () =>
-    expectInMiddle(value, value.getByRole('button', { name: '7.0', exact: true })),
-  ).toPass();
-  await page
-    .getByRole('slider', { name: '时间段' })
-    .getByRole('button', { name: '饭后血糖' })
-    .click();
+  await expect(async () => expectInMiddle(value, value.getByText('7.0', { exact: true }))).toPass();
+  await page.getByRole('slider', { name: '时间段' }).getByText('饭后血糖', { exact: true }).click();
   await expect(page.getByText('正常')).toBeVisible();
   await page.getByRole('button', { name: '提交' }).click();
 
@@ -117,7 +115,7 @@ test('blood sugar: turn the wheels to 7.0 after a meal and store it as normal', 
       recordTimeFormat: '2024年12月25日',
     },
   ]);
-  await page.getByRole('button', { name: '血糖管理', exact: true }).click();
+  await page.getByRole('button', { name: '血糖管理', exact: true }).click(ON_TITLE);
   const card = page.getByRole('button', { name: /^血糖记录/ });
   await expect(card.getByText('正常')).toHaveCSS('color', 'rgb(31, 147, 0)');
   await expect(card.getByText('7.0')).toHaveCSS('color', 'rgb(31, 147, 0)');
@@ -147,7 +145,8 @@ test('a history of 11,000 readings draws only the cards near the screen and scro
   await expect(async () => {
     const top = await page.evaluate(() => {
       const el = document.elementFromPoint(187, 300);
-      return el?.closest('[aria-label^="血压记录"]')?.getAttribute('aria-label');
+      const card = el?.closest('[data-testid="history-card"]');
+      return card?.querySelector('[aria-label^="血压记录"]')?.getAttribute('aria-label');
     });
     expect(top).toBeTruthy();
     expect(top).not.toBe(first);

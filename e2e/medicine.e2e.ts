@@ -12,7 +12,7 @@ async function pickTime(page: Page, half: string, hour: string, min: string) {
     ['分钟', min],
   ]) {
     const slider = sheet(page).getByRole('slider', { name: wheel });
-    await slider.getByRole('button', { name: row, exact: true }).click();
+    await slider.getByText(row, { exact: true }).click();
   }
   await sheet(page).getByRole('button', { name: '修改', exact: true }).click();
   await expect(sheet(page).getByRole('slider')).toHaveCount(0);

@@ -1,55 +1,89 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-/** A button on a toast, such as "撤销". */
+/** A button on the toast, e.g. "撤销"; pressing it runs `onPress` once and hides the toast. */
 export interface ToastAction {
   label: string;
   onPress: () => void;
 }
 
+export interface ToastOptions {
+  action?: ToastAction;
+  /** How long the toast stays, in milliseconds; the host's default when not given. */
+  durationMs?: number;
+}
+
+/** The toast just shown; `hide` takes it away unless another toast has replaced it. */
+export interface ToastHandle {
+  hide(): void;
+}
+
 interface ToastProps {
-  fontSize?: number;
+  fontSize: number;
   action?: ToastAction;
 }
 
-/**
- * Shows a short message near the bottom of the screen at the given font size. A toast with an
- * action stays longer, so there is time to reach its button.
- */
-export function showToast(text: string, fontSize: number, action?: ToastAction): void {
-  const props: ToastProps = { fontSize, action };
+// One toast shows at a time: a handle hides only the toast it was given for.
+let current = 0;
+
+/** Shows a short message near the bottom of the screen at the given font size. */
+export function showToast(text: string, fontSize: number, options: ToastOptions = {}): ToastHandle {
+  const id = ++current;
+  const props: ToastProps = { fontSize, action: options.action };
   Toast.show({
     type: 'plain',
     text1: text,
     props,
     position: 'bottom',
-    ...(action ? { visibilityTime: 5000 } : {}),
+    ...(options.durationMs === undefined ? {} : { visibilityTime: options.durationMs }),
   });
+  return {
+    hide() {
+      if (current === id) Toast.hide();
+    },
+  };
 }
 
+function PlainToast({ text1, props, isVisible }: ToastConfigParams<ToastProps>) {
+  // The box drawn before any toast was shown has no props.
+  const { fontSize = 16, action }: Partial<ToastProps> = props ?? {};
+  return (
+    <View style={styles.box} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <Text style={[styles.text, { fontSize }]}>{text1}</Text>
+      {/* A toast sliding away keeps its last content drawn; its button must not stay usable. */}
+      {action && isVisible && <ActionButton action={action} fontSize={fontSize} />}
+    </View>
+  );
+}
+
+// Before the first toast the host draws one of its built-in types, whose unnamed touchable box
+// would be a keyboard stop; every type is drawn as ours.
 const config: ToastConfig = {
-  plain: ({ text1, props }) => {
-    const { fontSize = 16, action } = props as ToastProps;
-    return (
-      <View style={styles.box} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        <Text style={[styles.text, { fontSize }]}>{text1}</Text>
-        {action && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={action.label}
-            onPress={() => {
-              Toast.hide();
-              action.onPress();
-            }}
-            style={styles.action}
-          >
-            <Text style={[styles.actionText, { fontSize }]}>{action.label}</Text>
-          </Pressable>
-        )}
-      </View>
-    );
-  },
+  plain: PlainToast,
+  success: PlainToast,
+  error: PlainToast,
+  info: PlainToast,
 };
+
+function ActionButton({ action, fontSize }: { action: ToastAction; fontSize: number }) {
+  const used = useRef(false);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={action.label}
+      onPress={() => {
+        if (used.current) return;
+        used.current = true;
+        action.onPress();
+        Toast.hide();
+      }}
+      style={styles.action}
+    >
+      <Text style={[styles.actionText, { fontSize }]}>{action.label}</Text>
+    </Pressable>
+  );
+}
 
 /** Mounted once at the root; draws the toasts. */
 export function ToastHost() {
@@ -66,7 +100,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  text: { color: '#FFFFFF', textAlign: 'center', flexShrink: 1 },
-  action: { minHeight: 48, minWidth: 48, justifyContent: 'center', marginLeft: 16 },
+  text: { color: '#FFFFFF', textAlign: 'center' },
+  action: {
+    minHeight: 48,
+    minWidth: 64,
+    marginLeft: 16,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   actionText: { color: '#FFD54F', fontWeight: '500' },
 });

@@ -2,6 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 
 import { setNow } from '@test/fakes/clock';
 import { preferenceStore } from '@test/fakes/preferenceStore';
+import { clearSpoken, spoken } from '@test/fakes/speech';
+import { storedReminder } from '@test/reminders';
 import { renderApp, settle } from '@test/render';
 import { resetSharedLists } from '@test/sharedLists';
 
@@ -11,6 +13,7 @@ import { BpData, bpList } from '@/pages/record/bp';
 jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
 jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
 jest.mock('@/platform/clock', () => require('@test/fakes/clock'));
+jest.mock('@/platform/speech', () => require('@test/fakes/speech'));
 
 const bp = (highBp: string, lowBp: string, bPm: string, day: number) =>
   new BpData(highBp, lowBp, bPm, `5月${day}日  上午9:00:00`, `2024年5月${day}日`);
@@ -30,6 +33,7 @@ const back = async (user: Awaited<ReturnType<typeof renderApp>>['user']) => {
 
 beforeEach(() => {
   resetSharedLists();
+  clearSpoken();
   setNow(2024, 5, 3, 13, 40);
 });
 
@@ -110,5 +114,35 @@ describe('health-management tab', () => {
     expect(bpList).toBe(list);
     expect(screen.getByText('130')).toBeTruthy();
     expect(screen.getByText('2024年5月6日')).toBeTruthy();
+  });
+});
+
+describe('read-aloud on the health tab', () => {
+  it('reads each card as it is shown, in Mandarin', async () => {
+    const { user } = await openHealthTab({
+      bp_data: JSON.stringify([bp('142', '91', '78', 3).toJson()]),
+      bs_data: JSON.stringify([
+        {
+          fBs: '5.0',
+          bsKind: '空腹血糖',
+          bSIndex: '正常',
+          recordTime: '5月3日  上午8:05',
+          recordTimeFormat: '2024年5月3日',
+        },
+      ]),
+      ...storedReminder([
+        ['上午', '7:30', '降压药'],
+        ['下午', '7:00', '降压药'],
+      ]),
+    });
+    for (const card of ['血压管理', '血糖管理', '吃药提醒']) {
+      await user.press(screen.getByRole('button', { name: `朗读${card}` }));
+    }
+    // At 13:40 the evening dose is the one shown.
+    expect(spoken).toEqual([
+      { text: '血压管理，2024年5月3日，高压142，低压91，心率78', language: 'zh-CN' },
+      { text: '血糖管理，2024年5月3日，血糖5.0', language: 'zh-CN' },
+      { text: '吃药提醒，下午7点整，每天二次', language: 'zh-CN' },
+    ]);
   });
 });

@@ -19,6 +19,8 @@ import {
 import { BigButton } from '@/ui/BigButton';
 import { Gradient } from '@/ui/Gradient';
 import { images } from '@/ui/images';
+import { SpeakButton } from '@/ui/LazySpeakButton';
+import type { ReadAloudTexts } from '@/ui/SpeakButton';
 import { colors } from '@/ui/theme';
 import { useRebuild } from '@/ui/useRebuild';
 
@@ -80,6 +82,7 @@ export function TabHealthManagement() {
           onPress={() => _push('checkBp')}
           caption="添加记录"
           onButton={() => _push(bpList.length > 0 ? 'checkBp' : 'recordBp')}
+          say={(t) => t.bpCardSpeech(bp)}
         >
           <View style={styles.spread}>
             <Text style={[styles.white, { fontSize: sp(20) }]}>血压管理</Text>
@@ -102,6 +105,7 @@ export function TabHealthManagement() {
           onPress={() => _push(bsRoute())}
           caption="添加记录"
           onButton={() => _push(bsRoute())}
+          say={(t) => t.bsCardSpeech(bs)}
         >
           <View style={styles.spread}>
             <Text style={[styles.white, { fontSize: sp(20) }]}>血糖管理</Text>
@@ -121,6 +125,7 @@ export function TabHealthManagement() {
           onButton={() =>
             _push(timeSaveList.length > 0 ? 'checkMedicine' : 'addMedicationReMinder')
           }
+          say={(t) => t.reminderCardSpeech(timeSaveList.length, summary)}
           after={
             timeSaveList.length > 0 && (
               <Suspense fallback={null}>
@@ -150,12 +155,14 @@ interface CardProps {
   onPress: () => void;
   caption: string;
   onButton: () => void;
+  /** What the speaker button under the card's button reads. */
+  say: (t: ReadAloudTexts) => string;
   children: ReactNode;
   /** Drawn below the card's button. */
   after?: ReactNode;
 }
 
-function Card({ color, label, onPress, caption, onButton, children, after }: CardProps) {
+function Card({ color, label, onPress, caption, onButton, say, children, after }: CardProps) {
   return (
     <View
       style={[
@@ -189,6 +196,7 @@ function Card({ color, label, onPress, caption, onButton, children, after }: Car
         textColor={colors.buttonBlue}
         style={{ marginTop: dp(10) }}
       />
+      <SpeakButton say={say} subject={label} onColor style={{ marginTop: dp(10) }} />
       {after}
     </View>
   );

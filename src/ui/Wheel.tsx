@@ -13,6 +13,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useKeyDown } from '@/ui/keys';
+
 export interface WheelProps {
   items: readonly string[];
   /** Row shown in the middle at mount (visible at once, on web too). */
@@ -35,10 +37,39 @@ interface Row {
   label: string;
 }
 
+// Handed through the picker to its scroll view, whose props it passes on but does not declare.
+const NOT_FOCUSABLE: object = { focusable: false };
+
 const ACTIONS = [
   { name: 'increment', label: '下一项' },
   { name: 'decrement', label: '上一项' },
 ] as const;
+
+/**
+ * The row a key moves the wheel to, or null for a key the wheel leaves alone. As on any slider, up
+ * and right go to the next row (the greater value), Page Up and Page Down by a page of `pageRows`.
+ */
+export function rowForKey(
+  key: string,
+  current: number,
+  last: number,
+  pageRows: number,
+): number | null {
+  const steps: Record<string, number> = {
+    ArrowUp: 1,
+    ArrowRight: 1,
+    ArrowDown: -1,
+    ArrowLeft: -1,
+    PageUp: pageRows,
+    PageDown: -pageRows,
+  };
+  let target: number;
+  if (key === 'Home') target = 0;
+  else if (key === 'End') target = last;
+  else if (key in steps) target = current + steps[key];
+  else return null;
+  return Math.min(Math.max(target, 0), last);
+}
 
 /** The picker draws an odd number of rows; take the fewest that fill the visible height. */
 export function visibleRowCount(height: number, itemHeight: number): number {
@@ -47,8 +78,10 @@ export function visibleRowCount(height: number, itemHeight: number): number {
 }
 
 /**
- * A wheel picker that stops at its first and last rows. Every row is also a button that turns the
- * wheel to it, and the wheel as a whole is an adjustable control for screen readers.
+ * A wheel picker that stops at its first and last rows. The wheel is one control with its row as
+ * its value: one keyboard stop, a slider for screen readers, turned by the arrow keys (a row) and
+ * Page Up/Down (a page), by their actions, by scrolling or by a tap on a row. Moving the focus never
+ * turns it: the rows themselves take no focus.
  */
 export function Wheel({
   items,
@@ -68,6 +101,12 @@ export function Wheel({
   const shown = useRef(start);
   const [shownIndex, setShownIndex] = useState(start);
 
+  // The row the scroll position is at, as the picker last told.
+  const atRow = useRef(start);
+  // A row the wheel is being turned to: the rows its scroll passes on the way are not choices.
+  const heading = useRef<number | null>(null);
+  const pageRows = visibleRowCount(height, itemHeight);
+
   const data = useMemo<Row[]>(() => items.map((label, value) => ({ value, label })), [items]);
 
   // Callers pass a new handler on every build; the rows need not be redrawn for that.
@@ -86,6 +125,7 @@ export function Wheel({
   const choose = useCallback(
     (index: number) => {
       const target = Math.min(Math.max(index, 0), last);
+      heading.current = target === atRow.current ? null : target;
       setSettled(target);
       report(target);
     },
@@ -111,25 +151,56 @@ export function Wheel({
     else if (event.nativeEvent.actionName === 'decrement') choose(shown.current - 1);
   };
 
+  const keys = useKeyDown((key) => {
+    const target = rowForKey(key, shown.current, last, pageRows);
+    if (target === null) return false;
+    choose(target);
+    return true;
+  });
+
+  const onScrolledTo = (index: number) => {
+    atRow.current = index;
+    if (heading.current === null) report(index);
+    else if (index === heading.current) heading.current = null;
+  };
+
+  // A turn to a row may pause on the way (a busy phone or browser); it goes on to that row then.
+  const onStopped = (index: number) => {
+    if (heading.current !== null && index !== heading.current) return;
+    heading.current = null;
+    setSettled(index);
+    report(index);
+  };
+
+  const valueText = items[shownIndex] ?? '';
+
   return (
     <View
       accessible
+      focusable
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ text: items[shownIndex] ?? '' }}
+      accessibilityValue={{ min: 0, max: last, now: shownIndex, text: valueText }}
+      aria-valuemin={0}
+      aria-valuemax={last}
+      aria-valuenow={shownIndex}
+      aria-valuetext={valueText}
       accessibilityActions={ACTIONS}
       onAccessibilityAction={onAction}
+      {...keys}
       style={[styles.frame, { width, height }]}
     >
       <WheelPicker<Row>
+        // The scrolling list is no keyboard stop of its own (browsers make scrollers one).
+        {...NOT_FOCUSABLE}
         data={data}
         value={settled}
         width={width}
         itemHeight={itemHeight}
         visibleItemCount={visibleRowCount(height, itemHeight)}
         renderItemContainer={renderItemContainer}
-        onValueChanging={({ index }) => report(index)}
-        onValueChanged={({ index }) => setSettled(index)}
+        onValueChanging={({ index }) => onScrolledTo(index)}
+        onValueChanged={({ index }) => onStopped(index)}
       />
     </View>
   );
@@ -194,8 +265,10 @@ const WheelRow = memo(function WheelRow({
   return (
     <Animated.View style={[{ height: itemHeight }, motion]}>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={item.label}
+        // A tap turns the wheel to the row; keyboards and screen readers use the wheel itself.
+        focusable={false}
+        tabIndex={-1}
+        aria-hidden
         onPress={() => onChoose(index)}
         style={[styles.row, { height: itemHeight }]}
       >

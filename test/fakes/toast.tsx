@@ -1,10 +1,27 @@
-import type { ToastAction } from '@/platform/toast';
+import type { ToastHandle, ToastOptions } from '@/platform/toast';
+
+interface ShownToast {
+  text: string;
+  fontSize: number;
+  /** What the caller gave beyond the text and size, if anything. */
+  options?: ToastOptions;
+}
 
 /** Every toast shown, in order. */
-export const toasts: { text: string; fontSize: number; action?: ToastAction }[] = [];
+export const toasts: ShownToast[] = [];
 
-export function showToast(text: string, fontSize: number, action?: ToastAction): void {
-  toasts.push(action ? { text, fontSize, action } : { text, fontSize });
+// Toasts taken away: by a newer toast, their handle or their button.
+const gone = new Set<ShownToast>();
+
+export function showToast(text: string, fontSize: number, options?: ToastOptions): ToastHandle {
+  for (const t of toasts) gone.add(t);
+  const toast: ShownToast = { text, fontSize, options };
+  toasts.push(toast);
+  return {
+    hide() {
+      gone.add(toast);
+    },
+  };
 }
 
 export function ToastHost() {
@@ -15,13 +32,21 @@ export function toastTexts(): string[] {
   return toasts.map((t) => t.text);
 }
 
-export function clearToasts(): void {
-  toasts.length = 0;
+/** The toast on show, if any. */
+export function showingToast(): ShownToast | undefined {
+  return toasts.find((t) => !gone.has(t));
 }
 
-/** Taps the action of the last toast that has one with this label. */
+/** Presses the button of the toast on show, as the user would; fails when there is none. */
 export function pressToastAction(label: string): void {
-  const toast = [...toasts].reverse().find((t) => t.action?.label === label);
-  if (!toast?.action) throw new Error(`no toast with the action ${label}`);
-  toast.action.onPress();
+  const toast = showingToast();
+  const action = toast?.options?.action;
+  if (!toast || action?.label !== label) throw new Error(`no toast with "${label}" is showing`);
+  gone.add(toast);
+  action.onPress();
+}
+
+export function clearToasts(): void {
+  toasts.length = 0;
+  gone.clear();
 }

@@ -1,9 +1,10 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation';
 import { CallerListItemData, dataList } from '@/pages/call/call_item_data';
 import { telUri } from '@/pages/call/call';
 import { preferenceStore } from '@test/fakes/preferenceStore';
+import { pressToastAction, showingToast } from '@test/fakes/toast';
 import { urlLauncher } from '@test/fakes/urlLauncher';
 import { renderApp, settle } from '@test/render';
 import { resetSharedLists } from '@test/sharedLists';
@@ -101,6 +102,38 @@ describe('contacts', () => {
       { callerName: '丙', callerNum: '3' },
     ]);
     expect(screen.queryByRole('button', { name: '联系人 乙 2' })).toBeNull();
+  });
+
+  it('Enter on a contact asks to delete it; the undo puts it back where it was', async () => {
+    await preferenceStore.setItem(
+      'data',
+      JSON.stringify([
+        { callerName: '甲', callerNum: '1' },
+        { callerName: '乙', callerNum: '2' },
+        { callerName: '丙', callerNum: '3' },
+      ]),
+    );
+    const before = preferenceStore.get('data');
+    const { user } = await renderApp({ routes: [{ name: '/' }, { name: 'call' }] });
+    const card = await screen.findByRole('button', { name: '联系人 乙 2' });
+    expect(screen.getByText('长按记录可以删除')).toBeTruthy();
+    const enter = { nativeEvent: { key: 'Enter' }, preventDefault: () => undefined };
+    fireEvent(card, 'keyDown', enter);
+    fireEvent(card, 'keyUp', enter);
+    await user.press(await screen.findByRole('button', { name: '确定' }));
+    await settle();
+    expect(stored()).toEqual([
+      { callerName: '甲', callerNum: '1' },
+      { callerName: '丙', callerNum: '3' },
+    ]);
+
+    expect(showingToast()?.text).toBe('已删除');
+    await act(async () => pressToastAction('撤销'));
+    await settle();
+    expect(preferenceStore.get('data')).toBe(before);
+    expect(
+      screen.getAllByRole('button', { name: /^联系人/ }).map((c) => c.props.accessibilityLabel),
+    ).toEqual(['联系人 甲 1', '联系人 乙 2', '联系人 丙 3']);
   });
 
   it('cancelling the delete dialog keeps the contact', async () => {

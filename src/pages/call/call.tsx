@@ -11,7 +11,9 @@ import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { Gradient } from '@/ui/Gradient';
 import { PageFrame } from '@/ui/PageFrame';
 import { colors } from '@/ui/theme';
+import { useDeleteGestures } from '@/ui/deleteGestures';
 import { useRebuild } from '@/ui/useRebuild';
+import { useUndoToast } from '@/ui/undoToast';
 
 // What RFC 3986 lets a path hold as it is: unreserved, sub-delims, ":", "@" and "/".
 const PATH_SAFE = /[A-Za-z0-9\-._~!$&'()*+,;=:@/]/;
@@ -45,10 +47,14 @@ export async function _makePhoneCall(callerNum: string): Promise<void> {
   }
 }
 
-/** The saved contacts, each with a big dial button; a long press deletes one. */
+/**
+ * The saved contacts, each with a big dial button; a long press (or Enter on a card) deletes one,
+ * and a deletion can be undone for a moment.
+ */
 export function Call() {
   const _updateItem = useRebuild();
   const [deleting, setDeleting] = useState<number | null>(null);
+  const offerUndo = useUndoToast();
 
   const onAdd = () => {
     pushNamed('addCallerNum').then((result) => {
@@ -58,8 +64,16 @@ export function Call() {
 
   const onConfirmDelete = () => {
     if (deleting !== null) {
-      dataList.splice(deleting, 1);
+      const at = deleting;
+      const [removed] = dataList.splice(at, 1);
       void SharedPreferencesUtils.update(dataList, 'data');
+      if (removed) {
+        offerUndo(() => {
+          dataList.splice(Math.min(at, dataList.length), 0, removed);
+          void SharedPreferencesUtils.update(dataList, 'data');
+          _updateItem();
+        });
+      }
     }
     _updateItem();
     setDeleting(null);
@@ -82,9 +96,14 @@ export function Call() {
           data={[...dataList]}
           keyExtractor={(_, i) => String(i)}
           renderItem={({ item, index }) => (
-            <ContactCard item={item} onLongPress={() => setDeleting(index)} />
+            <ContactCard item={item} offerDelete={() => setDeleting(index)} />
           )}
         />
+        {dataList.length > 0 && (
+          <Text style={[styles.hint, { fontSize: sp(18), paddingVertical: dp(8) }]}>
+            长按记录可以删除
+          </Text>
+        )}
       </Gradient>
       <ConfirmDialog
         visible={deleting !== null}
@@ -96,13 +115,14 @@ export function Call() {
   );
 }
 
-function ContactCard({ item, onLongPress }: { item: CallerListItemData; onLongPress: () => void }) {
+function ContactCard({ item, offerDelete }: { item: CallerListItemData; offerDelete: () => void }) {
+  const gestures = useDeleteGestures(offerDelete);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`联系人 ${item.callerName} ${item.callerNum}`}
       accessibilityHint="长按删除"
-      onLongPress={onLongPress}
+      {...gestures}
       style={[
         styles.card,
         {
@@ -148,4 +168,5 @@ const styles = StyleSheet.create({
   },
   name: { color: colors.darkBlue, fontWeight: '500' },
   number: { color: colors.grey },
+  hint: { color: colors.darkGrey, textAlign: 'center' },
 });

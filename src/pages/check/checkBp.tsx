@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { HistoryScreen } from '@/pages/check/history_screen';
+import { HistoryCard, HistoryScreen, type CardContext } from '@/pages/check/history_screen';
 import { buildBpRows, type BpRow } from '@/pages/check/bp_history';
-import { bpList } from '@/pages/record/bp';
+import { bpList, type BpData } from '@/pages/record/bp';
 import { dp, sp } from '@/size_fit';
 import { colors } from '@/ui/theme';
 
@@ -19,7 +19,7 @@ export function CheckBp() {
       list={() => bpList}
       storeKey="bp_data"
       buildRows={buildBpRows}
-      renderCard={(row, onLongPress) => <BpCard row={row} onLongPress={onLongPress} />}
+      renderCard={(row, card) => <BpCard row={row} card={card} />}
       initialNumToRender={6}
     />
   );
@@ -27,21 +27,17 @@ export function CheckBp() {
 
 interface CardProps {
   row: BpRow;
-  onLongPress: () => void;
+  card: CardContext<BpData>;
 }
 
-function BpCard({ row, onLongPress }: CardProps) {
+function BpCard({ row, card }: CardProps) {
   const value = { fontSize: sp(30), fontWeight: '500' as const };
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`血压记录 ${row.recordTime}`}
-      accessibilityHint="长按删除这条记录"
-      onLongPress={onLongPress}
-      style={[
-        styles.card,
-        { marginHorizontal: dp(15), marginBottom: dp(15), borderRadius: dp(12), padding: dp(12) },
-      ]}
+    <HistoryCard
+      label={`血压记录 ${row.recordTime}`}
+      card={card}
+      say={(t) => t.bpRecordSpeech(card.record, row.judgement)}
+      speechSubject={row.recordTime}
     >
       <Text style={{ fontSize: sp(24), color: colors.nearBlack }}>{row.recordTime}</Text>
       <View style={[styles.cells, { marginTop: dp(8) }]}>
@@ -59,12 +55,11 @@ function BpCard({ row, onLongPress }: CardProps) {
           {row.judgement}
         </Text>
       </View>
-    </Pressable>
+    </HistoryCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.cardGrey },
   cells: { flexDirection: 'row', justifyContent: 'space-around' },
   values: { alignItems: 'center' },
   cell: { flex: 1, textAlign: 'center' },

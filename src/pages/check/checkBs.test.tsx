@@ -72,11 +72,11 @@ describe('blood-sugar history', () => {
     expect(screen.getByText('血糖5.0')).toBeTruthy();
 
     const value = screen.getByRole('adjustable', { name: '血糖值' });
-    await user.press(within(value).getByRole('button', { name: '7.0' }));
+    await user.press(within(value).getByText('7.0', { includeHiddenElements: true }));
     expect(screen.getByText('异常')).toHaveStyle({ color: colors.judgementGreen });
     expect(screen.getByText('血糖7.0')).toBeTruthy();
     const kind = screen.getByRole('adjustable', { name: '时间段' });
-    await user.press(within(kind).getByRole('button', { name: '饭后血糖' }));
+    await user.press(within(kind).getByText('饭后血糖', { includeHiddenElements: true }));
     expect(screen.getByText('正常')).toBeTruthy();
 
     await user.press(screen.getByRole('button', { name: '提交' }));

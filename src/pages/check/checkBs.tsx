@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { HistoryScreen } from '@/pages/check/history_screen';
+import { HistoryCard, HistoryScreen, type CardContext } from '@/pages/check/history_screen';
 import { buildBsRows, type BsRow } from '@/pages/check/bs_history';
-import { bsList } from '@/pages/record/bs';
+import { bsList, type BsData } from '@/pages/record/bs';
 import { dp, sp } from '@/size_fit';
 import { colors } from '@/ui/theme';
 
@@ -17,7 +17,7 @@ export function CheckBs() {
       list={() => bsList}
       storeKey="bs_data"
       buildRows={buildBsRows}
-      renderCard={(row, onLongPress) => <BsCard row={row} onLongPress={onLongPress} />}
+      renderCard={(row, card) => <BsCard row={row} card={card} />}
       initialNumToRender={8}
     />
   );
@@ -25,21 +25,17 @@ export function CheckBs() {
 
 interface CardProps {
   row: BsRow;
-  onLongPress: () => void;
+  card: CardContext<BsData>;
 }
 
-function BsCard({ row, onLongPress }: CardProps) {
+function BsCard({ row, card }: CardProps) {
   const small = { fontSize: sp(20), color: row.color };
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`血糖记录 ${row.recordTime}`}
-      accessibilityHint="长按删除这条记录"
-      onLongPress={onLongPress}
-      style={[
-        styles.card,
-        { marginHorizontal: dp(15), marginBottom: dp(15), borderRadius: dp(12), padding: dp(12) },
-      ]}
+    <HistoryCard
+      label={`血糖记录 ${row.recordTime}`}
+      card={card}
+      say={(t) => t.bsRecordSpeech(card.record)}
+      speechSubject={row.recordTime}
     >
       <View style={styles.spread}>
         <Text style={{ fontSize: sp(20), color: colors.nearBlack }}>{row.recordTime}</Text>
@@ -50,11 +46,10 @@ function BsCard({ row, onLongPress }: CardProps) {
         <Text style={{ fontSize: sp(22), color: colors.nearBlack }}>{row.bsKind}</Text>
         <Text style={{ fontSize: sp(22), fontWeight: '500', color: row.color }}>{row.bSIndex}</Text>
       </View>
-    </Pressable>
+    </HistoryCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.cardGrey },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });

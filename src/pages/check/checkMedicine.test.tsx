@@ -139,7 +139,9 @@ describe('the editor', () => {
     await user.press(screen.getByRole('button', { name: '修改时间' }));
     const sheet = within(screen.getByTestId('time-sheet'));
     await user.press(
-      within(sheet.getByRole('adjustable', { name: '小时' })).getByRole('button', { name: '9' }),
+      within(sheet.getByRole('adjustable', { name: '小时' })).getByText('9', {
+        includeHiddenElements: true,
+      }),
     );
     await user.press(sheet.getByRole('button', { name: '修改' }));
     await user.press(screen.getByRole('button', { name: '返回' }));

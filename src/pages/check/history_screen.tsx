@@ -1,14 +1,25 @@
-import { useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pop, pushNamed } from '@/navigation';
-import { dp } from '@/size_fit';
+import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { useDeleteGestures } from '@/ui/deleteGestures';
 import { PageFrame } from '@/ui/PageFrame';
+import { SpeakButton } from '@/ui/LazySpeakButton';
+import type { ReadAloudTexts } from '@/ui/SpeakButton';
+import { colors } from '@/ui/theme';
+import { useUndoToast } from '@/ui/undoToast';
 import { useRebuild } from '@/ui/useRebuild';
 import type { JsonRecord } from '@/utils/records';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+
+/** What a card needs besides its row: its record and the offer to delete it. */
+export interface CardContext<Rec> {
+  record: Rec;
+  offerDelete: () => void;
+}
 
 interface Props<Rec extends JsonRecord, Row> {
   title: string;
@@ -20,13 +31,14 @@ interface Props<Rec extends JsonRecord, Row> {
   storeKey: string;
   /** Sorts the shared list in place and derives one row per record, in the new order. */
   buildRows: (list: Rec[]) => Row[];
-  renderCard: (row: Row, onLongPress: () => void) => ReactElement;
+  renderCard: (row: Row, card: CardContext<Rec>) => ReactElement;
   initialNumToRender: number;
 }
 
 /**
  * A history of readings: the add button, one card per record of the shared list (virtualized), a
- * long press on a card asks to delete it. Always closes with true, so the screen below refreshes.
+ * long press (or Enter on a card) asks to delete it, and a deletion can be undone for a moment.
+ * Always closes with true, so the screen below refreshes.
  */
 export function HistoryScreen<Rec extends JsonRecord, Row>({
   title,
@@ -40,6 +52,7 @@ export function HistoryScreen<Rec extends JsonRecord, Row>({
   initialNumToRender,
 }: Props<Rec, Row>) {
   const _update = useRebuild();
+  const offerUndo = useUndoToast();
   // Position in the sorted list of the card whose deletion is being asked for.
   const [deleting, setDeleting] = useState<number | undefined>(undefined);
 
@@ -54,9 +67,19 @@ export function HistoryScreen<Rec extends JsonRecord, Row>({
 
   const _delete = () => {
     if (deleting !== undefined) {
+      const at = deleting;
       const records = list();
-      records.splice(deleting, 1);
+      const [removed] = records.splice(at, 1);
       void SharedPreferencesUtils.update(records, storeKey);
+      if (removed) {
+        offerUndo(() => {
+          // Back where it was; the list may have been replaced or changed meanwhile.
+          const now = list();
+          now.splice(Math.min(at, now.length), 0, removed);
+          void SharedPreferencesUtils.update(now, storeKey);
+          _update();
+        });
+      }
     }
     setDeleting(undefined);
   };
@@ -76,10 +99,17 @@ export function HistoryScreen<Rec extends JsonRecord, Row>({
         style={styles.list}
         data={rows}
         keyExtractor={(_, index) => String(index)}
-        renderItem={({ item, index }) => renderCard(item, () => setDeleting(index))}
+        renderItem={({ item, index }) =>
+          renderCard(item, { record: list()[index], offerDelete: () => setDeleting(index) })
+        }
         initialNumToRender={initialNumToRender}
         windowSize={5}
       />
+      {rows.length > 0 && (
+        <Text style={[styles.hint, { fontSize: sp(18), paddingVertical: dp(8) }]}>
+          长按记录可以删除
+        </Text>
+      )}
       <ConfirmDialog
         visible={deleting !== undefined}
         content={deleteQuestion}
@@ -90,6 +120,55 @@ export function HistoryScreen<Rec extends JsonRecord, Row>({
   );
 }
 
+interface CardProps<Rec> {
+  /** Spoken name of the card; a screen reader's activate offers to delete it. */
+  label: string;
+  card: CardContext<Rec>;
+  /** What "朗读" reads, and what it is called after "朗读". */
+  say: (t: ReadAloudTexts) => string;
+  speechSubject: string;
+  children: ReactNode;
+}
+
+/**
+ * One card of a history: the record as the screen draws it, then the speaker button. A long press
+ * anywhere on the card, Enter or Space on it, or a screen reader's activate offers to delete it.
+ */
+export function HistoryCard<Rec>({ label, card, say, speechSubject, children }: CardProps<Rec>) {
+  const gestures = useDeleteGestures(card.offerDelete);
+  return (
+    <View
+      testID="history-card"
+      style={[
+        styles.card,
+        { marginHorizontal: dp(15), marginBottom: dp(15), borderRadius: dp(12) },
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityHint="长按删除这条记录"
+        {...gestures}
+        style={{ padding: dp(12), borderRadius: dp(12) }}
+      >
+        {children}
+      </Pressable>
+      {/* The rest of the card takes the long press too; the card itself is the control. */}
+      <Pressable
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        onLongPress={card.offerDelete}
+        style={{ paddingHorizontal: dp(12), paddingBottom: dp(12) }}
+      >
+        <SpeakButton say={say} subject={speechSubject} onLongPress={card.offerDelete} />
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  card: { backgroundColor: colors.cardGrey },
   list: { flex: 1 },
+  hint: { color: colors.darkGrey, textAlign: 'center' },
 });

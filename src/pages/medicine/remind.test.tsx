@@ -165,24 +165,20 @@ describe('add mode', () => {
     expect(rows()[1]).toBe('下午 1:30 blue');
   });
 
-  it('without a frequency every row is inactive and nothing can be saved', async () => {
+  it('confirming the frequency screen without a choice keeps the frequency', async () => {
     const { user, result } = await openEditor();
+    await chooseFrequency(user, '每天二次');
     await chooseFrequency(user, null);
-    expect(screen.getByRole('button', { name: '重复' })).toBeOnTheScreen();
-    // Row 1 is drawn blue even now; its texts stay.
-    expect(rows()).toEqual(['上午 7:30 blue', '下午 1:30 grey', '下午 7:00 grey']);
+    expect(screen.getByRole('button', { name: '重复 每天二次' })).toBeOnTheScreen();
+    expect(rows()).toEqual(['上午 7:30 blue', '下午 7:30 blue', '-- -- grey']);
 
-    await user.press(rowButton(0));
     await typeDescription(user, '降糖药');
     await save(user);
-
-    expect(toastTexts()).toEqual(['请选择每天服药次数', '请选择每天服药次数']);
-    expect(preferenceStore.writeCount).toBe(0);
-    expect(screen.getByRole('button', { name: '保存' })).toBeOnTheScreen();
-    let settled = false;
-    void result.then(() => (settled = true));
-    await settle();
-    expect(settled).toBe(false);
+    await expect(result).resolves.toBe(true);
+    expect(dosesIn(preferenceStore)).toEqual([
+      ['上午', '7:30', '降糖药'],
+      ['下午', '7:30', '降糖药'],
+    ]);
   });
 
   it('leaving the frequency screen by its back image changes nothing', async () => {

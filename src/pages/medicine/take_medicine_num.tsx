@@ -9,6 +9,7 @@ import { Gradient } from '@/ui/Gradient';
 import { images } from '@/ui/images';
 import { PageFrame } from '@/ui/PageFrame';
 import { colors } from '@/ui/theme';
+import { useKeyDown } from '@/ui/keys';
 import { useRebuild } from '@/ui/useRebuild';
 
 /** The frequency options, fresh and unmarked each time the screen opens. */
@@ -32,7 +33,11 @@ function _select(i: number): string {
   return option.number;
 }
 
-/** How many times a day the medicine is taken; "确定" returns the option text (empty if none). */
+/**
+ * How many times a day the medicine is taken; "确定" returns the option chosen. With none chosen it
+ * returns nothing, like the back image, so the editor keeps the frequency it had: an empty one
+ * would leave the reminder without doses.
+ */
 export function TakeMedicineNum() {
   useState(_initData);
   const [selectNumber, setSelectNumber] = useState('');
@@ -48,6 +53,8 @@ export function TakeMedicineNum() {
     <PageFrame title="服药次数">
       <Gradient style={styles.fill}>
         <View
+          accessibilityRole="radiogroup"
+          accessibilityLabel="服药次数"
           style={[
             styles.card,
             { height: dp(207), marginTop: dp(30), marginHorizontal: dp(15), borderRadius: dp(12) },
@@ -56,29 +63,48 @@ export function TakeMedicineNum() {
           {medicineList.map((option, i) => (
             <Fragment key={option.number}>
               {i > 0 && <View style={[styles.divider, { height: dp(2) }]} />}
-              <Pressable
-                accessibilityRole="radio"
-                accessibilityLabel={option.number}
-                accessibilityState={{ checked: option.select }}
-                onPress={() => choose(i)}
-                style={[styles.row, { paddingHorizontal: dp(20) }]}
-              >
-                <Text style={[styles.optionText, { fontSize: sp(24) }]}>{option.number}</Text>
-                {option.select && (
-                  <Image source={images.right} style={{ width: dp(25), height: dp(25) }} />
-                )}
-              </Pressable>
+              <OptionRow label={option.number} checked={option.select} onChoose={() => choose(i)} />
             </Fragment>
           ))}
         </View>
         <BigButton
           label="确定"
           radius={22.25}
-          onPress={() => pop(selectNumber)}
+          onPress={() => pop(selectNumber === '' ? undefined : selectNumber)}
           style={{ marginTop: dp(41) }}
         />
       </Gradient>
     </PageFrame>
+  );
+}
+
+interface OptionProps {
+  label: string;
+  checked: boolean;
+  onChoose: () => void;
+}
+
+/** One option, a radio: a tap, Enter or Space chooses it. */
+function OptionRow({ label, checked, onChoose }: OptionProps) {
+  // Enter presses it as it presses any button; Space does only for buttons.
+  const space = useKeyDown((key) => {
+    if (key !== ' ' && key !== 'Spacebar') return false;
+    onChoose();
+    return true;
+  });
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      onPress={onChoose}
+      {...space}
+      style={[styles.row, { paddingHorizontal: dp(20) }]}
+    >
+      <Text style={[styles.optionText, { fontSize: sp(24) }]}>{label}</Text>
+      {checked && <Image source={images.right} style={{ width: dp(25), height: dp(25) }} />}
+    </Pressable>
   );
 }
 

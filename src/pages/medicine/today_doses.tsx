@@ -49,11 +49,14 @@ export function markWithUndo(number: number, at: Date, onUndo?: () => void): boo
   const record = markTaken(number, at);
   if (!record) return false;
   showToast(`已记录${doseName(number)}服药`, 16, {
-    label: '撤销',
-    onPress: () => {
-      unmarkTaken(record);
-      onUndo?.();
+    action: {
+      label: '撤销',
+      onPress: () => {
+        unmarkTaken(record);
+        onUndo?.();
+      },
     },
+    durationMs: 5000,
   });
   return true;
 }

@@ -1,0 +1,268 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp, stored, trackPageErrors } from './helpers';
+
+/** The accessible name of the focused element, as far as these screens need it. */
+function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return '';
+    return el.getAttribute('aria-label') ?? el.textContent ?? '';
+  });
+}
+
+/**
+ * Presses Tab, and nothing else, until the element named `name` has the focus; returns the names
+ * focused on the way.
+ */
+async function tabTo(page: Page, name: string, limit = 80): Promise<string[]> {
+  const visited: string[] = [];
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const focused = await focusedName(page);
+    visited.push(focused);
+    if (focused === name) return visited;
+  }
+  throw new Error(`"${name}" never had the focus; focused: ${visited.join(' | ')}`);
+}
+
+const bsRecord = (fBs: string, bSIndex: string, recordTime: string) => ({
+  fBs,
+  bsKind: '空腹血糖',
+  bSIndex,
+  recordTime,
+  recordTimeFormat: '2024年12月19日',
+});
+
+test('Tab through the blood-sugar entry to 提交 changes no wheel: 5.0 is stored', async ({
+  page,
+}) => {
+  const errors = trackPageErrors(page);
+  await page.clock.install({ time: new Date('2024-12-19T08:05:00+08:00') });
+  await openApp(page, { path: '/recordBs', waitFor: '添加血糖记录' });
+  const value = page.getByRole('slider', { name: '血糖值' });
+  await expect(value).toHaveAttribute('aria-valuetext', '5.0');
+
+  const visited = await tabTo(page, '提交');
+  // Each wheel is one stop, whatever its number of rows.
+  expect(visited.filter((n) => n === '血糖值')).toHaveLength(1);
+  expect(visited.filter((n) => n === '时间段')).toHaveLength(1);
+  await expect(value).toHaveAttribute('aria-valuetext', '5.0');
+  await expect(value).toHaveAttribute('aria-valuenow', '11');
+  await expect(page.getByText('血糖5.0')).toBeVisible();
+
+  await page.keyboard.press('Enter');
+  await expect.poll(() => stored(page, 'bs_data')).not.toBeNull();
+  expect(JSON.parse((await stored(page, 'bs_data'))!)).toEqual([
+    bsRecord('5.0', '正常', '12月19日  上午8:05'),
+  ]);
+  expect(errors).toEqual([]);
+});
+
+test('Tab from 关闭 to 修改 in the time sheet changes no wheel', async ({ page }) => {
+  const errors = trackPageErrors(page);
+  await openApp(page, { path: '/addMedicationReMinder', waitFor: '添加吃药提醒' });
+  await page.getByRole('button', { name: /^第一次 上午 7:30/ }).click();
+  const sheet = page.getByTestId('time-sheet');
+  const close = sheet.getByRole('button', { name: '关闭', exact: true });
+  await close.focus();
+  await tabTo(page, '修改');
+  for (const [name, text] of [
+    ['上午下午', '上午'],
+    ['小时', '6'],
+    ['分钟', '30'],
+  ]) {
+    await expect(sheet.getByRole('slider', { name })).toHaveAttribute('aria-valuetext', text);
+  }
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: /^第一次 上午 6:30/ })).toBeVisible();
+  expect(JSON.parse((await stored(page, 'time_select_data'))!)).toMatchObject([
+    { time: '上午', hour: '6', min: '30', index: 0 },
+  ]);
+  expect(errors).toEqual([]);
+});
+
+test('keyboard only: turn the wheel, add a blood-sugar reading, delete it', async ({ page }) => {
+  const errors = trackPageErrors(page);
+  await page.clock.install({ time: new Date('2024-12-19T08:05:00+08:00') });
+  await openApp(page);
+
+  // Each screen is waited for before the keys go on: a screen still loading takes no focus.
+  await tabTo(page, '健康管理');
+  await page.keyboard.press('Enter');
+  const addButton = page.getByRole('button', { name: '血糖管理，添加记录' });
+  await expect(addButton).toBeVisible();
+  await tabTo(page, '血糖管理，添加记录');
+  await page.keyboard.press('Enter');
+
+  // One row up, a page up (five rows), one down: 5.0 → 5.1 → 5.6 → 5.5; End is the top row.
+  const value = page.getByRole('slider', { name: '血糖值' });
+  await expect(value).toBeVisible();
+  await tabTo(page, '血糖值');
+  for (const [key, text] of [
+    ['ArrowUp', '5.1'],
+    ['PageUp', '5.6'],
+    ['ArrowDown', '5.5'],
+    ['End', '9.0+'],
+    ['PageDown', '8.5'],
+    ['Home', '3.9'],
+    ['PageUp', '4.4'],
+    ['ArrowUp', '4.5'],
+  ]) {
+    await page.keyboard.press(key);
+    await expect(value).toHaveAttribute('aria-valuetext', text);
+  }
+  await expect(page.getByText('血糖4.5')).toBeVisible();
+  // The page itself did not scroll with the keys.
+  expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  await tabTo(page, '提交');
+  await page.keyboard.press('Enter');
+
+  await expect(page.getByText('4.5', { exact: true })).toBeVisible();
+  await tabTo(page, '血糖管理');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('长按记录可以删除')).toBeVisible();
+  await tabTo(page, '血糖记录 12月19日  上午8:05');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('确定要删除这条血糖记录？')).toBeVisible();
+  await tabTo(page, '确定');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('已删除')).toBeVisible();
+  await expect.poll(() => stored(page, 'bs_data')).toBe('[]');
+  await expect(page.getByText('长按记录可以删除')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+const bp = (highBp: string, lowBp: string, bPm: string, recordTime: string) => ({
+  highBp,
+  lowBp,
+  bPm,
+  recordTime,
+  recordTimeFormat: '2024年12月19日',
+});
+
+// Newest first, as the history keeps them.
+const bpSeed = JSON.stringify([
+  bp('150', '95', '72', '12月19日  下午3:30:00'),
+  bp('142', '91', '78', '12月19日  上午8:05:00'),
+  bp('120', '80', '70', '12月18日  上午9:00:00'),
+]);
+
+const bpCards = (page: Page) => page.getByRole('button', { name: /^血压记录/ });
+
+test('"撤销" puts a deleted reading back where it was, stored as before', async ({ page }) => {
+  const errors = trackPageErrors(page);
+  await page.clock.install();
+  await openApp(page, { path: '/checkBp', seed: { bp_data: bpSeed }, waitFor: '血压测量记录' });
+  const names = ['12月19日  下午3:30:00', '12月19日  上午8:05:00', '12月18日  上午9:00:00'];
+  await expect(bpCards(page)).toHaveCount(3);
+
+  // A long press still asks too.
+  await bpCards(page).nth(1).click({ delay: 900 });
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(bpCards(page)).toHaveCount(2);
+  await expect.poll(() => stored(page, 'bp_data')).not.toBe(bpSeed);
+
+  await page.getByRole('button', { name: '撤销' }).click();
+  await expect(bpCards(page)).toHaveCount(3);
+  for (const [i, name] of names.entries()) {
+    await expect(bpCards(page).nth(i)).toHaveAttribute('aria-label', `血压记录 ${name}`);
+  }
+  await expect.poll(() => stored(page, 'bp_data')).toBe(bpSeed);
+  await expect(page.getByRole('button', { name: '撤销' })).toHaveCount(0);
+
+  // Unused, the offer goes after 5 s and the deletion stays.
+  await bpCards(page).first().focus();
+  await page.keyboard.press('Space');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('button', { name: '撤销' })).toBeVisible();
+  await page.clock.runFor(5_500);
+  await expect(page.getByRole('button', { name: '撤销' })).toHaveCount(0);
+  await page.reload();
+  await expect(bpCards(page)).toHaveCount(2);
+  expect(JSON.parse((await stored(page, 'bp_data'))!)).toEqual(JSON.parse(bpSeed).slice(1));
+  expect(errors).toEqual([]);
+});
+
+test('"朗读" hands the card\'s text to the browser\'s speech synthesis in Mandarin', async ({
+  page,
+}) => {
+  const errors = trackPageErrors(page);
+  // Headless Chromium may have no voice to speak with: what the page asks for is recorded, and
+  // then handed on to the browser as it was.
+  await page.addInitScript(() => {
+    const said: { text: string; lang: string }[] = [];
+    (window as unknown as { spoken: typeof said }).spoken = said;
+    const speak = window.speechSynthesis.speak.bind(window.speechSynthesis);
+    window.speechSynthesis.speak = (utterance: SpeechSynthesisUtterance) => {
+      said.push({ text: utterance.text, lang: utterance.lang });
+      speak(utterance);
+    };
+  });
+  const spoken = () =>
+    page.evaluate(() => (window as unknown as { spoken: unknown[] }).spoken.slice());
+
+  await openApp(page, {
+    seed: {
+      bp_data: bpSeed,
+      bs_data: JSON.stringify([bsRecord('9.0+', '异常', '12月19日  上午8:05')]),
+    },
+  });
+  await page.getByRole('tab', { name: '健康管理' }).click();
+  await page.getByRole('button', { name: '朗读血压管理' }).click();
+  await expect
+    .poll(spoken)
+    .toEqual([{ text: '血压管理，2024年12月19日，高压150，低压95，心率72', lang: 'zh-CN' }]);
+  await page.getByRole('button', { name: '朗读血糖管理' }).click();
+  await expect.poll(() => spoken().then((s) => s.length)).toBe(2);
+
+  // The card's title, away from the buttons drawn over the card.
+  await page
+    .getByRole('button', { name: '血压管理', exact: true })
+    .click({ position: { x: 24, y: 24 } });
+  await page.getByRole('button', { name: '朗读12月19日  上午8:05:00' }).click();
+  await expect
+    .poll(() => spoken().then((s) => s.at(-1)))
+    .toEqual({
+      text: '12月19日 上午8点05分，高压142，低压91，心率78，高血压',
+      lang: 'zh-CN',
+    });
+  expect((await spoken())[1]).toEqual({
+    text: '血糖管理，2024年12月19日，血糖9.0以上',
+    lang: 'zh-CN',
+  });
+  expect(errors).toEqual([]);
+});
+
+test('the dose-count radios show their state, take Space and Enter, and keep the choice', async ({
+  page,
+}) => {
+  const errors = trackPageErrors(page);
+  await openApp(page, { path: '/addMedicationReMinder', waitFor: '添加吃药提醒' });
+  const radio = (name: string) => page.getByRole('radio', { name });
+  const checked = async () =>
+    Promise.all(
+      ['每天一次', '每天二次', '每天三次'].map((n) => radio(n).getAttribute('aria-checked')),
+    );
+
+  await page.getByRole('button', { name: '重复 每天三次' }).click();
+  await expect(page.getByRole('radiogroup', { name: '服药次数' })).toBeVisible();
+  expect(await checked()).toEqual(['false', 'false', 'false']);
+  await radio('每天二次').focus();
+  await page.keyboard.press('Space');
+  await expect(radio('每天二次')).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(radio('每天一次')).toHaveAttribute('aria-checked', 'true');
+  expect(await checked()).toEqual(['true', 'false', 'false']);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('button', { name: '重复 每天一次' })).toBeVisible();
+
+  // "确定" with nothing chosen leaves the frequency as it was.
+  await page.getByRole('button', { name: '重复 每天一次' }).click();
+  await expect(radio('每天一次')).toHaveAttribute('aria-checked', 'false');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('button', { name: '重复 每天一次' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^第一次 上午 7:30/ })).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,24 @@
+/** Reads texts aloud: the phone's speech engine, the browser's speech synthesis on the web. */
+export interface Speech {
+  /** Stops what is being read and reads `text` in `language` (Mandarin unless told). */
+  speak(text: string, language?: string): void;
+}
+
+type SpeechModule = typeof import('expo-speech');
+
+// Loaded on the first use, so the code every start runs does not carry it.
+let loading: Promise<SpeechModule> | undefined;
+const load = () => (loading ??= import('expo-speech'));
+
+export const speech: Speech = {
+  speak(text, language = 'zh-CN') {
+    load().then(
+      (engine) => {
+        void engine.stop().catch(() => undefined);
+        engine.speak(text, { language });
+      },
+      // No speech engine here: the button stays silent, as other outside failures do.
+      () => undefined,
+    );
+  },
+};

@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import * as texts from '@/pages/check/read_aloud';
+import { speech } from '@/platform/speech';
+import { dp, sp } from '@/size_fit';
+import { colors } from '@/ui/theme';
+
+export type ReadAloudTexts = typeof texts;
+
+export interface SpeakButtonProps {
+  /** What is read when the button is pressed, built from the read-aloud texts. */
+  say: (t: ReadAloudTexts) => string;
+  /** What the button reads, e.g. "血压管理"; its spoken name is "朗读" followed by it. */
+  subject: string;
+  /** White on a coloured card, dark blue on a light one. */
+  onColor?: boolean;
+  /** A long press on the button acts as one on the card around it. */
+  onLongPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The speaker button "朗读": reads a card aloud in Mandarin. */
+export function SpeakButton({
+  say,
+  subject,
+  onColor = false,
+  onLongPress,
+  style,
+}: SpeakButtonProps) {
+  const fg = onColor ? colors.white : colors.linkBlue;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`朗读${subject}`}
+      onPress={() => speech.speak(say(texts))}
+      onLongPress={onLongPress}
+      style={({ pressed }) => [
+        styles.button,
+        {
+          borderColor: fg,
+          borderRadius: dp(20),
+          paddingHorizontal: dp(14),
+          opacity: pressed ? 0.7 : 1,
+        },
+        style,
+      ]}
+    >
+      <Text style={{ color: fg, fontSize: sp(20), fontWeight: '500' }}>朗读</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 48,
+    minWidth: 48,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'flex-end',
+  },
+});
