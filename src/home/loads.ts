@@ -4,37 +4,23 @@ import { Medicine, medicineDescriptionList, medicineFromMap } from '@/pages/medi
 import { Time, timeFromMap, timeSaveList } from '@/pages/medicine/time';
 import { bpFromMap, bpList } from '@/pages/record/bp';
 import { bsFromMap, bsList } from '@/pages/record/bs';
-import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import { showToast } from '@/platform/toast';
+import { SharedPreferencesUtils, type RecordKey } from '@/utils/SharedPreferencesUtils';
+
+const UNREADABLE_NOTICE = '部分记录读取出错，原有记录已保留';
 
 /**
  * Reads one key and appends its records to a shared list. An entry that cannot be rebuilt is
- * skipped; a text that cannot be read at all, or that held such an entry, is copied aside first so
- * that the next write of the key does not destroy it. Completes with false when nothing could be
- * read (not JSON, or not a list).
+ * skipped; a text that cannot be read at all, or that held such an entry, is kept aside by the
+ * store helper before this completes, and the key is not written until it is. Completes with false
+ * when nothing could be read (not JSON, or not a list).
  */
-async function loadRecords<T>(
-  key: string,
+function loadRecords<T>(
+  key: RecordKey,
   rebuild: (map: unknown) => T,
   append: (record: T) => void,
 ): Promise<boolean> {
-  const text = await SharedPreferencesUtils.getSelectBeanText(key);
-  let maps: unknown[];
-  try {
-    maps = SharedPreferencesUtils.decodeSelectBean(text);
-  } catch {
-    if (text !== null) await SharedPreferencesUtils.keepUnreadable(key, text);
-    return false;
-  }
-  let skipped = false;
-  for (const map of maps) {
-    try {
-      append(rebuild(map));
-    } catch {
-      skipped = true;
-    }
-  }
-  if (skipped && text !== null) await SharedPreferencesUtils.keepUnreadable(key, text);
-  return true;
+  return SharedPreferencesUtils.readSelectBean(key, (map) => append(rebuild(map)));
 }
 
 export async function _getBpData(): Promise<void> {
@@ -102,6 +88,8 @@ export function startStartupLoads(): Promise<void> {
   const reminder = Promise.all([times, descriptions]).then(padReminderLists);
   const all = Promise.all([bp, bs, contacts, reminder, order]).then(() => {
     inFlight = null;
+    // Told once, whichever lists were hit: their texts are still in the store, in place or aside.
+    if (SharedPreferencesUtils.takeUnreadableNotice()) showToast(UNREADABLE_NOTICE, 16);
   });
   inFlight = all;
   return all;

@@ -1,13 +1,35 @@
 import { preferenceStore } from '@/platform/preferenceStore';
 import { showToast } from '@/platform/toast';
 import type { JsonRecord } from '@/utils/records';
+import { encodePieces, parsePieceCount, pieceCountKey, pieceKey } from '@/utils/storedPieces';
 
-const TILE_ORDER_KEY = 'slindex';
+/** Every key the app stores under. A new kind of data gets a line here. */
+export type StoredKey =
+  | 'data'
+  | 'bp_data'
+  | 'bs_data'
+  | 'medicine_time_data'
+  | 'medicine_description_data'
+  | 'time_select_data'
+  | 'slindex';
+
+/** The keys that hold a list of records (every key but the tile order). */
+export type RecordKey = Exclude<StoredKey, 'slindex'>;
+
+const TILE_ORDER_KEY = 'slindex' satisfies StoredKey;
 const WRITE_FAILED = '保存失败，请检查手机存储空间';
+const KEY_PROTECTED = '数据读取出错，为保护原有记录暂不能保存';
 
-/** The key under which an unreadable stored text is kept. */
-export function unreadableKey(key: string): string {
-  return `${key}.unreadable`;
+/**
+ * How many copies of unreadable texts one stored value may have. A text identical to a copy is not
+ * copied again, so the same damage seen at every start takes one copy; only texts that differ take
+ * more. When all are taken the value is no longer written at all (its text stays in place).
+ */
+export const MAX_UNREADABLE_COPIES = 3;
+
+/** The key of the n-th kept copy of an unreadable text: `<key>.unreadable`, then `.unreadable.2`, …. */
+export function unreadableKey(key: string, n = 1): string {
+  return n === 1 ? `${key}.unreadable` : `${key}.unreadable.${n}`;
 }
 
 // Writes of one key run one after another, so the stored text is always that of the last write started,
@@ -22,24 +44,161 @@ function chained<T>(keys: string[], write: () => Promise<T>): Promise<T> {
   return run;
 }
 
-function encode(list: readonly JsonRecord[]): string {
-  return JSON.stringify(list.map((r) => r.toJson()));
+/**
+ * A key is guarded while some text under it could not be read and has not been copied aside (or
+ * could not be read back at all): writing the key then would destroy the only copy of the user's
+ * records, so every write of it is refused. Each reason counts once; a copy made lifts its reason.
+ */
+const guards = new Map<StoredKey, number>();
+
+function guard(key: StoredKey): void {
+  guards.set(key, (guards.get(key) ?? 0) + 1);
 }
 
-/** A write that reports a refusal to the user once and never rejects. */
-function storeRecords(pairs: [string, string][]): Promise<boolean> {
-  const keys = pairs.map(([k]) => k);
-  const write =
-    pairs.length === 1
-      ? () => preferenceStore.setItem(pairs[0][0], pairs[0][1])
-      : () => preferenceStore.multiSet(pairs);
-  return chained(keys, write).then(
-    () => true,
-    () => {
+function release(key: StoredKey): void {
+  const n = (guards.get(key) ?? 0) - 1;
+  if (n > 0) guards.set(key, n);
+  else guards.delete(key);
+}
+
+let unreadableSeen = false;
+
+/** What the store holds for a key, as far as this run has read or written it. */
+interface StoredForm {
+  /** Texts of the pieces in the store; undefined where the text is not known. */
+  pieces: (string | undefined)[];
+  /** Whether `<key>.pieces` is in the store, and the count it says (1 when it is not there). */
+  countStored: boolean;
+  count: number;
+  /** Highest piece number that may be in the store; those past the count are left-overs. */
+  highest: number;
+}
+
+const forms = new Map<StoredKey, StoredForm>();
+
+/** Reads a value; undefined when the store cannot hand it back (too big for the phone's window). */
+async function readOrUndefined(key: string): Promise<string | null | undefined> {
+  try {
+    return await preferenceStore.getItem(key);
+  } catch {
+    return undefined;
+  }
+}
+
+// Left-overs are never read (the count says where a list ends); this bound only stops a search.
+const MAX_PIECES = 10_000;
+
+/**
+ * Reads every piece of the list under the key. A text that cannot be read back at all, or a piece
+ * count that is not one, guards the key for the rest of the run: nothing of it can be copied, so it
+ * must stay as it is.
+ */
+async function readPieces(key: StoredKey): Promise<(string | null | undefined)[]> {
+  const countText = await readOrUndefined(pieceCountKey(key));
+  let count =
+    countText === null ? 1 : countText === undefined ? undefined : parsePieceCount(countText);
+  if (count === undefined) {
+    guard(key);
+    unreadableSeen = true;
+    count = 1;
+    while (count < MAX_PIECES && (await readOrUndefined(pieceKey(key, count + 1))) !== null)
+      count++;
+  }
+  const texts = await Promise.all(
+    Array.from({ length: count }, (_, i) => readOrUndefined(pieceKey(key, i + 1))),
+  );
+  if (texts.includes(undefined)) {
+    guard(key);
+    unreadableSeen = true;
+  }
+  let highest = count;
+  while (highest < MAX_PIECES && (await readOrUndefined(pieceKey(key, highest + 1))) !== null) {
+    highest++;
+  }
+  forms.set(key, {
+    pieces: texts.map((t) => t ?? undefined),
+    countStored: countText !== null,
+    count,
+    highest,
+  });
+  return texts;
+}
+
+/** What a write must hand to the store for one list. */
+interface WritePlan {
+  key: StoredKey;
+  pairs: [string, string][];
+  after: StoredForm;
+}
+
+async function planWrite(key: StoredKey, pieces: string[]): Promise<WritePlan> {
+  let form = forms.get(key);
+  if (form === undefined) {
+    // Not read in this run: only the count is needed to know what a shorter list leaves behind.
+    const countText = await preferenceStore.getItem(pieceCountKey(key));
+    const count = countText === null ? 1 : (parsePieceCount(countText) ?? 1);
+    form = { pieces: [], countStored: countText !== null, count, highest: count };
+  }
+  const known = form;
+  const n = pieces.length;
+  const pairs: [string, string][] = [];
+  pieces.forEach((text, i) => {
+    // A list in one piece is written every time, exactly as a list was always written.
+    if (n === 1 || known.pieces[i] !== text) pairs.push([pieceKey(key, i + 1), text]);
+  });
+  // The count lands in the same store operation as the pieces, so the two never disagree.
+  const countStale =
+    n > 1 ? !(known.countStored && known.count === n) : known.countStored && known.count !== 1;
+  if (countStale) pairs.push([pieceCountKey(key), String(n)]);
+  const countStored = known.countStored || n > 1;
+  return {
+    key,
+    pairs,
+    after: { pieces, countStored, count: countStored ? n : 1, highest: Math.max(known.highest, n) },
+  };
+}
+
+/** Removes pieces past the count, and the count of a list back in one piece. Best effort. */
+async function removeLeftovers(plan: WritePlan): Promise<void> {
+  const { key, after } = plan;
+  const n = after.pieces.length;
+  const keys: string[] = [];
+  for (let i = n + 1; i <= after.highest; i++) keys.push(pieceKey(key, i));
+  if (n === 1 && after.countStored) keys.push(pieceCountKey(key));
+  if (keys.length === 0) return;
+  try {
+    await preferenceStore.multiRemove(keys);
+    forms.set(key, { ...after, highest: n, countStored: n > 1, count: n });
+  } catch {
+    // Left-overs are never read; the next write of the key tries again.
+  }
+}
+
+/**
+ * Writes lists in one store operation that lands whole or not at all, handing over only the pieces
+ * whose text changed. Reports a refusal to the user and never rejects.
+ */
+function storeLists(entries: { key: StoredKey; pieces: string[] }[]): Promise<boolean> {
+  const keys = entries.map((e) => e.key);
+  return chained(keys, async () => {
+    if (keys.some((k) => guards.has(k))) {
+      showToast(KEY_PROTECTED, 16);
+      return false;
+    }
+    let plans: WritePlan[];
+    try {
+      plans = await Promise.all(entries.map((e) => planWrite(e.key, e.pieces)));
+      const pairs = plans.flatMap((p) => p.pairs);
+      if (pairs.length === 1) await preferenceStore.setItem(pairs[0][0], pairs[0][1]);
+      else if (pairs.length > 1) await preferenceStore.multiSet(pairs);
+    } catch {
       showToast(WRITE_FAILED, 16);
       return false;
-    },
-  );
+    }
+    for (const plan of plans) forms.set(plan.key, plan.after);
+    for (const plan of plans) await removeLeftovers(plan);
+    return true;
+  });
 }
 
 /** Decodes a stored list text; fails when it is not JSON or not a list. */
@@ -49,49 +208,127 @@ function decodeList(text: string): unknown[] {
   return value;
 }
 
+/**
+ * Copies an unreadable text aside, into the first free copy slot of its stored value, unless a slot
+ * already holds exactly this text. Completes with whether the text is now safe elsewhere.
+ */
+async function copyAside(sourceKey: string, text: string): Promise<boolean> {
+  for (let n = 1; n <= MAX_UNREADABLE_COPIES; n++) {
+    const copyKey = unreadableKey(sourceKey, n);
+    const existing = await readOrUndefined(copyKey);
+    if (existing === text) return true;
+    if (existing !== null) continue;
+    try {
+      await preferenceStore.setItem(copyKey, text);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+  return false;
+}
+
+/**
+ * Keeps a text under the key (or one of its pieces) that could not be read. The key is guarded at
+ * once and released only when the copy is made; its writes queue behind the copy.
+ */
+function keepAside(key: StoredKey, sourceKey: string, text: string): Promise<boolean> {
+  guard(key);
+  unreadableSeen = true;
+  return chained([key], async () => {
+    const kept = await copyAside(sourceKey, text).catch(() => false);
+    if (kept) release(key);
+    return kept;
+  });
+}
+
 /** The app's only door to the preference store. */
 export const SharedPreferencesUtils = {
   /** The decoded stored list under the key, or a new empty list when nothing is stored. */
-  async getSelectBean(key: string): Promise<unknown[]> {
-    const text = await preferenceStore.getItem(key);
-    return text === null ? [] : decodeList(text);
+  async getSelectBean(key: RecordKey): Promise<unknown[]> {
+    const texts = await readPieces(key);
+    const out: unknown[] = [];
+    for (const text of texts) {
+      if (text === undefined) throw new Error('stored value cannot be read');
+      if (text === null) {
+        if (texts.length > 1) throw new Error('stored piece is missing');
+        continue;
+      }
+      for (const map of decodeList(text)) out.push(map);
+    }
+    return out;
   },
 
-  /** The raw stored text under the key, or null. */
-  getSelectBeanText(key: string): Promise<string | null> {
-    return preferenceStore.getItem(key);
-  },
-
-  /** Decodes a text read with `getSelectBeanText` as `getSelectBean` would. */
-  decodeSelectBean(text: string | null): unknown[] {
-    return text === null ? [] : decodeList(text);
+  /**
+   * Reads the list under the key and hands each stored entry, in order, to `take`, which throws for
+   * an entry it cannot use. A text that cannot be decoded, or that holds such an entry, is kept
+   * aside before this completes; the rest is still read. Completes with false when nothing could
+   * be read (the list's only text was unreadable), true otherwise.
+   */
+  async readSelectBean(key: RecordKey, take: (map: unknown) => void): Promise<boolean> {
+    const texts = await readPieces(key);
+    let readable = false;
+    const keeping: Promise<boolean>[] = [];
+    texts.forEach((text, i) => {
+      if (text === undefined) return;
+      if (text === null) {
+        if (texts.length > 1)
+          unreadableSeen = true; // a piece gone missing: nothing left to keep
+        else readable = true;
+        return;
+      }
+      let maps: unknown[];
+      try {
+        maps = decodeList(text);
+      } catch {
+        keeping.push(keepAside(key, pieceKey(key, i + 1), text));
+        return;
+      }
+      readable = true;
+      let skipped = false;
+      for (const map of maps) {
+        try {
+          take(map);
+        } catch {
+          skipped = true;
+        }
+      }
+      if (skipped) keeping.push(keepAside(key, pieceKey(key, i + 1), text));
+    });
+    await Promise.all(keeping);
+    return readable;
   },
 
   /** Writes the list under the key and prints the stored text. Not meant to be awaited. */
-  setSelectBeanList(list: readonly JsonRecord[], key: string): Promise<boolean> {
-    const json = encode(list);
+  setSelectBeanList(list: readonly JsonRecord[], key: RecordKey): Promise<boolean> {
+    const { json, pieces } = encodePieces(list);
     console.log(`jsonStringA   --------- >${json}`);
-    return storeRecords([[key, json]]);
+    return storeLists([{ key, pieces }]);
   },
 
   /** Writes the list under the key. Not meant to be awaited. */
-  update(list: readonly JsonRecord[], key: string): Promise<boolean> {
-    return storeRecords([[key, encode(list)]]);
+  update(list: readonly JsonRecord[], key: RecordKey): Promise<boolean> {
+    return storeLists([{ key, pieces: encodePieces(list).pieces }]);
   },
 
   /**
    * Writes several lists in one store operation, so that lists that belong together are never
    * stored half-changed. Prints each stored text when `log` is set, like `setSelectBeanList`.
    */
-  updateAll(entries: [readonly JsonRecord[], string][], log = false): Promise<boolean> {
-    const pairs = entries.map(([list, key]): [string, string] => [key, encode(list)]);
-    if (log) for (const [, json] of pairs) console.log(`jsonStringA   --------- >${json}`);
-    return storeRecords(pairs);
+  updateAll(entries: [readonly JsonRecord[], RecordKey][], log = false): Promise<boolean> {
+    const encoded = entries.map(([list, key]) => ({ key, ...encodePieces(list) }));
+    if (log) for (const { json } of encoded) console.log(`jsonStringA   --------- >${json}`);
+    return storeLists(encoded.map(({ key, pieces }) => ({ key, pieces })));
   },
 
   /** The stored tile order, or a new empty list when none (or no list of texts) is stored. */
   async getStringList(): Promise<string[]> {
-    const text = await preferenceStore.getItem(TILE_ORDER_KEY);
+    const text = await readOrUndefined(TILE_ORDER_KEY);
+    if (text === undefined) {
+      guard(TILE_ORDER_KEY);
+      unreadableSeen = true;
+      return [];
+    }
     if (text === null) return [];
     try {
       const value: unknown = JSON.parse(text);
@@ -99,24 +336,36 @@ export const SharedPreferencesUtils = {
     } catch {
       // not a stored order of ours
     }
+    await keepAside(TILE_ORDER_KEY, TILE_ORDER_KEY, text);
     return [];
   },
 
   /** Stores the tile order; completes with whether the store took it. */
   setStringList(list: readonly string[]): Promise<boolean> {
-    return storeRecords([[TILE_ORDER_KEY, JSON.stringify(list)]]);
+    return storeLists([{ key: TILE_ORDER_KEY, pieces: [JSON.stringify(list)] }]);
   },
 
   /**
-   * Keeps a copy of a stored text that could not be read, under `<key>.unreadable`, so the next
-   * write of the key does not destroy it. An existing copy is never replaced.
+   * Keeps a copy of a stored text that could not be read, so that the next write of the key does
+   * not destroy it: under `<key>.unreadable`, or beside earlier copies of other texts. Until the
+   * copy is made the key is not written. Completes with whether the text is safe.
    */
-  async keepUnreadable(key: string, text: string): Promise<void> {
-    const copyKey = unreadableKey(key);
-    await chained([copyKey], async () => {
-      if ((await preferenceStore.getItem(copyKey)) === null) {
-        await preferenceStore.setItem(copyKey, text);
-      }
-    }).catch(() => undefined);
+  keepUnreadable(key: StoredKey, text: string): Promise<boolean> {
+    return keepAside(key, key, text);
+  },
+
+  /** Forgets what this run has learnt about the store, as the next start of the app does. */
+  forgetRun(): void {
+    guards.clear();
+    forms.clear();
+    tails.clear();
+    unreadableSeen = false;
+  },
+
+  /** Whether some stored text could not be read since the last call (the user is told once). */
+  takeUnreadableNotice(): boolean {
+    const seen = unreadableSeen;
+    unreadableSeen = false;
+    return seen;
   },
 };

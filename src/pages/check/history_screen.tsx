@@ -8,7 +8,7 @@ import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { PageFrame } from '@/ui/PageFrame';
 import { useRebuild } from '@/ui/useRebuild';
 import type { JsonRecord } from '@/utils/records';
-import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import { SharedPreferencesUtils, type RecordKey } from '@/utils/SharedPreferencesUtils';
 
 interface Props<Rec extends JsonRecord, Row> {
   title: string;
@@ -17,7 +17,7 @@ interface Props<Rec extends JsonRecord, Row> {
   deleteQuestion: string;
   /** The shared list, read afresh at every build (it may have been replaced). */
   list: () => Rec[];
-  storeKey: string;
+  storeKey: RecordKey;
   /** Sorts the shared list in place and derives one row per record, in the new order. */
   buildRows: (list: Rec[]) => Row[];
   renderCard: (row: Row, onLongPress: () => void) => ReactElement;
