@@ -131,15 +131,8 @@ interface WritePlan {
   after: StoredForm;
 }
 
-async function planWrite(key: StoredKey, pieces: string[]): Promise<WritePlan> {
-  let form = forms.get(key);
-  if (form === undefined) {
-    // Not read in this run: only the count is needed to know what a shorter list leaves behind.
-    const countText = await preferenceStore.getItem(pieceCountKey(key));
-    const count = countText === null ? 1 : (parsePieceCount(countText) ?? 1);
-    form = { pieces: [], countStored: countText !== null, count, highest: count };
-  }
-  const known = form;
+function planWrite(key: StoredKey, pieces: string[]): WritePlan {
+  const known = forms.get(key)!;
   const n = pieces.length;
   const pairs: [string, string][] = [];
   pieces.forEach((text, i) => {
@@ -156,6 +149,30 @@ async function planWrite(key: StoredKey, pieces: string[]): Promise<WritePlan> {
     pairs,
     after: { pieces, countStored, count: countStored ? n : 1, highest: Math.max(known.highest, n) },
   };
+}
+
+/** Whether a stored text is one the app can read back under its key. */
+function readable(key: StoredKey, text: string): boolean {
+  try {
+    const list = decodeList(text);
+    return key !== TILE_ORDER_KEY || list.every((v) => typeof v === 'string');
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Before the first write of a key this run has not read (one that nobody reads at start), reads what
+ * is there, so that an unreadable text is copied aside (or the key guarded) before it is replaced.
+ * Runs inside the key's write chain.
+ */
+async function learn(key: StoredKey): Promise<void> {
+  const texts = await readPieces(key);
+  for (let i = 0; i < texts.length; i++) {
+    const text = texts[i];
+    if (typeof text !== 'string' || readable(key, text)) continue;
+    if (!(await copyAside(pieceKey(key, i + 1), text).catch(() => false))) guard(key);
+  }
 }
 
 /** Removes pieces past the count, and the count of a list back in one piece. Best effort. */
@@ -181,13 +198,14 @@ async function removeLeftovers(plan: WritePlan): Promise<void> {
 function storeLists(entries: { key: StoredKey; pieces: string[] }[]): Promise<boolean> {
   const keys = entries.map((e) => e.key);
   return chained(keys, async () => {
-    if (keys.some((k) => guards.has(k))) {
-      showToast(KEY_PROTECTED, 16);
-      return false;
-    }
     let plans: WritePlan[];
     try {
-      plans = await Promise.all(entries.map((e) => planWrite(e.key, e.pieces)));
+      for (const key of keys) if (!forms.has(key)) await learn(key);
+      if (keys.some((k) => guards.has(k))) {
+        showToast(KEY_PROTECTED, 16);
+        return false;
+      }
+      plans = entries.map((e) => planWrite(e.key, e.pieces));
       const pairs = plans.flatMap((p) => p.pairs);
       if (pairs.length === 1) await preferenceStore.setItem(pairs[0][0], pairs[0][1]);
       else if (pairs.length > 1) await preferenceStore.multiSet(pairs);
@@ -329,13 +347,14 @@ export const SharedPreferencesUtils = {
       unreadableSeen = true;
       return [];
     }
+    forms.set(TILE_ORDER_KEY, {
+      pieces: [text ?? undefined],
+      countStored: false,
+      count: 1,
+      highest: 1,
+    });
     if (text === null) return [];
-    try {
-      const value: unknown = JSON.parse(text);
-      if (Array.isArray(value) && value.every((v) => typeof v === 'string')) return value;
-    } catch {
-      // not a stored order of ours
-    }
+    if (readable(TILE_ORDER_KEY, text)) return JSON.parse(text) as string[];
     await keepAside(TILE_ORDER_KEY, TILE_ORDER_KEY, text);
     return [];
   },
