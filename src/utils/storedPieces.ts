@@ -85,6 +85,12 @@ function tailHash(text: string, start: number, end: number): number {
   for (let i = Math.max(start, end - HASHED_TAIL); i < end; i++) {
     h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
   }
+  // FNV's low bits barely depend on the last characters; mix them in before taking a remainder.
+  h ^= h >>> 16;
+  h = Math.imul(h, 0x85ebca6b);
+  h ^= h >>> 13;
+  h = Math.imul(h, 0xc2b2ae35);
+  h ^= h >>> 16;
   return h >>> 0;
 }
 
