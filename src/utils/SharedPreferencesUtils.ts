@@ -1,7 +1,13 @@
 import { preferenceStore } from '@/platform/preferenceStore';
 import { showToast } from '@/platform/toast';
 import type { JsonRecord } from '@/utils/records';
-import { encodePieces, parsePieceCount, pieceCountKey, pieceKey } from '@/utils/storedPieces';
+import {
+  encodePieces,
+  parsePieceCount,
+  pieceCountKey,
+  pieceKey,
+  type Pieces,
+} from '@/utils/storedPieces';
 
 /** Every key the app stores under. A new kind of data gets a line here. */
 export type StoredKey =
@@ -65,8 +71,11 @@ let unreadableSeen = false;
 
 /** What the store holds for a key, as far as this run has read or written it. */
 interface StoredForm {
-  /** Texts of the pieces in the store; undefined where the text is not known. */
+  /** Texts of the pieces in the store; undefined where the text is not known or not sound. */
   pieces: (string | undefined)[];
+  /** For each sound piece, its text between the brackets and how many records it holds. */
+  bodies: (string | undefined)[];
+  records: number[];
   /** Whether `<key>.pieces` is in the store, and the count it says (1 when it is not there). */
   countStored: boolean;
   count: number;
@@ -117,6 +126,8 @@ async function readPieces(key: StoredKey): Promise<(string | null | undefined)[]
   }
   forms.set(key, {
     pieces: texts.map((t) => t ?? undefined),
+    bodies: [],
+    records: [],
     countStored: countText !== null,
     count,
     highest,
@@ -131,7 +142,7 @@ interface WritePlan {
   after: StoredForm;
 }
 
-function planWrite(key: StoredKey, pieces: string[]): WritePlan {
+function planWrite(key: StoredKey, { pieces, bodies, records }: Omit<Pieces, 'json'>): WritePlan {
   const known = forms.get(key)!;
   const n = pieces.length;
   const pairs: [string, string][] = [];
@@ -147,7 +158,14 @@ function planWrite(key: StoredKey, pieces: string[]): WritePlan {
   return {
     key,
     pairs,
-    after: { pieces, countStored, count: countStored ? n : 1, highest: Math.max(known.highest, n) },
+    after: {
+      pieces,
+      bodies,
+      records,
+      countStored,
+      count: countStored ? n : 1,
+      highest: Math.max(known.highest, n),
+    },
   };
 }
 
@@ -195,7 +213,7 @@ async function removeLeftovers(plan: WritePlan): Promise<void> {
  * Writes lists in one store operation that lands whole or not at all, handing over only the pieces
  * whose text changed. Reports a refusal to the user and never rejects.
  */
-function storeLists(entries: { key: StoredKey; pieces: string[] }[]): Promise<boolean> {
+function storeLists(entries: ({ key: StoredKey } & Omit<Pieces, 'json'>)[]): Promise<boolean> {
   const keys = entries.map((e) => e.key);
   return chained(keys, async () => {
     let plans: WritePlan[];
@@ -205,7 +223,7 @@ function storeLists(entries: { key: StoredKey; pieces: string[] }[]): Promise<bo
         showToast(KEY_PROTECTED, 16);
         return false;
       }
-      plans = entries.map((e) => planWrite(e.key, e.pieces));
+      plans = entries.map((e) => planWrite(e.key, e));
       const pairs = plans.flatMap((p) => p.pairs);
       if (pairs.length === 1) await preferenceStore.setItem(pairs[0][0], pairs[0][1]);
       else if (pairs.length > 1) await preferenceStore.multiSet(pairs);
@@ -285,6 +303,7 @@ export const SharedPreferencesUtils = {
    */
   async readSelectBean(key: RecordKey, take: (map: unknown) => void): Promise<boolean> {
     const texts = await readPieces(key);
+    const form = forms.get(key);
     let readable = false;
     const keeping: Promise<boolean>[] = [];
     texts.forEach((text, i) => {
@@ -312,6 +331,10 @@ export const SharedPreferencesUtils = {
         }
       }
       if (skipped) keeping.push(keepAside(key, pieceKey(key, i + 1), text));
+      else if (form) {
+        form.bodies[i] = text.slice(1, -1);
+        form.records[i] = maps.length;
+      }
     });
     await Promise.all(keeping);
     return readable;
@@ -319,14 +342,15 @@ export const SharedPreferencesUtils = {
 
   /** Writes the list under the key and prints the stored text. Not meant to be awaited. */
   setSelectBeanList(list: readonly JsonRecord[], key: RecordKey): Promise<boolean> {
-    const { json, pieces } = encodePieces(list);
+    const { json, ...stored } = encodePieces(list, forms.get(key));
     console.log(`jsonStringA   --------- >${json}`);
-    return storeLists([{ key, pieces }]);
+    return storeLists([{ key, ...stored }]);
   },
 
   /** Writes the list under the key. Not meant to be awaited. */
   update(list: readonly JsonRecord[], key: RecordKey): Promise<boolean> {
-    return storeLists([{ key, pieces: encodePieces(list).pieces }]);
+    const { json: _, ...stored } = encodePieces(list, forms.get(key));
+    return storeLists([{ key, ...stored }]);
   },
 
   /**
@@ -334,9 +358,9 @@ export const SharedPreferencesUtils = {
    * stored half-changed. Prints each stored text when `log` is set, like `setSelectBeanList`.
    */
   updateAll(entries: [readonly JsonRecord[], RecordKey][], log = false): Promise<boolean> {
-    const encoded = entries.map(([list, key]) => ({ key, ...encodePieces(list) }));
+    const encoded = entries.map(([list, key]) => ({ key, ...encodePieces(list, forms.get(key)) }));
     if (log) for (const { json } of encoded) console.log(`jsonStringA   --------- >${json}`);
-    return storeLists(encoded.map(({ key, pieces }) => ({ key, pieces })));
+    return storeLists(encoded.map(({ json: _, ...stored }) => stored));
   },
 
   /** The stored tile order, or a new empty list when none (or no list of texts) is stored. */
@@ -349,6 +373,8 @@ export const SharedPreferencesUtils = {
     }
     forms.set(TILE_ORDER_KEY, {
       pieces: [text ?? undefined],
+      bodies: [],
+      records: [],
       countStored: false,
       count: 1,
       highest: 1,
@@ -361,7 +387,10 @@ export const SharedPreferencesUtils = {
 
   /** Stores the tile order; completes with whether the store took it. */
   setStringList(list: readonly string[]): Promise<boolean> {
-    return storeLists([{ key: TILE_ORDER_KEY, pieces: [JSON.stringify(list)] }]);
+    const text = JSON.stringify(list);
+    return storeLists([
+      { key: TILE_ORDER_KEY, pieces: [text], bodies: [text.slice(1, -1)], records: [list.length] },
+    ]);
   },
 
   /**
