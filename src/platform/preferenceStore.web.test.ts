@@ -56,6 +56,17 @@ describe('web store multiSet', () => {
     expect(storage.entries()).toEqual(seed);
   });
 
+  it('rewrites pieces that change size near the quota when the end result fits', async () => {
+    // 'a' grows by 30 and 'b' shrinks by 30: in the given order the first write alone would not fit.
+    const seed = { a: 'x'.repeat(10), b: 'y'.repeat(40) };
+    const { storage, store } = storeWith(seed, 2 + 50 + 5);
+    await store.multiSet([
+      ['a', 'x'.repeat(40)],
+      ['b', 'y'.repeat(10)],
+    ]);
+    expect(storage.entries()).toEqual({ a: 'x'.repeat(40), b: 'y'.repeat(10) });
+  });
+
   it('a refused single write changes nothing; removing absent keys is no error', async () => {
     const { storage, store } = storeWith({ bp_data: '[]' }, 20);
     await expect(store.setItem('bp_data', 'x'.repeat(30))).rejects.toThrow('quota');

@@ -9,21 +9,34 @@ export function createWebPreferenceStore(storage: () => Storage): PreferenceStor
     setItem: async (key, value) => storage().setItem(key, value),
     // localStorage has no transactions: the texts there before are read first and put back, in
     // reverse order, when any write is refused (a full quota), so either all pairs land or none.
-    // Putting a text back never needs more room than the origin held before this call.
+    // Writes that shrink the store go first, so that the store never holds more than the larger of
+    // before and after on the way (rewriting many pieces of a list near the quota would otherwise
+    // fail half-way); putting a text back never needs more room than the origin held before.
     multiSet: async (pairs) => {
       const s = storage();
-      const before = pairs.map(([key]): [string, string | null] => [key, s.getItem(key)]);
+      const last = new Map<string, string>();
+      for (const [key, value] of pairs) last.set(key, value);
+      const writes = [...last].map(([key, value]) => {
+        const old = s.getItem(key);
+        return {
+          key,
+          value,
+          old,
+          growth: value.length - (old === null ? -key.length : old.length),
+        };
+      });
+      writes.sort((a, b) => a.growth - b.growth);
       let written = 0;
       try {
-        for (const [key, value] of pairs) {
+        for (const { key, value } of writes) {
           s.setItem(key, value);
           written++;
         }
       } catch (e) {
         for (let i = written - 1; i >= 0; i--) {
-          const [key, value] = before[i];
-          if (value === null) s.removeItem(key);
-          else s.setItem(key, value);
+          const { key, old } = writes[i];
+          if (old === null) s.removeItem(key);
+          else s.setItem(key, old);
         }
         throw e;
       }
