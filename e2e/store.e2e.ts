@@ -114,7 +114,13 @@ test('44,000 readings stored in pieces: the health tab shows the latest, the his
   test.slow();
   const errors = trackPageErrors(page);
   const readings = bpReadings(44000).reverse(); // latest first, as the history leaves them
+  // The oldest reading gets the greatest time text, so the history's first card comes from the
+  // last piece: it shows only when every piece was read.
+  const greatest = readings.map((r) => r.recordTime).reduce((a, b) => (a > b ? a : b));
+  const oldest = readings[readings.length - 1];
+  oldest.recordTime = `${greatest}9`;
   const { pieces } = encodePieces(readings);
+  expect(pieces[pieces.length - 1]).toContain(oldest.recordTime);
   expect(pieces.length).toBeGreaterThan(1);
   const texts: Record<string, string> = { 'bp_data.pieces': String(pieces.length) };
   pieces.forEach((p, i) => (texts[i === 0 ? 'bp_data' : `bp_data.${i + 1}`] = p));
@@ -130,7 +136,7 @@ test('44,000 readings stored in pieces: the health tab shows the latest, the his
 
   await page.getByRole('button', { name: '血压管理', exact: true }).click();
   const cards = page.getByRole('button', { name: /^血压记录/ });
-  await expect(cards.first()).toBeVisible();
+  await expect(cards.first()).toHaveAttribute('aria-label', `血压记录 ${oldest.recordTime}`);
   const first = await cards.first().getAttribute('aria-label');
   await cards.first().hover();
   for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 1500);
