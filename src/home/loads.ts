@@ -20,7 +20,7 @@ function loadRecords<T>(
   rebuild: (map: unknown) => T,
   append: (record: T) => void,
 ): Promise<boolean> {
-  return SharedPreferencesUtils.readSelectBean(key, (map) => append(rebuild(map)));
+  return SharedPreferencesUtils.readSelectBean(key, rebuild, append);
 }
 
 export async function _getBpData(): Promise<void> {

@@ -147,8 +147,11 @@ function planWrite(key: StoredKey, { pieces, bodies, records }: Omit<Pieces, 'js
   const n = pieces.length;
   const pairs: [string, string][] = [];
   pieces.forEach((text, i) => {
-    // A list in one piece is written every time, exactly as a list was always written.
-    if (n === 1 || known.pieces[i] !== text) pairs.push([pieceKey(key, i + 1), text]);
+    // A list in one piece is written every time, exactly as a list was always written. (Bodies are
+    // slices of flat texts, so comparing them is cheaper than comparing the pieces themselves.)
+    const storedBody = known.bodies[i];
+    const same = storedBody !== undefined ? storedBody === bodies[i] : known.pieces[i] === text;
+    if (n === 1 || !same) pairs.push([pieceKey(key, i + 1), text]);
   });
   // The count lands in the same store operation as the pieces, so the two never disagree.
   const countStale =
@@ -296,12 +299,16 @@ export const SharedPreferencesUtils = {
   },
 
   /**
-   * Reads the list under the key and hands each stored entry, in order, to `take`, which throws for
-   * an entry it cannot use. A text that cannot be decoded, or that holds such an entry, is kept
+   * Reads the list under the key, rebuilds each stored entry in order and appends the record; an
+   * entry for which `rebuild` throws is skipped. A text that cannot be decoded, or that holds such an entry, is kept
    * aside before this completes; the rest is still read. Completes with false when nothing could
    * be read (the list's only text was unreadable), true otherwise.
    */
-  async readSelectBean(key: RecordKey, take: (map: unknown) => void): Promise<boolean> {
+  async readSelectBean<T>(
+    key: RecordKey,
+    rebuild: (map: unknown) => T,
+    append: (record: T) => void,
+  ): Promise<boolean> {
     const texts = await readPieces(key);
     const form = forms.get(key);
     let readable = false;
@@ -325,7 +332,7 @@ export const SharedPreferencesUtils = {
       let skipped = false;
       for (const map of maps) {
         try {
-          take(map);
+          append(rebuild(map));
         } catch {
           skipped = true;
         }

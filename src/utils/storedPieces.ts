@@ -13,7 +13,7 @@ export const PIECE_MAX_BYTES = 1024 * 1024;
 // by counting from the start: a reading added or removed anywhere, or moved to the front by the
 // history's sort, then changes the piece it lands in and at most the next, and every other piece
 // keeps its text and is not written again. A piece is at least PIECE_MIN_UNITS long and cuts come
-// on average every CUT_SPACING_UNITS after that (UTF-16 units), so pieces are a few hundred KB.
+// on average every CUT_SPACING_UNITS after that (UTF-16 units): pieces of about 150–200 KB.
 const PIECE_MIN_UNITS = 32 * 1024;
 const CUT_SPACING_UNITS = 96 * 1024;
 const HASH_SAMPLES = 32;
