@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withGradleProperties, type ConfigPlugin } from 'expo/config-plugins';
 
 // The deployment settings: each default can be replaced by an environment variable at build time.
 const defaults: Record<string, string | number> = require('./src/settingsDefaults.json');
@@ -28,6 +29,21 @@ function settingsFromEnv(): Record<string, string | number> {
   }
   return out;
 }
+
+/**
+ * Android's AsyncStorage keeps every stored text in one SQLite file that it caps at 6 MB unless told
+ * otherwise; decades of readings, plus copies of texts that could not be read, need more room. The cap
+ * is a ceiling, not space taken up front.
+ */
+export const ASYNC_STORAGE_DB_SIZE_MB = 64;
+
+const withAsyncStorageDbSize: ConfigPlugin<number> = (expoConfig, sizeMB) =>
+  withGradleProperties(expoConfig, (mod) => {
+    const key = 'AsyncStorage_db_size_in_MB';
+    mod.modResults = mod.modResults.filter((item) => item.type !== 'property' || item.key !== key);
+    mod.modResults.push({ type: 'property', key, value: String(sizeMB) });
+    return mod;
+  });
 
 const config: ExpoConfig = {
   name: 'Talmiro',
@@ -61,4 +77,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withAsyncStorageDbSize(config, ASYNC_STORAGE_DB_SIZE_MB);

@@ -7,8 +7,9 @@ import {
 import { setTimeSaveList, setTimeSelectedList, setTimeSelectList } from '@/pages/medicine/time';
 import { setBpList } from '@/pages/record/bp';
 import { setBsList } from '@/pages/record/bs';
+import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 
-/** Empties every shared list, as at a fresh start of the app. */
+/** Empties every shared list and forgets what the store helper learnt, as at a fresh start of the app. */
 export function resetSharedLists(): void {
   setDataList([]);
   setBpList([]);
@@ -19,4 +20,5 @@ export function resetSharedLists(): void {
   setMedicineList([]);
   setMedicineDescriptionList([]);
   setMedicineDescription('');
+  SharedPreferencesUtils.forgetRun();
 }

@@ -4,8 +4,12 @@ import { medicineDescriptionList } from '@/pages/medicine/medicine';
 import { timeSaveList } from '@/pages/medicine/time';
 import { bpList } from '@/pages/record/bp';
 import { bsList } from '@/pages/record/bs';
+import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 import { preferenceStore } from '@test/fakes/preferenceStore';
+import { clearToasts, toastTexts } from '@test/fakes/toast';
 import { resetSharedLists } from '@test/sharedLists';
+
+import { bpReadings, bsReadings } from '../../bench/fixtures';
 
 import { startStartupLoads } from './loads';
 
@@ -30,8 +34,20 @@ function listen() {
   return { events, stop: () => subs.forEach((s) => s.cancel()) };
 }
 
+const NOTICE = '部分记录读取出错，原有记录已保留';
+const PROTECTED = '数据读取出错，为保护原有记录暂不能保存';
+const enc = (list: { toJson(): object }[]) => JSON.stringify(list.map((r) => r.toJson()));
+
+/** A fresh start on the store as it is now: empty lists, nothing learnt, no toasts yet. */
+async function restart() {
+  resetSharedLists();
+  clearToasts();
+  await startStartupLoads();
+}
+
 async function load(seed: Record<string, string>) {
   resetSharedLists();
+  clearToasts();
   preferenceStore.reset(seed);
   const l = listen();
   await startStartupLoads();
@@ -72,6 +88,7 @@ describe('start-up loads', () => {
     expect(events.filter((e) => e.type === 'order')).toEqual([
       { type: 'order', payload: ['2', '1', '0'] },
     ]);
+    expect(toastTexts()).toEqual([]);
   });
 
   it('skip an entry that breaks the rules, keep the others, fire the event, and keep the text aside', async () => {
@@ -101,5 +118,98 @@ describe('start-up loads', () => {
   it('never replace an earlier copy of an unreadable text', async () => {
     await load({ bs_data: 'new garbage', 'bs_data.unreadable': 'first garbage' });
     expect(preferenceStore.get('bs_data.unreadable')).toBe('first garbage');
+  });
+});
+
+describe('an unreadable text is never overwritten before it is kept safely', () => {
+  it('twelve years cut short on two lists: the copy that fits is made, the other list is not written, the user is told once', async () => {
+    const bpText = enc(bpReadings(13200)).slice(0, -1);
+    const bsText = enc(bsReadings(13200)).slice(0, -1);
+    const seed = { bp_data: bpText, bs_data: bsText };
+    preferenceStore.reset(seed);
+    // Room for the blood-pressure copy and a little more, not for the longer blood-sugar one.
+    preferenceStore.quota =
+      preferenceStore.used() + 'bp_data.unreadable'.length + bpText.length + 1000;
+    await restart();
+    expect(toastTexts()).toEqual([NOTICE]);
+    expect(preferenceStore.get('bp_data.unreadable')).toBe(bpText);
+    expect(preferenceStore.get('bs_data.unreadable')).toBeUndefined();
+
+    bpList.push(...bpReadings(1));
+    bsList.push(...bsReadings(1));
+    await expect(SharedPreferencesUtils.setSelectBeanList(bpList, 'bp_data')).resolves.toBe(true);
+    await expect(SharedPreferencesUtils.setSelectBeanList(bsList, 'bs_data')).resolves.toBe(false);
+    expect(toastTexts()).toEqual([NOTICE, PROTECTED]);
+    expect(preferenceStore.get('bp_data')).toBe(enc(bpReadings(1)));
+    expect(preferenceStore.get('bp_data.unreadable')).toBe(bpText);
+    expect(preferenceStore.get('bs_data')).toBe(bsText);
+    expect(bsList).toHaveLength(1); // the new reading stays on screen for this run
+
+    // Once room is made, the next start keeps the copy and the list can be written again.
+    preferenceStore.quota = Infinity;
+    await restart();
+    expect(preferenceStore.get('bs_data.unreadable')).toBe(bsText);
+    bsList.push(...bsReadings(1));
+    await expect(SharedPreferencesUtils.update(bsList, 'bs_data')).resolves.toBe(true);
+  });
+
+  it('a second unreadable text is kept beside the first copy, and the same text is copied once', async () => {
+    await load({ bs_data: 'new garbage', 'bs_data.unreadable': 'first garbage' });
+    await restart();
+    bsList.push(...bsReadings(1));
+    await expect(SharedPreferencesUtils.update(bsList, 'bs_data')).resolves.toBe(true);
+    expect(preferenceStore.get('bs_data.unreadable')).toBe('first garbage');
+    expect(preferenceStore.get('bs_data.unreadable.2')).toBe('new garbage');
+    expect(preferenceStore.get('bs_data.unreadable.3')).toBeUndefined();
+    expect(preferenceStore.get('bs_data')).toBe(enc(bsReadings(1)));
+  });
+
+  it.each([
+    [
+      'every copy slot holds another text',
+      {
+        bs_data: 'g4',
+        'bs_data.unreadable': 'g1',
+        'bs_data.unreadable.2': 'g2',
+        'bs_data.unreadable.3': 'g3',
+      },
+      Infinity,
+    ],
+    [
+      "the text is past the phone's read window",
+      { bs_data: enc(bsReadings(20000)) },
+      2 * 1024 * 1024,
+    ],
+  ])('the list is not written when %s', async (_, seed: Record<string, string>, readLimit) => {
+    resetSharedLists();
+    clearToasts();
+    preferenceStore.reset(seed);
+    preferenceStore.readLimitBytes = readLimit;
+    await startStartupLoads();
+    expect(toastTexts()).toEqual([NOTICE]);
+    bsList.push(...bsReadings(1));
+    await expect(SharedPreferencesUtils.update(bsList, 'bs_data')).resolves.toBe(false);
+    expect(toastTexts()).toEqual([NOTICE, PROTECTED]);
+    expect(Object.fromEntries(preferenceStore.data)).toEqual(seed);
+  });
+
+  it('an unreadable tile order is kept aside; without room for the copy it is not replaced', async () => {
+    await load({ slindex: '["2",0' });
+    expect(preferenceStore.get('slindex.unreadable')).toBe('["2",0');
+    await expect(SharedPreferencesUtils.setStringList(['1', '0'])).resolves.toBe(true);
+
+    preferenceStore.reset({ slindex: '["3",0' });
+    preferenceStore.quota = preferenceStore.used();
+    await restart();
+    expect(toastTexts()).toEqual([NOTICE]);
+    await expect(SharedPreferencesUtils.setStringList(['1', '0'])).resolves.toBe(false);
+    expect(preferenceStore.get('slindex')).toBe('["3",0');
+  });
+
+  it('a key nobody reads at start is checked before its first write', async () => {
+    await load({ time_select_data: '[{"time":' });
+    await expect(SharedPreferencesUtils.update([], 'time_select_data')).resolves.toBe(true);
+    expect(preferenceStore.get('time_select_data.unreadable')).toBe('[{"time":');
+    expect(preferenceStore.get('time_select_data')).toBe('[]');
   });
 });

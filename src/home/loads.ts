@@ -11,39 +11,25 @@ import { timeFromMap, timeSaveList, unsetTime } from '@/pages/medicine/time';
 import { bpFromMap, bpList } from '@/pages/record/bp';
 import { bsFromMap, bsList } from '@/pages/record/bs';
 import { now } from '@/platform/clock';
-import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import { showToast } from '@/platform/toast';
+import { SharedPreferencesUtils, type RecordKey } from '@/utils/SharedPreferencesUtils';
+
+const UNREADABLE_NOTICE = '部分记录读取出错，原有记录已保留';
 
 /**
  * Reads one key and appends its records to a shared list. An entry that cannot be rebuilt is
  * skipped, or stands as `instead()` where the positions of a list carry meaning; a text that cannot
- * be read at all, or that held such an entry, is copied aside first so that the next write of the
- * key does not destroy it. Completes with false when nothing could be read (not JSON, or not a list).
+ * be read at all, or that held such an entry, is kept aside by the store helper before this
+ * completes, and the key is not written until it is. Completes with false when nothing could be
+ * read (not JSON, or not a list).
  */
-async function loadRecords<T>(
-  key: string,
+function loadRecords<T>(
+  key: RecordKey,
   rebuild: (map: unknown) => T,
   append: (record: T) => void,
   instead?: () => T,
 ): Promise<boolean> {
-  const text = await SharedPreferencesUtils.getSelectBeanText(key);
-  let maps: unknown[];
-  try {
-    maps = SharedPreferencesUtils.decodeSelectBean(text);
-  } catch {
-    if (text !== null) await SharedPreferencesUtils.keepUnreadable(key, text);
-    return false;
-  }
-  let skipped = false;
-  for (const map of maps) {
-    try {
-      append(rebuild(map));
-    } catch {
-      skipped = true;
-      if (instead) append(instead());
-    }
-  }
-  if (skipped && text !== null) await SharedPreferencesUtils.keepUnreadable(key, text);
-  return true;
+  return SharedPreferencesUtils.readSelectBean(key, rebuild, append, instead);
 }
 
 export async function _getBpData(): Promise<void> {
@@ -120,6 +106,8 @@ export function startStartupLoads(): Promise<void> {
   const reminder = Promise.all([times, descriptions]).then(padReminderLists);
   const all = Promise.all([bp, bs, contacts, reminder, order, taken]).then(() => {
     inFlight = null;
+    // Told once, whichever lists were hit: their texts are still in the store, in place or aside.
+    if (SharedPreferencesUtils.takeUnreadableNotice()) showToast(UNREADABLE_NOTICE, 16);
   });
   inFlight = all;
   // Loaded after the start: the dose notifications are not needed to draw the first screen.

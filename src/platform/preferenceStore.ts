@@ -1,20 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-/**
- * The platform's key-value store of texts. On Android and iOS this is AsyncStorage (one SQLite
- * transaction per `multiSet` on Android); on web it is localStorage under the keys as given.
- */
-export interface PreferenceStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  /** Writes all pairs in one store operation: either every pair lands or none does. */
-  multiSet(pairs: [string, string][]): Promise<void>;
-}
+import type { PreferenceStore } from './preferenceStore.types';
 
+export type { PreferenceStore } from './preferenceStore.types';
+
+/**
+ * On Android and iOS the store is AsyncStorage. On Android a `multiSet` is one SQLite transaction,
+ * so it lands whole or not at all; every value is read back through a cursor window of 2 MB, which
+ * is why long lists are stored in pieces.
+ */
 export const preferenceStore: PreferenceStore = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   multiSet: async (pairs) => {
     await AsyncStorage.multiSet(pairs);
+  },
+  multiRemove: async (keys) => {
+    await AsyncStorage.multiRemove(keys);
   },
 };

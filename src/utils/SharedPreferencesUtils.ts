@@ -2,13 +2,42 @@ import { preferenceStore } from '@/platform/preferenceStore';
 import { showToast } from '@/platform/toast';
 import { diag } from '@/utils/diag';
 import type { JsonRecord } from '@/utils/records';
+import {
+  encodePieces,
+  parsePieceCount,
+  pieceCountKey,
+  pieceKey,
+  type Pieces,
+} from '@/utils/storedPieces';
 
-const TILE_ORDER_KEY = 'slindex';
+/** Every key the app stores under. A new kind of data gets a line here. */
+export type StoredKey =
+  | 'data'
+  | 'bp_data'
+  | 'bs_data'
+  | 'medicine_time_data'
+  | 'medicine_description_data'
+  | 'time_select_data'
+  | 'medicine_taken_data'
+  | 'slindex';
+
+/** The keys that hold a list of records (every key but the tile order). */
+export type RecordKey = Exclude<StoredKey, 'slindex'>;
+
+const TILE_ORDER_KEY = 'slindex' satisfies StoredKey;
 const WRITE_FAILED = '保存失败，请检查手机存储空间';
+const KEY_PROTECTED = '数据读取出错，为保护原有记录暂不能保存';
 
-/** The key under which an unreadable stored text is kept. */
-export function unreadableKey(key: string): string {
-  return `${key}.unreadable`;
+/**
+ * How many copies of unreadable texts one stored value may have. A text identical to a copy is not
+ * copied again, so the same damage seen at every start takes one copy; only texts that differ take
+ * more. When all are taken the value is no longer written at all (its text stays in place).
+ */
+export const MAX_UNREADABLE_COPIES = 3;
+
+/** The key of the n-th kept copy of an unreadable text: `<key>.unreadable`, then `.unreadable.2`, …. */
+export function unreadableKey(key: string, n = 1): string {
+  return n === 1 ? `${key}.unreadable` : `${key}.unreadable.${n}`;
 }
 
 // Writes of one key run one after another, so the stored text is always that of the last write started,
@@ -23,24 +52,194 @@ function chained<T>(keys: string[], write: () => Promise<T>): Promise<T> {
   return run;
 }
 
-function encode(list: readonly JsonRecord[]): string {
-  return JSON.stringify(list.map((r) => r.toJson()));
+/**
+ * A key is guarded while some text under it could not be read and has not been copied aside (or
+ * could not be read back at all): writing the key then would destroy the only copy of the user's
+ * records, so every write of it is refused. Each reason counts once; a copy made lifts its reason.
+ */
+const guards = new Map<StoredKey, number>();
+
+function guard(key: StoredKey): void {
+  guards.set(key, (guards.get(key) ?? 0) + 1);
 }
 
-/** A write that reports a refusal to the user once and never rejects. */
-function storeRecords(pairs: [string, string][]): Promise<boolean> {
-  const keys = pairs.map(([k]) => k);
-  const write =
-    pairs.length === 1
-      ? () => preferenceStore.setItem(pairs[0][0], pairs[0][1])
-      : () => preferenceStore.multiSet(pairs);
-  return chained(keys, write).then(
-    () => true,
-    () => {
+function release(key: StoredKey): void {
+  const n = (guards.get(key) ?? 0) - 1;
+  if (n > 0) guards.set(key, n);
+  else guards.delete(key);
+}
+
+let unreadableSeen = false;
+
+/** What the store holds for a key, as far as this run has read or written it. */
+interface StoredForm {
+  /** Texts of the pieces in the store; undefined where the text is not known or not sound. */
+  pieces: (string | undefined)[];
+  /** For each sound piece, its text between the brackets and how many records it holds. */
+  bodies: (string | undefined)[];
+  records: number[];
+  /** Whether `<key>.pieces` is in the store, and the count it says (1 when it is not there). */
+  countStored: boolean;
+  count: number;
+  /** Highest piece number that may be in the store; those past the count are left-overs. */
+  highest: number;
+}
+
+const forms = new Map<StoredKey, StoredForm>();
+
+/** Reads a value; undefined when the store cannot hand it back (too big for the phone's window). */
+async function readOrUndefined(key: string): Promise<string | null | undefined> {
+  try {
+    return await preferenceStore.getItem(key);
+  } catch {
+    return undefined;
+  }
+}
+
+// Left-overs are never read (the count says where a list ends); this bound only stops a search.
+const MAX_PIECES = 10_000;
+
+/**
+ * Reads every piece of the list under the key. A text that cannot be read back at all, or a piece
+ * count that is not one, guards the key for the rest of the run: nothing of it can be copied, so it
+ * must stay as it is.
+ */
+async function readPieces(key: StoredKey): Promise<(string | null | undefined)[]> {
+  const countText = await readOrUndefined(pieceCountKey(key));
+  let count =
+    countText === null ? 1 : countText === undefined ? undefined : parsePieceCount(countText);
+  if (count === undefined) {
+    guard(key);
+    unreadableSeen = true;
+    count = 1;
+    while (count < MAX_PIECES && (await readOrUndefined(pieceKey(key, count + 1))) !== null)
+      count++;
+  }
+  const texts = await Promise.all(
+    Array.from({ length: count }, (_, i) => readOrUndefined(pieceKey(key, i + 1))),
+  );
+  if (texts.includes(undefined)) {
+    guard(key);
+    unreadableSeen = true;
+  }
+  let highest = count;
+  while (highest < MAX_PIECES && (await readOrUndefined(pieceKey(key, highest + 1))) !== null) {
+    highest++;
+  }
+  forms.set(key, {
+    pieces: texts.map((t) => t ?? undefined),
+    bodies: [],
+    records: [],
+    countStored: countText !== null,
+    count,
+    highest,
+  });
+  return texts;
+}
+
+/** What a write must hand to the store for one list. */
+interface WritePlan {
+  key: StoredKey;
+  pairs: [string, string][];
+  after: StoredForm;
+}
+
+function planWrite(key: StoredKey, { pieces, bodies, records }: Omit<Pieces, 'json'>): WritePlan {
+  const known = forms.get(key)!;
+  const n = pieces.length;
+  const pairs: [string, string][] = [];
+  pieces.forEach((text, i) => {
+    // A list in one piece is written every time, exactly as a list was always written. (Bodies are
+    // slices of flat texts, so comparing them is cheaper than comparing the pieces themselves.)
+    const storedBody = known.bodies[i];
+    const same = storedBody !== undefined ? storedBody === bodies[i] : known.pieces[i] === text;
+    if (n === 1 || !same) pairs.push([pieceKey(key, i + 1), text]);
+  });
+  // The count lands in the same store operation as the pieces, so the two never disagree.
+  const countStale =
+    n > 1 ? !(known.countStored && known.count === n) : known.countStored && known.count !== 1;
+  if (countStale) pairs.push([pieceCountKey(key), String(n)]);
+  const countStored = known.countStored || n > 1;
+  return {
+    key,
+    pairs,
+    after: {
+      pieces,
+      bodies,
+      records,
+      countStored,
+      count: countStored ? n : 1,
+      highest: Math.max(known.highest, n),
+    },
+  };
+}
+
+/** Whether a stored text is one the app can read back under its key. */
+function readable(key: StoredKey, text: string): boolean {
+  try {
+    const list = decodeList(text);
+    return key !== TILE_ORDER_KEY || list.every((v) => typeof v === 'string');
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Before the first write of a key this run has not read (one that nobody reads at start), reads what
+ * is there, so that an unreadable text is copied aside (or the key guarded) before it is replaced.
+ * Runs inside the key's write chain.
+ */
+async function learn(key: StoredKey): Promise<void> {
+  const texts = await readPieces(key);
+  for (let i = 0; i < texts.length; i++) {
+    const text = texts[i];
+    if (typeof text !== 'string' || readable(key, text)) continue;
+    if (!(await copyAside(pieceKey(key, i + 1), text).catch(() => false))) guard(key);
+  }
+}
+
+/** Removes pieces past the count, and the count of a list back in one piece. Best effort. */
+async function removeLeftovers(plan: WritePlan): Promise<void> {
+  const { key, after } = plan;
+  const n = after.pieces.length;
+  const keys: string[] = [];
+  for (let i = n + 1; i <= after.highest; i++) keys.push(pieceKey(key, i));
+  if (n === 1 && after.countStored) keys.push(pieceCountKey(key));
+  if (keys.length === 0) return;
+  try {
+    await preferenceStore.multiRemove(keys);
+    forms.set(key, { ...after, highest: n, countStored: n > 1, count: n });
+  } catch {
+    // Left-overs are never read; the next write of the key tries again.
+  }
+}
+
+/**
+ * Writes lists in one store operation that lands whole or not at all, handing over only the pieces
+ * whose text changed. Reports a refusal to the user and never rejects.
+ */
+function storeLists(entries: ({ key: StoredKey } & Omit<Pieces, 'json'>)[]): Promise<boolean> {
+  const keys = entries.map((e) => e.key);
+  return chained(keys, async () => {
+    let plans: WritePlan[];
+    try {
+      for (const key of keys) if (!forms.has(key)) await learn(key);
+      if (keys.some((k) => guards.has(k))) {
+        showToast(KEY_PROTECTED, 16);
+        return false;
+      }
+      plans = entries.map((e) => planWrite(e.key, e));
+      const pairs = plans.flatMap((p) => p.pairs);
+      if (pairs.length === 1) await preferenceStore.setItem(pairs[0][0], pairs[0][1]);
+      else if (pairs.length > 1) await preferenceStore.multiSet(pairs);
+    } catch {
       showToast(WRITE_FAILED, 16);
       return false;
-    },
-  );
+    }
+    for (const plan of plans) forms.set(plan.key, plan.after);
+    for (const plan of plans) await removeLeftovers(plan);
+    return true;
+  });
 }
 
 /** Decodes a stored list text; fails when it is not JSON or not a list. */
@@ -50,74 +249,182 @@ function decodeList(text: string): unknown[] {
   return value;
 }
 
+/**
+ * Copies an unreadable text aside, into the first free copy slot of its stored value, unless a slot
+ * already holds exactly this text. Completes with whether the text is now safe elsewhere.
+ */
+async function copyAside(sourceKey: string, text: string): Promise<boolean> {
+  for (let n = 1; n <= MAX_UNREADABLE_COPIES; n++) {
+    const copyKey = unreadableKey(sourceKey, n);
+    const existing = await readOrUndefined(copyKey);
+    if (existing === text) return true;
+    if (existing !== null) continue;
+    try {
+      await preferenceStore.setItem(copyKey, text);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+  return false;
+}
+
+/**
+ * Keeps a text under the key (or one of its pieces) that could not be read. The key is guarded at
+ * once and released only when the copy is made; its writes queue behind the copy.
+ */
+function keepAside(key: StoredKey, sourceKey: string, text: string): Promise<boolean> {
+  guard(key);
+  unreadableSeen = true;
+  return chained([key], async () => {
+    const kept = await copyAside(sourceKey, text).catch(() => false);
+    if (kept) release(key);
+    return kept;
+  });
+}
+
 /** The app's only door to the preference store. */
 export const SharedPreferencesUtils = {
   /** The decoded stored list under the key, or a new empty list when nothing is stored. */
-  async getSelectBean(key: string): Promise<unknown[]> {
-    const text = await preferenceStore.getItem(key);
-    return text === null ? [] : decodeList(text);
+  async getSelectBean(key: RecordKey): Promise<unknown[]> {
+    const texts = await readPieces(key);
+    const out: unknown[] = [];
+    for (const text of texts) {
+      if (text === undefined) throw new Error('stored value cannot be read');
+      if (text === null) {
+        if (texts.length > 1) throw new Error('stored piece is missing');
+        continue;
+      }
+      for (const map of decodeList(text)) out.push(map);
+    }
+    return out;
   },
 
-  /** The raw stored text under the key, or null. */
-  getSelectBeanText(key: string): Promise<string | null> {
-    return preferenceStore.getItem(key);
-  },
-
-  /** Decodes a text read with `getSelectBeanText` as `getSelectBean` would. */
-  decodeSelectBean(text: string | null): unknown[] {
-    return text === null ? [] : decodeList(text);
+  /**
+   * Reads the list under the key, rebuilds each stored entry in order and appends the record; an
+   * entry for which `rebuild` throws is skipped. A text that cannot be decoded, or that holds such an entry, is kept
+   * aside before this completes; the rest is still read. Completes with false when nothing could
+   * be read (the list's only text was unreadable), true otherwise.
+   */
+  async readSelectBean<T>(
+    key: RecordKey,
+    rebuild: (map: unknown) => T,
+    append: (record: T) => void,
+    instead?: () => T,
+  ): Promise<boolean> {
+    const texts = await readPieces(key);
+    const form = forms.get(key);
+    let readable = false;
+    const keeping: Promise<boolean>[] = [];
+    texts.forEach((text, i) => {
+      if (text === undefined) return;
+      if (text === null) {
+        if (texts.length > 1)
+          unreadableSeen = true; // a piece gone missing: nothing left to keep
+        else readable = true;
+        return;
+      }
+      let maps: unknown[];
+      try {
+        maps = decodeList(text);
+      } catch {
+        keeping.push(keepAside(key, pieceKey(key, i + 1), text));
+        return;
+      }
+      readable = true;
+      let skipped = false;
+      for (const map of maps) {
+        try {
+          append(rebuild(map));
+        } catch {
+          skipped = true;
+          if (instead) append(instead());
+        }
+      }
+      if (skipped) keeping.push(keepAside(key, pieceKey(key, i + 1), text));
+      else if (form) {
+        form.bodies[i] = text.slice(1, -1);
+        form.records[i] = maps.length;
+      }
+    });
+    await Promise.all(keeping);
+    return readable;
   },
 
   /** Writes the list under the key and prints the stored text. Not meant to be awaited. */
-  setSelectBeanList(list: readonly JsonRecord[], key: string): Promise<boolean> {
-    const json = encode(list);
+  setSelectBeanList(list: readonly JsonRecord[], key: RecordKey): Promise<boolean> {
+    const { json, ...stored } = encodePieces(list, forms.get(key));
     diag(`jsonStringA   --------- >${json}`);
-    return storeRecords([[key, json]]);
+    return storeLists([{ key, ...stored }]);
   },
 
   /** Writes the list under the key. Not meant to be awaited. */
-  update(list: readonly JsonRecord[], key: string): Promise<boolean> {
-    return storeRecords([[key, encode(list)]]);
+  update(list: readonly JsonRecord[], key: RecordKey): Promise<boolean> {
+    const { json: _, ...stored } = encodePieces(list, forms.get(key));
+    return storeLists([{ key, ...stored }]);
   },
 
   /**
    * Writes several lists in one store operation, so that lists that belong together are never
    * stored half-changed. Prints each stored text when `log` is set, like `setSelectBeanList`.
    */
-  updateAll(entries: [readonly JsonRecord[], string][], log = false): Promise<boolean> {
-    const pairs = entries.map(([list, key]): [string, string] => [key, encode(list)]);
-    if (log) for (const [, json] of pairs) diag(`jsonStringA   --------- >${json}`);
-    return storeRecords(pairs);
+  updateAll(entries: [readonly JsonRecord[], RecordKey][], log = false): Promise<boolean> {
+    const encoded = entries.map(([list, key]) => ({ key, ...encodePieces(list, forms.get(key)) }));
+    if (log) for (const { json } of encoded) diag(`jsonStringA   --------- >${json}`);
+    return storeLists(encoded.map(({ json: _, ...stored }) => stored));
   },
 
   /** The stored tile order, or a new empty list when none (or no list of texts) is stored. */
   async getStringList(): Promise<string[]> {
-    const text = await preferenceStore.getItem(TILE_ORDER_KEY);
-    if (text === null) return [];
-    try {
-      const value: unknown = JSON.parse(text);
-      if (Array.isArray(value) && value.every((v) => typeof v === 'string')) return value;
-    } catch {
-      // not a stored order of ours
+    const text = await readOrUndefined(TILE_ORDER_KEY);
+    if (text === undefined) {
+      guard(TILE_ORDER_KEY);
+      unreadableSeen = true;
+      return [];
     }
+    forms.set(TILE_ORDER_KEY, {
+      pieces: [text ?? undefined],
+      bodies: [],
+      records: [],
+      countStored: false,
+      count: 1,
+      highest: 1,
+    });
+    if (text === null) return [];
+    if (readable(TILE_ORDER_KEY, text)) return JSON.parse(text) as string[];
+    await keepAside(TILE_ORDER_KEY, TILE_ORDER_KEY, text);
     return [];
   },
 
   /** Stores the tile order; completes with whether the store took it. */
   setStringList(list: readonly string[]): Promise<boolean> {
-    return storeRecords([[TILE_ORDER_KEY, JSON.stringify(list)]]);
+    const text = JSON.stringify(list);
+    return storeLists([
+      { key: TILE_ORDER_KEY, pieces: [text], bodies: [text.slice(1, -1)], records: [list.length] },
+    ]);
   },
 
   /**
-   * Keeps a copy of a stored text that could not be read, under `<key>.unreadable`, so the next
-   * write of the key does not destroy it. An existing copy is never replaced.
+   * Keeps a copy of a stored text that could not be read, so that the next write of the key does
+   * not destroy it: under `<key>.unreadable`, or beside earlier copies of other texts. Until the
+   * copy is made the key is not written. Completes with whether the text is safe.
    */
-  async keepUnreadable(key: string, text: string): Promise<void> {
-    const copyKey = unreadableKey(key);
-    await chained([copyKey], async () => {
-      if ((await preferenceStore.getItem(copyKey)) === null) {
-        await preferenceStore.setItem(copyKey, text);
-      }
-    }).catch(() => undefined);
+  keepUnreadable(key: StoredKey, text: string): Promise<boolean> {
+    return keepAside(key, key, text);
+  },
+
+  /** Forgets what this run has learnt about the store, as the next start of the app does. */
+  forgetRun(): void {
+    guards.clear();
+    forms.clear();
+    tails.clear();
+    unreadableSeen = false;
+  },
+
+  /** Whether some stored text could not be read since the last call (the user is told once). */
+  takeUnreadableNotice(): boolean {
+    const seen = unreadableSeen;
+    unreadableSeen = false;
+    return seen;
   },
 };

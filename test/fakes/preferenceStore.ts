@@ -1,10 +1,17 @@
 import type { PreferenceStore } from '@/platform/preferenceStore';
 
+/** UTF-8 bytes of a text, as a phone's SQLite store holds it. */
+export function utf8Bytes(text: string): number {
+  return Buffer.byteLength(text, 'utf8');
+}
+
 /**
  * An in-memory store that behaves like the real one: texts round-trip exactly (an empty text stays an
  * empty text), `multiSet` lands all pairs or none. It can be told to refuse chosen writes, to die
- * after a number of writes (every later write fails), and to hold each write until a hook lets it
- * through (to reorder completions).
+ * after a number of writes (every later write fails), to hold each write until a hook lets it
+ * through (to reorder completions), to keep within a quota of UTF-16 units over keys and values (as
+ * a browser's localStorage does), and to refuse to read a value above a number of UTF-8 bytes (as
+ * Android's 2 MB cursor window does).
  */
 export class FakePreferenceStore implements PreferenceStore {
   readonly data = new Map<string, string>();
@@ -12,6 +19,12 @@ export class FakePreferenceStore implements PreferenceStore {
   writeCount = 0;
   /** Every key write that landed, in order. */
   readonly landed: { key: string; value: string }[] = [];
+  /** Every key removed, in order. */
+  readonly removed: string[] = [];
+  /** Largest total of key and value lengths the store holds; writes past it are refused. */
+  quota = Infinity;
+  /** Largest value, in UTF-8 bytes, that a read hands back; a larger one makes the read fail. */
+  readLimitBytes = Infinity;
   private refused = new Set<number>();
   private aliveWrites = Infinity;
   /** Awaited before a write lands; a scheduler can use it to reorder completions. */
@@ -20,9 +33,12 @@ export class FakePreferenceStore implements PreferenceStore {
   reset(seed: Record<string, string> = {}): void {
     this.data.clear();
     this.landed.length = 0;
+    this.removed.length = 0;
     this.writeCount = 0;
     this.refused.clear();
     this.aliveWrites = Infinity;
+    this.quota = Infinity;
+    this.readLimitBytes = Infinity;
     this.beforeApply = undefined;
     for (const [k, v] of Object.entries(seed)) this.data.set(k, v);
   }
@@ -41,8 +57,20 @@ export class FakePreferenceStore implements PreferenceStore {
     return this.data.get(key);
   }
 
+  /** Units in use, counted as a browser counts them: key and value lengths. */
+  used(data: Map<string, string> = this.data): number {
+    let n = 0;
+    for (const [k, v] of data) n += k.length + v.length;
+    return n;
+  }
+
   async getItem(key: string): Promise<string | null> {
-    return this.data.get(key) ?? null;
+    const value = this.data.get(key);
+    if (value === undefined) return null;
+    if (this.readLimitBytes !== Infinity && utf8Bytes(value) > this.readLimitBytes) {
+      throw new Error(`Row too big to fit into CursorWindow: ${key}`);
+    }
+    return value;
   }
 
   async setItem(key: string, value: string): Promise<void> {
@@ -53,15 +81,32 @@ export class FakePreferenceStore implements PreferenceStore {
     await this.write(pairs);
   }
 
-  private async write(pairs: [string, string][]): Promise<void> {
+  async multiRemove(keys: string[]): Promise<void> {
+    await this.write([], keys);
+  }
+
+  private async write(pairs: [string, string][], removals: string[] = []): Promise<void> {
     const op = ++this.writeCount;
     if (this.beforeApply) await this.beforeApply();
     if (op > this.aliveWrites) throw new Error('store is gone');
     if (this.refused.has(op)) throw new Error('QuotaExceededError');
-    for (const [key, value] of pairs) {
+    for (const [, value] of pairs) {
       if (typeof value !== 'string') throw new TypeError('only texts can be stored');
+    }
+    if (this.quota !== Infinity) {
+      const next = new Map(this.data);
+      for (const [key, value] of pairs) next.set(key, value);
+      for (const key of removals) next.delete(key);
+      if (this.used(next) > this.quota && this.used(next) > this.used()) {
+        throw new Error('QuotaExceededError');
+      }
+    }
+    for (const [key, value] of pairs) {
       this.data.set(key, value);
       this.landed.push({ key, value });
+    }
+    for (const key of removals) {
+      if (this.data.delete(key)) this.removed.push(key);
     }
   }
 }

@@ -13,7 +13,7 @@ import { colors } from '@/ui/theme';
 import { useUndoToast } from '@/ui/undoToast';
 import { useRebuild } from '@/ui/useRebuild';
 import type { JsonRecord } from '@/utils/records';
-import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import { SharedPreferencesUtils, type RecordKey } from '@/utils/SharedPreferencesUtils';
 
 /** What a card needs besides its row: its record and the offer to delete it. */
 export interface CardContext<Rec> {
@@ -28,7 +28,7 @@ interface Props<Rec extends JsonRecord, Row> {
   deleteQuestion: string;
   /** The shared list, read afresh at every build (it may have been replaced). */
   list: () => Rec[];
-  storeKey: string;
+  storeKey: RecordKey;
   /** Sorts the shared list in place and derives one row per record, in the new order. */
   buildRows: (list: Rec[]) => Row[];
   renderCard: (row: Row, card: CardContext<Rec>) => ReactElement;

@@ -5,9 +5,10 @@ import {
   requireText,
   type JsonRecord,
 } from '@/utils/records';
+import type { StoredKey } from '@/utils/SharedPreferencesUtils';
 
 /** The key of the dose log. */
-export const TAKEN_KEY = 'medicine_taken_data';
+export const TAKEN_KEY = 'medicine_taken_data' satisfies StoredKey;
 
 /** Entries older than this many days before today are dropped at start. */
 export const KEEP_DAYS = 90;

@@ -1,0 +1,223 @@
+import * as fc from 'fast-check';
+
+import { callerFromMap, CallerListItemData, dataList } from '@/pages/call/call_item_data';
+import { Medicine, medicineDescriptionList, medicineFromMap } from '@/pages/medicine/medicine';
+import { takenFromMap } from '@/pages/medicine/taken';
+import { Time, timeFromMap, timeSaveList } from '@/pages/medicine/time';
+import { bpFromMap, bpList } from '@/pages/record/bp';
+import { bsFromMap, bsList } from '@/pages/record/bs';
+import {
+  MAX_UNREADABLE_COPIES,
+  SharedPreferencesUtils,
+  type StoredKey,
+  unreadableKey,
+} from '@/utils/SharedPreferencesUtils';
+import { encodePieces, pieceCountKey, pieceKey } from '@/utils/storedPieces';
+import { preferenceStore } from '@test/fakes/preferenceStore';
+import { resetSharedLists } from '@test/sharedLists';
+
+import { bpReadings, bsReadings } from '../../bench/fixtures';
+import { startStartupLoads } from './loads';
+
+jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
+jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
+
+function localDay(): string {
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+const enc = (list: { toJson(): object }[]) => JSON.stringify(list.map((r) => r.toJson()));
+
+const sound: Record<StoredKey, string> = {
+  data: '[{"callerName":"儿子","callerNum":"13900000000"}]',
+  bp_data: enc(bpReadings(3)),
+  bs_data: enc(bsReadings(3)),
+  medicine_time_data: '[{"time":"上午","hour":"7:30","min":"00","index":0,"isClick":true}]',
+  medicine_description_data: '[{"number":"","select":true,"description":"降压药一片"}]',
+  time_select_data: '[{"time":"上午","hour":"7","min":"30","index":0,"isClick":true}]',
+  slindex: JSON.stringify(Array.from({ length: 18 }, (_, i) => String(17 - i))),
+  // Today's date, so the start's trim of old doses leaves the entry in place.
+  medicine_taken_data: `[{"date":"${localDay()}","number":1,"takenAt":"08:05"}]`,
+};
+const keys = Object.keys(sound) as StoredKey[];
+
+/** Ways a stored text goes bad: each gives the texts to put in the store over the sound ones. */
+const damages: [string, (key: StoredKey) => Record<string, string>][] = [
+  ['last byte cut off', (k) => ({ [k]: sound[k].slice(0, -1) })],
+  ['cut in the middle', (k) => ({ [k]: sound[k].slice(0, Math.floor(sound[k].length / 2)) })],
+  ['empty', (k) => ({ [k]: '' })],
+  ['not a list', (k) => ({ [k]: '{"a":1}' })],
+  ['an entry of the wrong type', (k) => ({ [k]: sound[k].replace(/"[^"]*"(,|])/, '120$1') })],
+  ['a lone surrogate', (k) => ({ [k]: `${sound[k].slice(0, 5)}\ud800` })],
+  ['past the phone read window', (k) => ({ [k]: `[${'"很长的记录",'.repeat(140_000)}` })],
+];
+
+/** The same for a list long enough to be stored in pieces. */
+const pieceDamages: [string, (key: 'bp_data' | 'bs_data') => Record<string, string>][] = [
+  ['a middle piece cut short', (k) => ({ [`${k}.2`]: '[{"highBp":"12' })],
+  ['a piece count that is not one', (k) => ({ [`${k}.pieces`]: 'x' })],
+];
+
+const environments = [
+  { name: 'room to spare', quota: Infinity, readLimit: Infinity },
+  { name: 'phone read window', quota: Infinity, readLimit: 2 * 1024 * 1024 },
+  { name: 'store full', quota: 0, readLimit: Infinity },
+  { name: 'store full, phone read window', quota: 0, readLimit: 2 * 1024 * 1024 },
+];
+
+/** The user adds to every list and moves a tile, as the screens write them. */
+async function writeEverything(): Promise<void> {
+  bpList.push(...bpReadings(1));
+  bsList.push(...bsReadings(1));
+  dataList.push(new CallerListItemData('女儿', '13800000000'));
+  timeSaveList.push(new Time('下午', '1:30', '00', 0, true));
+  medicineDescriptionList.push(new Medicine('', '钙片一片', true));
+  await Promise.all([
+    SharedPreferencesUtils.setSelectBeanList(bpList, 'bp_data'),
+    SharedPreferencesUtils.update(bsList, 'bs_data'),
+    SharedPreferencesUtils.setSelectBeanList(dataList, 'data'),
+    SharedPreferencesUtils.updateAll(
+      [
+        [timeSaveList, 'medicine_time_data'],
+        [medicineDescriptionList, 'medicine_description_data'],
+      ],
+      true,
+    ),
+    SharedPreferencesUtils.setSelectBeanList(
+      [new Time('上午', '8', '15', 1, true)],
+      'time_select_data',
+    ),
+    SharedPreferencesUtils.setStringList(['1', '0']),
+  ]);
+}
+
+async function start(): Promise<void> {
+  resetSharedLists();
+  await startStartupLoads();
+}
+
+/** Whether the text is in the store exactly, where it was or in one of its copies. */
+function keptExactly(storeKey: string, text: string): boolean {
+  const places = [storeKey];
+  for (let n = 1; n <= MAX_UNREADABLE_COPIES; n++) places.push(unreadableKey(storeKey, n));
+  return places.some((k) => preferenceStore.get(k) === text);
+}
+
+const totals = { started: 0, kept: 0, lost: 0 };
+
+/** Seeds the damage, starts, writes everything, starts again, writes again; counts what survived. */
+async function probe(
+  seed: Record<string, string>,
+  damage: Record<string, string>,
+  env: (typeof environments)[number],
+): Promise<string[]> {
+  preferenceStore.reset({ ...seed, ...damage });
+  preferenceStore.quota = env.quota === 0 ? preferenceStore.used() : env.quota;
+  preferenceStore.readLimitBytes = env.readLimit;
+  await start();
+  await writeEverything();
+  await start();
+  await writeEverything();
+  const lost: string[] = [];
+  for (const [storeKey, text] of Object.entries(damage)) {
+    totals.started++;
+    if (keptExactly(storeKey, text)) totals.kept++;
+    else {
+      totals.lost++;
+      lost.push(storeKey);
+    }
+  }
+  return lost;
+}
+
+afterAll(() => {
+  process.stdout.write(
+    `corrupt texts started: ${totals.started} / kept exactly: ${totals.kept} / lost: ${totals.lost}\n`,
+  );
+});
+
+const rebuilders: Record<StoredKey, (map: unknown) => unknown> = {
+  data: callerFromMap,
+  bp_data: bpFromMap,
+  bs_data: bsFromMap,
+  medicine_time_data: timeFromMap,
+  medicine_description_data: medicineFromMap,
+  // Nobody reads its entries back, so any list is as good as another.
+  time_select_data: () => undefined,
+  medicine_taken_data: takenFromMap,
+  slindex: (v) => {
+    if (typeof v !== 'string') throw new TypeError('not a text');
+  },
+};
+
+/** Whether the app reads the text back whole under the key (then replacing it loses nothing). */
+function isSound(key: StoredKey, text: string): boolean {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (!Array.isArray(value)) return false;
+    value.forEach(rebuilders[key]);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Long blood-pressure and blood-sugar lists as stored in pieces. */
+function longListsInPieces(): Record<string, string> {
+  const stored: Record<string, string> = {};
+  for (const [key, list] of [
+    ['bp_data', bpReadings(20000)],
+    ['bs_data', bsReadings(20000)],
+  ] as const) {
+    const { pieces } = encodePieces(list);
+    pieces.forEach((t, i) => (stored[pieceKey(key, i + 1)] = t));
+    stored[pieceCountKey(key)] = String(pieces.length);
+  }
+  return stored;
+}
+
+describe('no damaged text is lost across two starts with every list written', () => {
+  const table = environments.flatMap((env) =>
+    damages.flatMap(([damage, make]) =>
+      keys.map((key) => [env.name, damage, key, env, make] as const),
+    ),
+  );
+  it.each(table.filter(([, , key, , make]) => !isSound(key, make(key)[key])))(
+    '%s: %s under "%s"',
+    async (_, __, key, env, make) => {
+      expect(await probe(sound, make(key), env)).toEqual([]);
+    },
+  );
+
+  const pieced = { ...sound, ...longListsInPieces() };
+  const pieceTable = environments.flatMap((env) =>
+    pieceDamages.flatMap(([damage, make]) =>
+      (['bp_data', 'bs_data'] as const).map((key) => [env.name, damage, key, env, make] as const),
+    ),
+  );
+  it.each(pieceTable)('%s: %s of "%s"', async (_, __, key, env, make) => {
+    expect(await probe(pieced, make(key), env)).toEqual([]);
+  });
+
+  it('random texts under random keys', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.dictionary(fc.constantFrom(...keys), fc.string({ unit: 'binary', maxLength: 40 }), {
+          minKeys: 1,
+        }),
+        fc.constantFrom(...environments),
+        async (damage, env) => {
+          // A random text may happen to be readable; only the others are damage.
+          const bad = Object.fromEntries(
+            Object.entries(damage).filter(([k, text]) => !isSound(k as StoredKey, text)),
+          );
+          preferenceStore.reset();
+          expect(await probe(sound, bad, env)).toEqual([]);
+        },
+      ),
+      { numRuns: 100 },
+    );
+  });
+});

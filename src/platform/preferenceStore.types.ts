@@ -1,0 +1,9 @@
+/** The platform's key-value store of texts, under the keys as given. */
+export interface PreferenceStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  /** Writes all pairs in one store operation: either every pair lands or none does. */
+  multiSet(pairs: [string, string][]): Promise<void>;
+  /** Removes the keys; a key that is not there is no error. */
+  multiRemove(keys: string[]): Promise<void>;
+}

@@ -1,0 +1,231 @@
+import type { JsonRecord } from '@/utils/records';
+
+/**
+ * Stored form of a long list. A list whose JSON text is at most `PIECE_MAX_BYTES` (UTF-8) is one
+ * JSON array under its key. A longer one is split between records into pieces of at most that size,
+ * each itself a JSON array of records: the first under the key, the others under `<key>.2`,
+ * `<key>.3`, …, and the number of pieces under `<key>.pieces`. Android reads each value through a
+ * 2 MB cursor window, so no piece may come near it.
+ */
+export const PIECE_MAX_BYTES = 1024 * 1024;
+
+// Where a long list is cut is decided by the records themselves (a hash of each record's text), not
+// by counting from the start: a reading added or removed anywhere, or moved to the front by the
+// history's sort, then changes the piece it lands in and at most the next, and every other piece
+// keeps its text and is not written again. A piece is at least PIECE_MIN_UNITS long and cuts come
+// on average every CUT_SPACING_UNITS after that (UTF-16 units): pieces of about 150–200 KB.
+const PIECE_MIN_UNITS = 32 * 1024;
+const CUT_SPACING_UNITS = 96 * 1024;
+const HASH_SAMPLES = 32;
+
+export function pieceKey(key: string, n: number): string {
+  return n === 1 ? key : `${key}.${n}`;
+}
+
+export function pieceCountKey(key: string): string {
+  return `${key}.pieces`;
+}
+
+/** The stored piece count, or undefined when the text is not one. */
+export function parsePieceCount(text: string): number | undefined {
+  return /^[1-9][0-9]{0,5}$/.test(text) ? Number(text) : undefined;
+}
+
+/** UTF-8 bytes of text[start, end). */
+export function utf8Length(text: string, start = 0, end = text.length): number {
+  let n = end - start;
+  for (let i = start; i < end; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0x80) n += c >= 0x800 && (c < 0xd800 || c > 0xdfff) ? 2 : 1;
+  }
+  return n;
+}
+
+/**
+ * Where each record's text starts and ends in the list's JSON text, for the records from `from` on,
+ * the first of which starts at `offset`.
+ */
+function recordBounds(
+  maps: readonly object[],
+  text: string,
+  from: number,
+  offset: number,
+): { starts: number[]; ends: number[] } {
+  const starts: number[] = [];
+  const ends: number[] = [];
+  const count = maps.length - from;
+  // Records are flat objects with at least one member, so consecutive ones meet at `},{"`. Such a
+  // sequence may also sit inside a typed text; then there are more of them than record seams and
+  // the bounds are found by encoding record by record instead.
+  if (count > 0 && text.startsWith('{"', offset)) {
+    let at = offset;
+    starts.push(at);
+    for (let i = text.indexOf('},{"', at); i !== -1; i = text.indexOf('},{"', at)) {
+      if (starts.length === count) break;
+      ends.push(i + 1);
+      at = i + 2;
+      starts.push(at);
+    }
+    ends.push(text.length - 1);
+    if (starts.length === count && text.indexOf('},{"', at) === -1) return { starts, ends };
+  }
+  starts.length = 0;
+  ends.length = 0;
+  let at = offset;
+  for (let r = from; r < maps.length; r++) {
+    const length = JSON.stringify(maps[r]).length;
+    starts.push(at);
+    ends.push(at + length);
+    at += length + 1;
+  }
+  return { starts, ends };
+}
+
+const encoder = typeof TextEncoder === 'function' ? new TextEncoder() : undefined;
+let scratch: Uint8Array | undefined;
+
+/** The end of the longest part of the text from `start` whose UTF-8 form fits in `budget` bytes. */
+export function fitEnd(text: string, start: number, budget: number): number {
+  if (encoder && typeof encoder.encodeInto === 'function') {
+    if (scratch === undefined || scratch.length < budget) scratch = new Uint8Array(budget);
+    const into = scratch.length === budget ? scratch : scratch.subarray(0, budget);
+    return start + encoder.encodeInto(text.substring(start, start + budget), into).read;
+  }
+  let bytes = 0;
+  let i = start;
+  while (i < text.length) {
+    const c = text.charCodeAt(i);
+    const pair = c >= 0xd800 && c <= 0xdbff && i + 1 < text.length;
+    const next = pair ? text.charCodeAt(i + 1) : 0;
+    const n = c < 0x80 ? 1 : c < 0x800 ? 2 : pair && next >= 0xdc00 && next <= 0xdfff ? 4 : 3;
+    if (bytes + n > budget) break;
+    bytes += n;
+    i += n === 4 ? 2 : 1;
+  }
+  return i;
+}
+
+/** As `utf8Length`, by the platform's encoder where it has one (much faster on long texts). */
+function fastUtf8Length(text: string, start: number, end: number): number {
+  if (end - start < 4096 || !encoder || typeof encoder.encodeInto !== 'function') {
+    return utf8Length(text, start, end);
+  }
+  const budget = 3 * (end - start);
+  if (scratch === undefined || scratch.length < budget) scratch = new Uint8Array(budget);
+  return encoder.encodeInto(text.substring(start, end), scratch).written;
+}
+
+function recordHash(text: string, start: number, end: number): number {
+  // Shifts and adds only (fast on every engine, where Math.imul is not always), over about
+  // HASH_SAMPLES characters spread across the record, so every field has its say.
+  const step = Math.max(1, Math.ceil((end - start) / HASH_SAMPLES));
+  let h = end - start;
+  for (let i = start; i < end; i += step) h = ((h << 5) - h + text.charCodeAt(i)) | 0;
+  h ^= h << 13;
+  h ^= h >>> 17;
+  h ^= h << 5;
+  h ^= h >>> 16;
+  return h >>> 0;
+}
+
+/** A list's stored form: its pieces in order, each one's text between the brackets (a slice of a
+ * longer text, cheap to compare), and how many records each holds. */
+export interface Pieces {
+  json: string;
+  pieces: string[];
+  bodies: string[];
+  records: number[];
+}
+
+/**
+ * The list's JSON text and the texts to store for it: that one text when it is short enough,
+ * otherwise the pieces in order. Given the pieces already stored (undefined where one is not known
+ * to be sound), the leading ones whose records are unchanged are kept as they are, so that a list
+ * grown at its end costs the encoding of its last pieces only.
+ */
+export function encodePieces(
+  list: readonly JsonRecord[],
+  stored?: {
+    pieces: readonly (string | undefined)[];
+    bodies: readonly (string | undefined)[];
+    records: readonly number[];
+  },
+): Pieces {
+  const maps = list.map((r) => r.toJson());
+  const text = JSON.stringify(maps);
+  const n = maps.length;
+  const whole = { json: text, pieces: [text], bodies: [text.slice(1, -1)], records: [n] };
+  if (text.length * 3 <= PIECE_MAX_BYTES) return whole;
+  if (text.length <= PIECE_MAX_BYTES && fitEnd(text, 0, PIECE_MAX_BYTES) === text.length) {
+    return whole;
+  }
+
+  const pieces: string[] = [];
+  const bodies: string[] = [];
+  const records: number[] = [];
+  let first = 0; // first record of the piece being filled
+  let offset = 1; // where its text starts
+  // The cuts made so far depend only on the text before them, so stored pieces the new text starts
+  // with are the pieces this encoding would make; the last one is where a list grows, so it is
+  // always made again.
+  if (stored && stored.pieces.length > 1) {
+    for (let k = 0; k < stored.pieces.length - 1; k++) {
+      const piece = stored.pieces[k];
+      const body = stored.bodies[k];
+      const count = stored.records[k];
+      if (piece === undefined || body === undefined || count === undefined) break;
+      if (first + count >= n) break;
+      const length = body.length;
+      if (text.charCodeAt(offset + length) !== 44) break;
+      // (Comparing slices is far faster than startsWith on long texts in V8.)
+      if (text.slice(offset, offset + length) !== body) break;
+      pieces.push(piece);
+      bodies.push(body);
+      records.push(count);
+      first += count;
+      offset += length + 1;
+    }
+  }
+
+  const { starts, ends } = recordBounds(maps, text, first, offset);
+  const close = (end: number) => {
+    const body = text.slice(starts[first - base], ends[end - 1 - base]);
+    pieces.push(`[${body}]`);
+    bodies.push(body);
+    records.push(end - first);
+    first = end;
+  };
+  const base = first; // record number of starts[0]
+  let units = 0; // length of the piece being filled, without the brackets
+  // Exact UTF-8 bytes of that piece from its start up to `countedTo`. Beyond that a unit counts as
+  // three bytes (the most it can take), so characters are counted only where that bound could pass
+  // the limit, near a piece's end.
+  let countedTo = starts[0];
+  let counted = 0;
+  for (let i = base; i < n; i++) {
+    const start = starts[i - base];
+    const end = ends[i - base];
+    if (i > first && counted + 3 * (end - countedTo) + 2 > PIECE_MAX_BYTES) {
+      counted += fastUtf8Length(text, countedTo, end);
+      countedTo = end;
+      if (counted + 2 > PIECE_MAX_BYTES) {
+        close(i);
+        units = 0;
+        countedTo = start;
+        counted = 0;
+      }
+    }
+    units += (i > first ? 1 : 0) + end - start;
+    if (
+      units >= PIECE_MIN_UNITS &&
+      recordHash(text, start, end) % CUT_SPACING_UNITS < end - start
+    ) {
+      close(i + 1);
+      units = 0;
+      countedTo = i + 1 < n ? starts[i + 1 - base] : end;
+      counted = 0;
+    }
+  }
+  if (first < n) close(n);
+  return { json: text, pieces, bodies, records };
+}
