@@ -1,10 +1,11 @@
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
-import { drawnTileOrderGlobal } from '@/prerender/pageScripts';
-
 import type { PrerenderedPage } from './prerenderedPage';
 
 export type { PrerenderedPage } from './prerenderedPage';
+
+/** The global where the page's script leaves the tile order it drew (src/prerender/pageScripts.ts). */
+export const drawnTileOrderGlobal = '__talmiroDrawnTileOrder';
 
 /**
  * Takes over the home screen the web export drew into its page (scripts/prerender.mjs). The app's

@@ -2,9 +2,6 @@
 // each is written out whole into index.html (see render.tsx): no imports, nothing from outside its
 // own body, syntax every browser the app runs in takes as it is.
 
-/** The global where the page leaves the tile order it drew, for the app to start from. */
-export const drawnTileOrderGlobal = '__talmiroDrawnTileOrder';
-
 /**
  * Sets the CSS variable the pre-rendered sizes are written in: the window width over the design
  * width of 375, measured as the app measures it (react-native-web's window width).

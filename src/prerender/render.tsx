@@ -9,12 +9,8 @@ import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
 import { main } from '@/main';
-import {
-  arrangeDrawnHome,
-  drawnTileOrderGlobal,
-  readStoredTileOrder,
-  setDesignScale,
-} from '@/prerender/pageScripts';
+import { drawnTileOrderGlobal } from '@/platform/prerenderedPage.web';
+import { arrangeDrawnHome, readStoredTileOrder, setDesignScale } from '@/prerender/pageScripts';
 import { lifeServiceTiles, tileSpokenLabel } from '@/tabbar/lifeservice_tiles';
 import { images } from '@/ui/images';
 
