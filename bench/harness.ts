@@ -22,6 +22,14 @@ export function record(name: string, value: number, goal: number | null): void {
 
 const clockMs = () => Number(process.hrtime.bigint()) / 1e6;
 
+/** The median of some numbers (the mean of the middle two for an even count). */
+export function median(xs: readonly number[]): number {
+  if (xs.length === 0) throw new Error('the median of no numbers');
+  const sorted = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
 /** The median of `runs` timings of an operation, in milliseconds. */
 export async function medianMs(
   runs: number,
@@ -33,8 +41,7 @@ export async function medianMs(
     await op();
     times.push(clockMs() - start);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return median(times);
 }
 
 /**
@@ -56,6 +63,5 @@ export async function ratioOfMedians(
     await b();
     tb.push(clockMs() - start);
   }
-  const median = (xs: number[]) => xs.sort((x, y) => x - y)[Math.floor(xs.length / 2)];
   return median(ta) / median(tb);
 }

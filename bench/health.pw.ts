@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { openApp } from '../e2e/helpers';
-import { record } from './harness';
+import { median, record } from './harness';
 
 function readings(n: number): string {
   return JSON.stringify(
@@ -59,7 +59,6 @@ test('time to the first card of a history of 11,000 readings', async ({ browser 
       await context.close();
     }
   }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   record(
     'bp history first card: 11,000 / 10 readings',
     median(times.large) / median(times.small),

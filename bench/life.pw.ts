@@ -1,45 +1,17 @@
 import { test, type Browser } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
-import {
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  readFileSync,
-  readdirSync,
-  writeFileSync,
-} from 'node:fs';
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-import { SourceMapConsumer, type RawSourceMap } from 'source-map';
-
-import { record } from './harness';
+import { tileNames, tiles } from '../e2e/tiles';
+import { median, record } from './harness';
 
 const root = process.cwd();
 const dist = resolve(root, process.env.BENCH_DIST ?? 'dist-bench');
 const runs = 9;
 
-/** The tiles as the app draws them: label (as spoken) and image file. */
-const tiles: [string, string, string][] = [
-  ['打电话', '打电话', 'call'],
-  ['苏康码', '苏康码', 'qrcode'],
-  ['微信聊天', '微信聊天', 'wchat'],
-  ['手机电筒', '手机电筒', 'torch'],
-  ['抖音', '抖音', 'dy'],
-  ['支付宝扫一扫', '支付宝<br>扫一扫', 'qr'],
-  ['支付宝付款码', '支付宝<br>付款码', 'fkm'],
-  ['支付宝手机充值', '&nbsp;&nbsp;支付宝<br>手机充值', 'rechargeForPhone'],
-  ['支付宝生活缴费', '&nbsp;&nbsp;支付宝<br>生活缴费', 'payForLife'],
-  ['支付宝乘车码', '支付宝<br>乘车码', 'ccm'],
-  ['支付宝预约挂号', '&nbsp;&nbsp;支付宝<br>预约挂号', 'subscribeCure'],
-  ['全国健康码', '&nbsp;&nbsp;全国<br>健康码', 'healthMa'],
-  ['行程卡', '行程卡', 'trip'],
-  ['社保卡', '社保卡', 'socialInsurance'],
-  ['记录血压', '记录血压', 'bp'],
-  ['查看血压', '查看血压', 'check'],
-  ['记录血糖', '记录血糖', 'bs'],
-  ['查看血糖', '查看血糖', 'check'],
-];
+/** A tile's label as the floor page writes it: line breaks and leading blanks kept. */
+const labelHtml = (label: string) =>
+  label.replace(/^ +/, (blanks) => '&nbsp;'.repeat(blanks.length)).replace('\n', '<br>');
 
 /**
  * The floor: a plain page that draws the same header and 18 tiles with the same images and no
@@ -48,13 +20,13 @@ const tiles: [string, string, string][] = [
 function writeFloorPage(): string {
   const dir = join(dist, '__floor');
   mkdirSync(join(dir, 'img'), { recursive: true });
-  for (const name of new Set([...tiles.map((t) => t[2]), 'icon', 'set'])) {
+  for (const name of new Set([...tiles.map((t) => t.image), 'icon', 'set'])) {
     copyFileSync(join(root, 'static/images', `${name}.png`), join(dir, 'img', `${name}.png`));
   }
   const cells = tiles
     .map(
-      ([spoken, label, image]) =>
-        `<div role="button" aria-label="${spoken}" class="t"><img src="img/${image}.png"><span>${label}</span></div>`,
+      ({ label, image }, i) =>
+        `<div role="button" aria-label="${tileNames[i]}" class="t"><img src="img/${image}.png"><span>${labelHtml(label)}</span></div>`,
     )
     .join('');
   writeFileSync(
@@ -71,9 +43,13 @@ header i{flex:1}.g{display:flex;flex-wrap:wrap;justify-content:center}
   return '/__floor/';
 }
 
-/** Runs in every page: notes the moment all 18 tiles are laid out with their images loaded. */
+/**
+ * Runs in every page: notes the moment all 18 tiles are laid out with their images loaded, and
+ * the moment the app is live: its own first frame has replaced the drawing the page starts with
+ * (scripts/prerender.mjs), so its tiles take taps. The static page never becomes live.
+ */
 function watchTiles(names: string[]) {
-  const w = window as unknown as { __tilesAt?: number };
+  const w = window as unknown as { __tilesAt?: number; __liveAt?: number };
   const drawn = (name: string) => {
     const el = document.querySelector(`[role="button"][aria-label="${name}"]`);
     if (!el) return false;
@@ -92,113 +68,61 @@ function watchTiles(names: string[]) {
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
     return nav ? nav.responseStart : 0;
   };
+  const live = () =>
+    document.querySelector('#root [role="tablist"]') !== null &&
+    document.querySelector('[data-prerendered]') === null;
   const check = () => {
-    if (names.every(drawn)) w.__tilesAt = performance.now() - firstByte();
-    else requestAnimationFrame(check);
+    const now = performance.now() - firstByte();
+    if (w.__tilesAt === undefined && names.every(drawn)) w.__tilesAt = now;
+    if (w.__liveAt === undefined && live()) w.__liveAt = now;
+    if (w.__tilesAt === undefined || w.__liveAt === undefined) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
 
-/** Milliseconds from the page's first byte to all tiles drawn, in a fresh browser context. */
-async function tilesVisibleMs(browser: Browser, path: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  const page = await context.newPage();
-  await page.addInitScript(
-    watchTiles,
-    tiles.map((t) => t[0]),
-  );
-  await page.goto(path);
-  const at = await page.waitForFunction(
-    () => (window as unknown as { __tilesAt?: number }).__tilesAt,
-    undefined,
-    { timeout: 60_000 },
-  );
-  const ms = (await at.jsonValue()) as number;
-  await context.close();
-  return ms;
+interface Timings {
+  /** From the page's first byte to all tiles drawn. */
+  tiles: number;
+  /** From the page's first byte to the app live (the app only). */
+  live?: number;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+/** Loads a page in a fresh browser context and times it, in milliseconds. */
+async function timeStart(browser: Browser, path: string, app: boolean): Promise<Timings> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const page = await context.newPage();
+  await page.addInitScript(watchTiles, [...tileNames]);
+  await page.goto(path);
+  const at = await page.waitForFunction(
+    (waitLive) => {
+      const w = window as unknown as { __tilesAt?: number; __liveAt?: number };
+      if (w.__tilesAt === undefined || (waitLive && w.__liveAt === undefined)) return false;
+      return { tiles: w.__tilesAt, live: w.__liveAt };
+    },
+    app,
+    { timeout: 60_000 },
+  );
+  const timings = (await at.jsonValue()) as Timings;
+  await context.close();
+  return timings;
+}
 
 test('life-service tab: time to all 18 tiles against a static page', async ({ browser }) => {
   const floor = writeFloorPage();
-  await tilesVisibleMs(browser, '/'); // warm the server's file cache for both
-  await tilesVisibleMs(browser, floor);
+  await timeStart(browser, '/', true); // warm the server's file cache for both
+  await timeStart(browser, floor, false);
   const app: number[] = [];
+  const live: number[] = [];
   const plain: number[] = [];
   for (let i = 0; i < runs; i++) {
-    app.push(await tilesVisibleMs(browser, '/'));
-    plain.push(await tilesVisibleMs(browser, floor));
+    const t = await timeStart(browser, '/', true);
+    app.push(t.tiles);
+    live.push(t.live ?? Number.NaN);
+    plain.push((await timeStart(browser, floor, false)).tiles);
   }
   record('life tiles visible (ms, app)', Math.round(median(app)), null);
   record('life tiles visible (ms, static page)', Math.round(median(plain)), null);
-  record('life tiles visible: app / static page', median(app) / median(plain), 3.0);
-});
-
-function jsFiles(dir: string): string[] {
-  const js = join(dir, '_expo/static/js/web');
-  return readdirSync(js)
-    .filter((f) => f.endsWith('.js'))
-    .map((f) => join(js, f));
-}
-
-/** The package a bundled source file belongs to ("(app)" for our own code). */
-function packageOf(source: string): string {
-  const at = source.lastIndexOf('node_modules/');
-  if (at < 0) return '(app)';
-  const [first, second] = source.slice(at + 'node_modules/'.length).split('/');
-  return first.startsWith('@') ? `${first}/${second}` : first;
-}
-
-test('web export: gzipped JavaScript and its three largest packages', async () => {
-  const files = jsFiles(dist);
-  const gz = (text: string | Buffer) => gzipSync(text, { level: 9 }).length;
-  const total = files.reduce((sum, f) => sum + gz(readFileSync(f)), 0);
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const atStart = files
-    .filter((f) => html.includes(f.slice(f.lastIndexOf('/_expo/'))))
-    .reduce((sum, f) => sum + gz(readFileSync(f)), 0);
-  record('web JS gzipped, all chunks (KB)', Math.round(total / 1024), null);
-  record('web JS gzipped, loaded at start (KB)', Math.round(atStart / 1024), null);
-
-  // Attribute the code to packages through source maps of an identical export.
-  const mapped = resolve(root, `${process.env.BENCH_DIST ?? 'dist-bench'}-maps`);
-  const r = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', mapped],
-    { stdio: 'ignore' },
-  );
-  if (r.status !== 0) throw new Error('the export with source maps failed');
-  const code = new Map<string, string[]>();
-  for (const file of jsFiles(mapped)) {
-    if (!existsSync(`${file}.map`)) continue;
-    const lines = readFileSync(file, 'utf8').split('\n');
-    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as RawSourceMap;
-    const consumer = new SourceMapConsumer(map);
-    let last: { line: number; column: number; source: string | null } | null = null;
-    const take = (line: number, column: number) => {
-      if (!last?.source) return;
-      const text =
-        last.line === line
-          ? lines[line - 1].slice(last.column, column)
-          : lines[last.line - 1].slice(last.column);
-      const pkg = packageOf(last.source);
-      code.set(pkg, [...(code.get(pkg) ?? []), text]);
-    };
-    consumer.eachMapping((m) => {
-      take(m.generatedLine, m.generatedColumn);
-      last = { line: m.generatedLine, column: m.generatedColumn, source: m.source };
-    });
-    take(Number.MAX_SAFE_INTEGER, 0);
-  }
-  const sizes = [...code.entries()]
-    .map(([pkg, parts]) => [pkg, gz(parts.join(''))] as const)
-    .sort((a, b) => b[1] - a[1]);
-  for (const [i, [pkg, size]] of sizes.slice(0, 3).entries()) {
-    record(
-      `web JS largest package ${i + 1}: ${pkg} (KB gzipped alone)`,
-      Math.round(size / 1024),
-      null,
-    );
-  }
+  record('life tiles visible: app / static page', median(app) / median(plain), 2.0);
+  // The tiles are drawn before the app's code runs; this is when they start to take taps.
+  record('life app live (ms, app)', Math.round(median(live)), null);
 });

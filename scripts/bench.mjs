@@ -3,6 +3,8 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, rmSync } from 'node:fs';
 
+import { exportWeb } from './export-web.mjs';
+
 const run = (cmd, args, env = {}) => {
   const r = spawnSync(cmd, args, {
     stdio: 'inherit',
@@ -18,7 +20,12 @@ if (files.some((f) => /\.bench\.tsx?$/.test(f))) {
 }
 if (files.some((f) => /\.pw\.ts$/.test(f))) {
   const dist = process.env.BENCH_DIST ?? 'dist-bench';
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist]);
+  try {
+    await exportWeb(dist);
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  }
   run('npx', ['playwright', 'test', '-c', 'bench/playwright.config.ts'], { BENCH_DIST: dist });
 }
 console.log('\nAll figures: bench/results.json');

@@ -1,6 +1,9 @@
-// Browser tests: a fresh web export (E2E_DIST, default dist-e2e), then Playwright against it.
+// Browser tests: a fresh web export (E2E_DIST, default dist-e2e; pre-rendered as `npm start`
+// serves it), then Playwright against it.
 // SKIP_EXPORT=1 reuses the export already there. Extra arguments go to Playwright.
 import { spawnSync } from 'node:child_process';
+
+import { exportWeb } from './export-web.mjs';
 
 const dist = process.env.E2E_DIST ?? 'dist-e2e';
 const run = (cmd, args, env = {}) => {
@@ -9,6 +12,11 @@ const run = (cmd, args, env = {}) => {
 };
 
 if (!process.env.SKIP_EXPORT) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist]);
+  try {
+    await exportWeb(dist);
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  }
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], { E2E_DIST: dist });

@@ -1,10 +1,11 @@
 // Serves the web export on http://127.0.0.1:8081 (or --port / PORT), with the cross-origin isolation
 // headers the web SQLite build needs. COEP "credentialless" keeps cross-origin pages in an iframe
-// loading. With --build, makes a fresh web export first.
-import { spawnSync } from 'node:child_process';
+// loading. With --build, makes a fresh web export first (scripts/export-web.mjs).
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { exportWeb } from './export-web.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -16,10 +17,12 @@ const port = Number(option('--port', process.env.PORT ?? '8081'));
 const host = option('--host', '127.0.0.1');
 
 if (args.includes('--build')) {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', root], {
-    stdio: 'inherit',
-  });
-  if (r.status !== 0) process.exit(r.status ?? 1);
+  try {
+    await exportWeb(root);
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  }
 }
 if (!existsSync(join(root, 'index.html'))) {
   console.error(`No web export in ${root}; run "npm start" to build one.`);

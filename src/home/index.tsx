@@ -3,12 +3,14 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Application } from '@/application';
+import { LifeServiceDataEvent } from '@/event/lx_event';
 import { startStartupLoads } from '@/home/loads';
 import { navigator } from '@/navigation';
+import { takeOverPrerenderedPage } from '@/platform/prerenderedPage';
 import { preloadImages } from '@/platform/preloadImages';
 import { dp, sp } from '@/size_fit';
 import { TabHealthManagement } from '@/tabbar/healthmanagement';
-import { TabLifeService } from '@/tabbar/lifeservice';
+import { _onLifeServiceData, TabLifeService } from '@/tabbar/lifeservice';
 import { images } from '@/ui/images';
 import { colors } from '@/ui/theme';
 
@@ -29,6 +31,11 @@ export function Index() {
   const insets = useSafeAreaInsets();
 
   useState(() => {
+    // On the web the page may already show this screen, drawn at build time in the stored tile
+    // order; the first frame starts from that order so the tiles do not jump to the canonical
+    // order and back when the app takes over. The load below still reads and announces it.
+    const drawn = takeOverPrerenderedPage();
+    if (drawn?.tileOrder) _onLifeServiceData(new LifeServiceDataEvent([...drawn.tileOrder]));
     void startStartupLoads();
     Application.appContext = navigator;
     return null;

@@ -1,0 +1,13 @@
+/** What the page showed before the app's code ran. */
+export interface PrerenderedPage {
+  /** The tile order the page drew (the stored one), or null when it drew the canonical order. */
+  tileOrder: readonly string[] | null;
+}
+
+/**
+ * Takes over the screen the web export drew into its page at build time. On a phone the app draws
+ * the first frame itself: there is nothing to take over.
+ */
+export function takeOverPrerenderedPage(): PrerenderedPage | null {
+  return null;
+}
