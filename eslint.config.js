@@ -16,6 +16,10 @@ const wrapped = [
   'react-native-webview',
   'better-sqlite3',
   'axios',
+  'expo-print',
+  'expo-sharing',
+  'react-native-svg',
+  'react-native-gifted-charts',
 ];
 
 module.exports = defineConfig([

@@ -57,6 +57,14 @@ export const routeTable: Record<RouteName, Screen> = {
     () => import('@/pages/WebView/web_view'),
     (m) => m.LxWebViewPage,
   ),
+  trendBp: later(
+    () => import('@/pages/trend/trend_screens'),
+    (m) => m.TrendBp,
+  ),
+  trendBs: later(
+    () => import('@/pages/trend/trend_screens'),
+    (m) => m.TrendBs,
+  ),
   其他: later(
     () => import('@/pages/test/other/other'),
     (m) => m.Other,

@@ -15,6 +15,7 @@ export function CheckBp() {
       title="血压测量记录"
       addLabel="添加血压记录"
       addRoute="recordBp"
+      trendRoute="trendBp"
       deleteQuestion="确定要删除这条血压记录？"
       list={() => bpList}
       storeKey="bp_data"

@@ -14,6 +14,8 @@ interface Props<Rec extends JsonRecord, Row> {
   title: string;
   addLabel: string;
   addRoute: 'recordBp' | 'recordBs';
+  /** The trend of the same readings, opened by the button under the list. */
+  trendRoute: 'trendBp' | 'trendBs';
   deleteQuestion: string;
   /** The shared list, read afresh at every build (it may have been replaced). */
   list: () => Rec[];
@@ -32,6 +34,7 @@ export function HistoryScreen<Rec extends JsonRecord, Row>({
   title,
   addLabel,
   addRoute,
+  trendRoute,
   deleteQuestion,
   list,
   storeKey,
@@ -79,6 +82,15 @@ export function HistoryScreen<Rec extends JsonRecord, Row>({
         renderItem={({ item, index }) => renderCard(item, () => setDeleting(index))}
         initialNumToRender={initialNumToRender}
         windowSize={5}
+      />
+      <BigButton
+        label="查看趋势"
+        onPress={() => void pushNamed(trendRoute)}
+        width={300}
+        height={50}
+        radius={27.5}
+        fontSize={24}
+        style={{ marginVertical: dp(12) }}
       />
       <ConfirmDialog
         visible={deleting !== undefined}
