@@ -10,6 +10,12 @@ function later<M>(load: () => Promise<M>, pick: (m: M) => unknown): Screen {
   return lazy(() => load().then((m) => ({ default: pick(m) as Screen })));
 }
 
+const trendScreens = () =>
+  import('@/pages/trend/trend_screens').then(async (m) => {
+    await m.ready();
+    return m;
+  });
+
 /** Every route name of the app and the screen it builds. There is no fallback route. */
 export const routeTable: Record<RouteName, Screen> = {
   '/': Index as Screen,
@@ -57,14 +63,8 @@ export const routeTable: Record<RouteName, Screen> = {
     () => import('@/pages/WebView/web_view'),
     (m) => m.LxWebViewPage,
   ),
-  trendBp: later(
-    () => import('@/pages/trend/trend_screens'),
-    (m) => m.TrendBp,
-  ),
-  trendBs: later(
-    () => import('@/pages/trend/trend_screens'),
-    (m) => m.TrendBs,
-  ),
+  trendBp: later(trendScreens, (m) => m.TrendBp),
+  trendBs: later(trendScreens, (m) => m.TrendBs),
   其他: later(
     () => import('@/pages/test/other/other'),
     (m) => m.Other,

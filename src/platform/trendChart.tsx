@@ -40,7 +40,7 @@ export function TrendChart({ model, width, height, accessibilityLabel }: TrendCh
     return r
       ? {
           show: true,
-          position: r.value - model.yMin,
+          position: r.value,
           config: {
             color: '#FF3300',
             thickness: 1.5,
@@ -55,7 +55,7 @@ export function TrendChart({ model, width, height, accessibilityLabel }: TrendCh
   const [r1, r2] = [ref(0), ref(1)];
 
   return (
-    <View accessible accessibilityLabel={accessibilityLabel} style={{ width }}>
+    <View accessibilityRole="image" aria-label={accessibilityLabel} style={{ width }}>
       <LineChart
         data={a ? toData(a) : []}
         data2={b ? toData(b) : undefined}

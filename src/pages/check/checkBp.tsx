@@ -6,6 +6,9 @@ import { bpList } from '@/pages/record/bp';
 import { dp, sp } from '@/size_fit';
 import { colors } from '@/ui/theme';
 
+// The trend screens take the judgement from here, so it stays in this screen's chunk.
+export { bpDisplay, judgeBp } from '@/pages/check/bp_history';
+
 const HEADERS = ['收缩压', '舒张压', '脉搏', '指数'];
 
 /** The blood-pressure history: every reading, newest time text first, judged. */

@@ -8,8 +8,9 @@ import { bpPoints, bsPoints } from './summary';
 export const BOM = '\uFEFF';
 
 const NEEDS_QUOTES = /[",\r\n]/;
-// A cell that starts like this is taken for a formula by spreadsheet programs.
-const FORMULA_START = /^[=+\-@\t\r]/;
+// A cell that starts like this is taken for a formula by spreadsheet programs ("--", which marks a
+// reading that cannot be judged, is not).
+const FORMULA_START = /^(?:[=+@\t\r]|-(?!-*$))/;
 
 /** One CSV field: a leading formula sign is defused, and a field with , " or a line break quoted. */
 export function csvField(text: string): string {

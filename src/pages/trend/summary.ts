@@ -1,10 +1,10 @@
-import { bpDisplay, judgeBp, type BpJudgement } from '@/pages/check/bp_history';
+import type { BpJudgement } from '@/pages/check/bp_history';
 import { dateText } from '@/pages/record/record_moment';
 import type { BpData } from '@/pages/record/bp';
 import type { BsData } from '@/pages/record/bs';
-import { judgeBs } from '@/pages/record/bs_judge';
 
 import type { Dated } from './readings';
+import { judgementRules } from './rules';
 
 /** The home-measurement threshold of the hypertension guidelines, in mmHg. */
 export const HOME_MEAN_LIMIT = { high: 135, low: 85 };
@@ -41,6 +41,7 @@ const WHOLE = /^[0-9]+$/;
 
 /** Judges each reading of a period by the history's rule, keeping those it can judge. */
 export function bpPoints(dated: readonly Dated<BpData>[]): BpPeriod {
+  const { judgeBp, bpDisplay } = judgementRules();
   const points: BpPoint[] = [];
   let unjudged = 0;
   for (const { at, half, record } of dated) {
@@ -148,6 +149,7 @@ export function bsTenths(value: string | undefined): number | undefined {
  * (the one its history card shows); a reading stored without one is judged by the entry's rule.
  */
 export function bsPoints(dated: readonly Dated<BsData>[]): BsPeriod {
+  const { judgeBs } = judgementRules();
   const points: BsPoint[] = [];
   let unjudged = 0;
   for (const { at, half, record } of dated) {

@@ -73,7 +73,7 @@ export function TrendBp() {
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel="显示脉搏"
-          accessibilityState={{ checked: withPulse }}
+          aria-checked={withPulse}
           onPress={() => setWithPulse((on) => !on)}
           style={[styles.toggle, { marginTop: dp(10), minHeight: 48 }]}
         >

@@ -92,7 +92,7 @@ export function TrendScreen(props: TrendScreenProps) {
                 key={key}
                 accessibilityRole="radio"
                 accessibilityLabel={key}
-                accessibilityState={{ selected, checked: selected }}
+                aria-checked={selected}
                 onPress={() => setPeriod(key)}
                 style={[
                   styles.period,
@@ -197,7 +197,7 @@ function ActionButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[
