@@ -26,6 +26,7 @@ interface Bp {
   bPm: string;
   recordTime: string;
   recordTimeFormat: string;
+  date: string;
 }
 
 /**

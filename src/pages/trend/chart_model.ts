@@ -35,7 +35,8 @@ function monthDay(ms: number): string {
 
 function xLabels(from: number, to: number): { at: number; text: string }[] {
   return [0, 1, 2, 3].map((k) => {
-    const at = from + ((to - from) * k) / 3;
+    // The last label names the last day of the span, not the midnight that ends it.
+    const at = from + ((to - 1 - from) * k) / 3;
     return { at, text: monthDay(at) };
   });
 }

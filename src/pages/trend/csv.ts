@@ -2,7 +2,7 @@ import type { BpData } from '@/pages/record/bp';
 import type { BsData } from '@/pages/record/bs';
 
 import type { DatedList } from './readings';
-import { bpPoints, bsPoints } from './summary';
+import { bpJudgementOf, bsJudgementOf } from './summary';
 
 /** Spreadsheet programs read the Chinese of a UTF-8 file only when it starts with this mark. */
 export const BOM = '\uFEFF';
@@ -31,7 +31,6 @@ function csv(header: readonly string[], rows: readonly (readonly string[])[]): s
 
 /** Every blood-pressure reading, oldest first; those whose time cannot be read come last. */
 export function bpCsv(list: readonly BpData[], dated: DatedList<BpData>): string {
-  const judged = new Map(bpPoints(dated.dated).points.map((p) => [p.record, p.judgement]));
   const inOrder = datedFirst(list, dated);
   return csv(
     ['日期', '时间', '收缩压(mmHg)', '舒张压(mmHg)', '脉搏(次/分钟)', '判断'],
@@ -41,14 +40,13 @@ export function bpCsv(list: readonly BpData[], dated: DatedList<BpData>): string
       r.highBp,
       r.lowBp,
       r.bPm,
-      judged.get(r) ?? '--',
+      bpJudgementOf(r),
     ]),
   );
 }
 
 /** Every blood-sugar reading, oldest first; those whose time cannot be read come last. */
 export function bsCsv(list: readonly BsData[], dated: DatedList<BsData>): string {
-  const judged = new Map(bsPoints(dated.dated).points.map((p) => [p.record, p.judgement]));
   const inOrder = datedFirst(list, dated);
   return csv(
     ['日期', '时间', '类型', '血糖(mmol/L)', '判断'],
@@ -57,7 +55,7 @@ export function bsCsv(list: readonly BsData[], dated: DatedList<BsData>): string
       r.recordTime ?? '',
       r.bsKind ?? '',
       r.fBs ?? '',
-      judged.get(r) ?? '--',
+      bsJudgementOf(r),
     ]),
   );
 }

@@ -6,8 +6,10 @@ import { bpChart, bsChart, chartSpan, type ChartModel } from './chart_model';
 import { periodSpan, unreadableNote, type Dated, type PeriodKey } from './readings';
 import {
   ADVICE_NOTE,
+  bpJudgementOf,
   bpPoints,
   bpSummaryLines,
+  bsJudgementOf,
   bsPoints,
   bsSummaryLines,
   summarizeBp,
@@ -57,7 +59,9 @@ function periodText(period: PeriodKey, now: number): string {
 
 function summaryTable(lines: readonly SummaryLine[]): string {
   return `<table class="sum">${lines
-    .map((l) => `<tr><th>${l.label}</th><td>${l.value}</td></tr>`)
+    .map(
+      (l) => `<tr><th>${l.label}</th><td>${l.value}${l.detail ? `（${l.detail}）` : ''}</td></tr>`,
+    )
     .join('')}</table>`;
 }
 
@@ -98,10 +102,9 @@ function bpSection(input: ReportInput, span: { from: number; to: number }) {
         )
       : '<p>这段时间没有记录</p>',
   ].join('');
-  const byRecord = new Map(points.map((p) => [p.record, p.judgement]));
   const rows: string[] = [];
   for (const { at, record } of input.bp.dated) {
-    const judgement = byRecord.get(record) ?? '--';
+    const judgement = bpJudgementOf(record);
     const abnormal = judgement === '高血压';
     rows.push(
       `<tr${abnormal ? ' class="abn"' : ''}><td>${dateText(at)}</td><td>${escapeHtml(clockOf(record.recordTime))}</td><td>${escapeHtml(record.highBp)}</td><td>${escapeHtml(record.lowBp)}</td><td>${escapeHtml(record.bPm)}</td><td>${abnormal ? `${MARK}${judgement}` : judgement}</td></tr>`,
@@ -130,10 +133,9 @@ function bsSection(input: ReportInput, span: { from: number; to: number }) {
         )
       : '<p>这段时间没有记录</p>',
   ].join('');
-  const byRecord = new Map(points.map((p) => [p.record, p.judgement]));
   const rows: string[] = [];
   for (const { at, record } of input.bs.dated) {
-    const judgement = byRecord.get(record) ?? '--';
+    const judgement = bsJudgementOf(record);
     const abnormal = judgement === '异常';
     rows.push(
       `<tr${abnormal ? ' class="abn"' : ''}><td>${dateText(at)}</td><td>${escapeHtml(clockOf(record.recordTime))}</td><td>${escapeHtml(record.bsKind ?? '')}</td><td>${escapeHtml(record.fBs ?? '')}</td><td>${abnormal ? `${MARK}${judgement}` : judgement}</td></tr>`,

@@ -39,13 +39,18 @@ export interface BpPeriod {
 
 const WHOLE = /^[0-9]+$/;
 
+/** The history's judgement of a reading: "高血压", "正常", or "--" for pressures it cannot read. */
+export function bpJudgementOf(record: BpData): BpJudgement {
+  const { judgeBp, bpDisplay } = judgementRules();
+  return judgeBp(bpDisplay(record.highBp), bpDisplay(record.lowBp)).judgement;
+}
+
 /** Judges each reading of a period by the history's rule, keeping those it can judge. */
 export function bpPoints(dated: readonly Dated<BpData>[]): BpPeriod {
-  const { judgeBp, bpDisplay } = judgementRules();
   const points: BpPoint[] = [];
   let unjudged = 0;
   for (const { at, half, record } of dated) {
-    const { judgement } = judgeBp(bpDisplay(record.highBp), bpDisplay(record.lowBp));
+    const judgement = bpJudgementOf(record);
     if (judgement === '--') {
       unjudged++;
       continue;
@@ -145,23 +150,31 @@ export function bsTenths(value: string | undefined): number | undefined {
 }
 
 /**
+ * The judgement of a reading: the one stored with it (the one its history card shows), or for a
+ * reading stored without one, the entry's rule; "--" when its value cannot be read.
+ */
+export function bsJudgementOf(record: BsData): BsJudgement | '--' {
+  if (bsTenths(record.fBs) === undefined) return '--';
+  const stored = record.bSIndex;
+  if (stored === '正常' || stored === '异常') return stored;
+  return judgementRules().judgeBs(record.fBs!, record.bsKind !== '饭后血糖');
+}
+
+/**
  * The readings of a period with a readable value. The judgement is the one stored with the reading
  * (the one its history card shows); a reading stored without one is judged by the entry's rule.
  */
 export function bsPoints(dated: readonly Dated<BsData>[]): BsPeriod {
-  const { judgeBs } = judgementRules();
   const points: BsPoint[] = [];
   let unjudged = 0;
   for (const { at, half, record } of dated) {
     const tenths = bsTenths(record.fBs);
-    if (tenths === undefined) {
+    const judgement = bsJudgementOf(record);
+    if (tenths === undefined || judgement === '--') {
       unjudged++;
       continue;
     }
     const fasting = record.bsKind !== '饭后血糖';
-    const stored = record.bSIndex;
-    const judgement =
-      stored === '正常' || stored === '异常' ? stored : judgeBs(record.fBs!, fasting);
     points.push({ at, half, tenths, fasting, judgement, record });
   }
   return { points, unjudged };
@@ -204,6 +217,8 @@ export function summarizeBs(points: readonly BsPoint[]): BsSummary {
 export interface SummaryLine {
   label: string;
   value: string;
+  /** Said after the value: the date of the highest reading. */
+  detail?: string;
 }
 
 const mmHg = (m: BpMean | undefined) => (m ? `${m.high}/${m.low} mmHg` : '--');
@@ -218,7 +233,8 @@ export function bpSummaryLines(s: BpSummary): SummaryLine[] {
     { label: '下午平均', value: mmHg(s.evening) },
     {
       label: '最高血压',
-      value: s.highest ? `${s.highest.high}/${s.highest.low} mmHg（${s.highest.date}）` : '--',
+      value: s.highest ? `${s.highest.high}/${s.highest.low} mmHg` : '--',
+      detail: s.highest?.date,
     },
     { label: '高血压', value: `${s.highCount}次` },
   ];
@@ -234,7 +250,8 @@ export function bsSummaryLines(s: BsSummary): SummaryLine[] {
     { label: '下午平均', value: mmol(s.evening) },
     {
       label: '最高血糖',
-      value: s.highest ? `${s.highest.value} mmol/L（${s.highest.date}）` : '--',
+      value: s.highest ? `${s.highest.value} mmol/L` : '--',
+      detail: s.highest?.date,
     },
     { label: '异常', value: `${s.abnormalCount}次` },
   ];

@@ -140,12 +140,16 @@ export function TrendScreen(props: TrendScreenProps) {
           {shown.lines.map((line) => (
             <View key={line.label} style={[styles.line, { paddingVertical: dp(6) }]}>
               <Text style={{ fontSize: sp(22), color: colors.darkGrey }}>{line.label}</Text>
-              <Text
-                accessibilityLabel={`${line.label} ${line.value}`}
-                style={[styles.value, { fontSize: sp(24) }]}
+              <View
+                accessible
+                accessibilityLabel={`${line.label} ${line.value}${line.detail ? ` ${line.detail}` : ''}`}
+                style={styles.valueBox}
               >
-                {line.value}
-              </Text>
+                <Text style={[styles.value, { fontSize: sp(24) }]}>{line.value}</Text>
+                {line.detail && (
+                  <Text style={[styles.detail, { fontSize: sp(18) }]}>{line.detail}</Text>
+                )}
+              </View>
             </View>
           ))}
         </View>
@@ -245,7 +249,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lightGrey,
   },
-  value: { fontWeight: '600', color: colors.nearBlack, flexShrink: 1, textAlign: 'right' },
+  valueBox: { flexShrink: 1, alignItems: 'flex-end' },
+  value: { fontWeight: '600', color: colors.nearBlack, textAlign: 'right' },
+  detail: { color: colors.darkGrey, textAlign: 'right' },
   note: { color: colors.redOrange, lineHeight: 30 },
   action: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
 });
