@@ -23,11 +23,11 @@ function report(period: PeriodKey, bp = bpFixture(), bs = bsFixture()) {
 
 /** The rows of the n-th reading table, each as its cell texts. */
 function tableRows(html: string, n: number): string[][] {
-  const table = html.split('<table class="list">')[n + 1].split('</table>')[0];
-  return [...table.matchAll(/<tr( class="abn")?><td>(.*?)<\/td><\/tr>/g)].map((m) => [
-    m[1] ? 'abn' : '',
-    ...m[2].split('</td><td>'),
-  ]);
+  const body = html.split('<table class="list">')[n + 1].split('<tbody>')[1].split('</tbody>')[0];
+  return body
+    .split('<tr')
+    .slice(1)
+    .map((row) => [row.startsWith(' class="abn"') ? 'abn' : '', ...row.split('<td>').slice(1)]);
 }
 
 describe('the report for the doctor', () => {
@@ -47,7 +47,8 @@ describe('the report for the doctor', () => {
     const charts = html.match(/<svg[\s\S]*?<\/svg>/g)!;
     expect(charts).toHaveLength(2);
     expect(charts.map((c) => c.match(/<circle /g)?.length)).toEqual([8, 5]);
-    expect(charts[0].match(/fill="#FF3300"/g)).toHaveLength(2); // 150 and 95
+    const abnormal = charts[0].match(/<g fill="#FF3300">.*?<\/g>/g)!.join('');
+    expect(abnormal.match(/<circle /g)).toHaveLength(2); // 150 and 95
 
     expect(tableRows(html, 0)).toEqual([
       ['', '2024年4月27日', '上午9:00:00', '121', '86', '66', '正常'],

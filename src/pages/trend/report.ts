@@ -1,4 +1,4 @@
-import { dateText } from '@/pages/record/record_moment';
+import { DAY_MS, dateText, startOfDay } from '@/pages/record/record_moment';
 import type { BpData } from '@/pages/record/bp';
 import type { BsData } from '@/pages/record/bs';
 
@@ -6,10 +6,8 @@ import { bpChart, bsChart, chartSpan, type ChartModel } from './chart_model';
 import { periodSpan, unreadableNote, type Dated, type PeriodKey } from './readings';
 import {
   ADVICE_NOTE,
-  bpJudgementOf,
   bpPoints,
   bpSummaryLines,
-  bsJudgementOf,
   bsPoints,
   bsSummaryLines,
   summarizeBp,
@@ -39,6 +37,15 @@ const ENTITIES: Record<string, string> = {
   "'": '&#39;',
 };
 
+/** Whether a text has no character that HTML would read as markup. */
+function plain(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 38 || c === 60 || c === 62 || c === 34 || c === 39) return false;
+  }
+  return true;
+}
+
 /** Stored texts may hold anything that was pasted; they go into the page as text only. */
 export function escapeHtml(text: string): string {
   return SPECIAL.test(text) ? text.replace(SPECIAL_ALL, (c) => ENTITIES[c]) : text;
@@ -49,6 +56,21 @@ export function clockOf(recordTime: string | undefined): string {
   if (recordTime === undefined) return '';
   const at = recordTime.indexOf('  ');
   return at < 0 ? recordTime : recordTime.slice(at + 2);
+}
+
+/** `dateText`, remembered for the day last asked: the rows of one day follow each other. */
+function dayTexts(): (at: number) => string {
+  let from = Infinity;
+  let to = -Infinity;
+  let text = '';
+  return (at) => {
+    if (at < from || at >= to) {
+      from = startOfDay(at);
+      to = from + DAY_MS;
+      text = dateText(at);
+    }
+    return text;
+  };
 }
 
 function periodText(period: PeriodKey, now: number): string {
@@ -79,7 +101,7 @@ function chart(model: ChartModel): string {
 const MARK = '※';
 
 function bpSection(input: ReportInput, span: { from: number; to: number }) {
-  const { points, unjudged } = bpPoints(input.bp.dated);
+  const { points, unjudged, judgements } = bpPoints(input.bp.dated);
   const summary = summarizeBp(points);
   const head = [
     '<h2>血压</h2>',
@@ -102,20 +124,35 @@ function bpSection(input: ReportInput, span: { from: number; to: number }) {
         )
       : '<p>这段时间没有记录</p>',
   ].join('');
-  const rows: string[] = [];
-  for (const { at, record } of input.bp.dated) {
-    const judgement = bpJudgementOf(record);
-    const abnormal = judgement === '高血压';
-    rows.push(
-      `<tr${abnormal ? ' class="abn"' : ''}><td>${dateText(at)}</td><td>${escapeHtml(clockOf(record.recordTime))}</td><td>${escapeHtml(record.highBp)}</td><td>${escapeHtml(record.lowBp)}</td><td>${escapeHtml(record.bPm)}</td><td>${abnormal ? `${MARK}${judgement}` : judgement}</td></tr>`,
-    );
+  const { dated } = input.bp;
+  const day = dayTexts();
+  // The rows leave out the end tags HTML lets a table cell and row omit: a year is thousands of rows.
+  let body = '';
+  for (let i = 0; i < dated.length; i++) {
+    const { at, record } = dated[i];
+    const judgement = judgements[i];
+    const time = clockOf(record.recordTime);
+    const safe = plain(time) && plain(record.highBp) && plain(record.lowBp) && plain(record.bPm);
+    body +=
+      (judgement === '高血压' ? '<tr class="abn"><td>' : '<tr><td>') +
+      day(at) +
+      '<td>' +
+      (safe ? time : escapeHtml(time)) +
+      '<td>' +
+      (safe ? record.highBp : escapeHtml(record.highBp)) +
+      '<td>' +
+      (safe ? record.lowBp : escapeHtml(record.lowBp)) +
+      '<td>' +
+      (safe ? record.bPm : escapeHtml(record.bPm)) +
+      '<td>' +
+      (judgement === '高血压' ? MARK + judgement : judgement);
   }
-  const table = `<h2>血压记录明细</h2><table class="list"><thead><tr><th>日期</th><th>时间</th><th>收缩压<br>mmHg</th><th>舒张压<br>mmHg</th><th>脉搏<br>次/分钟</th><th>判断</th></tr></thead><tbody>${rows.join('')}</tbody></table>`;
+  const table = `<h2>血压记录明细</h2><table class="list"><thead><tr><th>日期</th><th>时间</th><th>收缩压<br>mmHg</th><th>舒张压<br>mmHg</th><th>脉搏<br>次/分钟</th><th>判断</th></tr></thead><tbody>${body}</tbody></table>`;
   return { head, table };
 }
 
 function bsSection(input: ReportInput, span: { from: number; to: number }) {
-  const { points, unjudged } = bsPoints(input.bs.dated);
+  const { points, unjudged, judgements } = bsPoints(input.bs.dated);
   const summary = summarizeBs(points);
   const head = [
     '<h2>血糖</h2>',
@@ -133,15 +170,29 @@ function bsSection(input: ReportInput, span: { from: number; to: number }) {
         )
       : '<p>这段时间没有记录</p>',
   ].join('');
-  const rows: string[] = [];
-  for (const { at, record } of input.bs.dated) {
-    const judgement = bsJudgementOf(record);
-    const abnormal = judgement === '异常';
-    rows.push(
-      `<tr${abnormal ? ' class="abn"' : ''}><td>${dateText(at)}</td><td>${escapeHtml(clockOf(record.recordTime))}</td><td>${escapeHtml(record.bsKind ?? '')}</td><td>${escapeHtml(record.fBs ?? '')}</td><td>${abnormal ? `${MARK}${judgement}` : judgement}</td></tr>`,
-    );
+  const { dated } = input.bs;
+  const day = dayTexts();
+  let body = '';
+  for (let i = 0; i < dated.length; i++) {
+    const { at, record } = dated[i];
+    const judgement = judgements[i];
+    const time = clockOf(record.recordTime);
+    const kind = record.bsKind ?? '';
+    const value = record.fBs ?? '';
+    const safe = plain(time) && plain(kind) && plain(value);
+    body +=
+      (judgement === '异常' ? '<tr class="abn"><td>' : '<tr><td>') +
+      day(at) +
+      '<td>' +
+      (safe ? time : escapeHtml(time)) +
+      '<td>' +
+      (safe ? kind : escapeHtml(kind)) +
+      '<td>' +
+      (safe ? value : escapeHtml(value)) +
+      '<td>' +
+      (judgement === '异常' ? MARK + judgement : judgement);
   }
-  const table = `<h2>血糖记录明细</h2><table class="list"><thead><tr><th>日期</th><th>时间</th><th>类型</th><th>血糖<br>mmol/L</th><th>判断</th></tr></thead><tbody>${rows.join('')}</tbody></table>`;
+  const table = `<h2>血糖记录明细</h2><table class="list"><thead><tr><th>日期</th><th>时间</th><th>类型</th><th>血糖<br>mmol/L</th><th>判断</th></tr></thead><tbody>${body}</tbody></table>`;
   return { head, table };
 }
 

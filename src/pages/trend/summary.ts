@@ -35,9 +35,21 @@ export interface BpPeriod {
   points: BpPoint[];
   /** Readings of the period whose pressures cannot be read (shown in the table, not counted). */
   unjudged: number;
+  /** The judgement of every reading given, in its order. */
+  judgements: BpJudgement[];
 }
 
-const WHOLE = /^[0-9]+$/;
+/** A text of decimal digits as its number; undefined for any other text. */
+function wholeNumber(text: string): number | undefined {
+  if (text.length === 0) return undefined;
+  let n = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 48 || c > 57) return undefined;
+    n = n * 10 + (c - 48);
+  }
+  return n;
+}
 
 /** The history's judgement of a reading: "高血压", "正常", or "--" for pressures it cannot read. */
 export function bpJudgementOf(record: BpData): BpJudgement {
@@ -48,25 +60,27 @@ export function bpJudgementOf(record: BpData): BpJudgement {
 /** Judges each reading of a period by the history's rule, keeping those it can judge. */
 export function bpPoints(dated: readonly Dated<BpData>[]): BpPeriod {
   const points: BpPoint[] = [];
+  const judgements: BpJudgement[] = [];
   let unjudged = 0;
   for (const { at, half, record } of dated) {
     const judgement = bpJudgementOf(record);
+    judgements.push(judgement);
     if (judgement === '--') {
       unjudged++;
       continue;
     }
-    const pulse = WHOLE.test(record.bPm) ? Number(record.bPm) : undefined;
+    const pulse = wholeNumber(record.bPm);
     points.push({
       at,
       half,
-      high: Number(record.highBp),
-      low: Number(record.lowBp),
+      high: wholeNumber(record.highBp)!,
+      low: wholeNumber(record.lowBp)!,
       pulse,
       judgement,
       record,
     });
   }
-  return { points, unjudged };
+  return { points, unjudged, judgements };
 }
 
 export interface BpMean {
@@ -138,23 +152,40 @@ export interface BsPoint {
 export interface BsPeriod {
   points: BsPoint[];
   unjudged: number;
+  /** The judgement of every reading given, in its order. */
+  judgements: (BsJudgement | '--')[];
 }
 
-const TENTHS = /^([0-9]+)(?:\.([0-9]))?(\+?)$/;
-
-/** A value text in tenths: "5.0" → 50, "9.0+" → 90; undefined when it is not such a text. */
+/**
+ * A value text in tenths: "5.0" → 50, "9.0+" → 90, "12" → 120; undefined for any other text (a
+ * second decimal, a sign, a "+" after anything but 9.0).
+ */
 export function bsTenths(value: string | undefined): number | undefined {
-  const m = value === undefined ? null : TENTHS.exec(value);
-  if (!m || (m[3] === '+' && value !== '9.0+')) return undefined;
-  return Number(m[1]) * 10 + Number(m[2] ?? '0');
+  // Written out: a year's report reads thousands of these.
+  if (value === undefined) return undefined;
+  if (value === '9.0+') return 90;
+  const n = value.length;
+  let whole = 0;
+  let i = 0;
+  for (; i < n; i++) {
+    const c = value.charCodeAt(i);
+    if (c === 46) break;
+    if (c < 48 || c > 57) return undefined;
+    whole = whole * 10 + (c - 48);
+  }
+  if (i === 0) return undefined;
+  if (i === n) return whole * 10;
+  const d = value.charCodeAt(i + 1);
+  if (i + 2 !== n || d < 48 || d > 57) return undefined;
+  return whole * 10 + (d - 48);
 }
 
 /**
  * The judgement of a reading: the one stored with it (the one its history card shows), or for a
  * reading stored without one, the entry's rule; "--" when its value cannot be read.
  */
-export function bsJudgementOf(record: BsData): BsJudgement | '--' {
-  if (bsTenths(record.fBs) === undefined) return '--';
+export function bsJudgementOf(record: BsData, tenths = bsTenths(record.fBs)): BsJudgement | '--' {
+  if (tenths === undefined) return '--';
   const stored = record.bSIndex;
   if (stored === '正常' || stored === '异常') return stored;
   return judgementRules().judgeBs(record.fBs!, record.bsKind !== '饭后血糖');
@@ -166,10 +197,12 @@ export function bsJudgementOf(record: BsData): BsJudgement | '--' {
  */
 export function bsPoints(dated: readonly Dated<BsData>[]): BsPeriod {
   const points: BsPoint[] = [];
+  const judgements: (BsJudgement | '--')[] = [];
   let unjudged = 0;
   for (const { at, half, record } of dated) {
     const tenths = bsTenths(record.fBs);
-    const judgement = bsJudgementOf(record);
+    const judgement = bsJudgementOf(record, tenths);
+    judgements.push(judgement);
     if (tenths === undefined || judgement === '--') {
       unjudged++;
       continue;
@@ -177,7 +210,7 @@ export function bsPoints(dated: readonly Dated<BsData>[]): BsPeriod {
     const fasting = record.bsKind !== '饭后血糖';
     points.push({ at, half, tenths, fasting, judgement, record });
   }
-  return { points, unjudged };
+  return { points, unjudged, judgements };
 }
 
 export interface BsSummary {

@@ -4,6 +4,7 @@ export interface SvgPoint {
   at: number;
   value: number;
   color: string;
+  hidden?: boolean;
 }
 
 export interface SvgSeries {
@@ -25,46 +26,61 @@ export interface SvgChart {
   xLabels: readonly { at: number; text: string }[];
 }
 
-const LEFT = 44;
-const RIGHT = 12;
-const TOP = 10;
-const BOTTOM = 26;
+// Every coordinate is a whole unit (about a quarter of a millimetre on the printed page): a year of
+// readings is thousands of coordinates, and short whole numbers keep the page small and quick.
+const S = 1;
+const LEFT = 44 * S;
+const RIGHT = 12 * S;
+const TOP = 10 * S;
+const BOTTOM = 26 * S;
+const RADIUS = `" r="${2.5 * S}"/>`;
 
-const round1 = (n: number) => Math.round(n * 10) / 10;
+// Looked up once: a global looked up in the inner loops costs more than the arithmetic there.
+const { round, min, max } = Math;
 
 export function svgChart(c: SvgChart): string {
-  const w = c.width - LEFT - RIGHT;
-  const h = c.height - TOP - BOTTOM;
-  const span = c.to - c.from || 1;
-  const x = (at: number) => round1(LEFT + ((at - c.from) / span) * w);
-  const y = (v: number) =>
-    round1(TOP + h - ((Math.min(Math.max(v, c.yMin), c.yMax) - c.yMin) / (c.yMax - c.yMin)) * h);
+  const width = c.width * S;
+  const height = c.height * S;
+  const w = width - LEFT - RIGHT;
+  const h = height - TOP - BOTTOM;
+  const kx = w / (c.to - c.from || 1);
+  const ky = h / (c.yMax - c.yMin);
+  const { from, yMin, yMax } = c;
+  const x = (at: number) => round(LEFT + (at - from) * kx);
+  const y = (v: number) => round(TOP + h - (min(max(v, yMin), yMax) - yMin) * ky);
   const out: string[] = [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${c.width}" height="${c.height}" viewBox="0 0 ${c.width} ${c.height}" font-size="11">`,
-    `<rect x="${LEFT}" y="${TOP}" width="${w}" height="${h}" fill="none" stroke="#999"/>`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${c.width}" height="${c.height}" viewBox="0 0 ${width} ${height}" font-size="${11 * S}">`,
+    `<rect x="${LEFT}" y="${TOP}" width="${w}" height="${h}" fill="none" stroke="#999" stroke-width="${S}"/>`,
   ];
   for (const r of c.references) {
     const ry = y(r.value);
     out.push(
-      `<line x1="${LEFT}" y1="${ry}" x2="${LEFT + w}" y2="${ry}" stroke="#FF3300" stroke-dasharray="6 4"/>`,
-      `<text x="${LEFT - 4}" y="${ry + 4}" text-anchor="end">${r.label}</text>`,
+      `<line x1="${LEFT}" y1="${ry}" x2="${LEFT + w}" y2="${ry}" stroke="#FF3300" stroke-width="${S}" stroke-dasharray="${6 * S} ${4 * S}"/>`,
+      `<text x="${LEFT - 4 * S}" y="${ry + 4 * S}" text-anchor="end">${r.label}</text>`,
     );
   }
   for (const l of c.xLabels) {
-    out.push(`<text x="${x(l.at)}" y="${c.height - 8}" text-anchor="middle">${l.text}</text>`);
+    out.push(`<text x="${x(l.at)}" y="${height - 8 * S}" text-anchor="middle">${l.text}</text>`);
   }
   for (const s of c.series) {
+    const xs = s.points.map((p) => x(p.at));
+    const ys = s.points.map((p) => y(p.value));
     if (s.line && s.points.length > 1) {
-      const d: string[] = [];
-      for (let i = 0; i < s.points.length; i++) {
-        const p = s.points[i];
-        d.push(`${i ? 'L' : 'M'}${x(p.at)} ${y(p.value)}`);
-      }
-      out.push(`<path d="${d.join('')}" fill="none" stroke="${s.line}" stroke-width="1.5"/>`);
+      let d = `M${xs[0]} ${ys[0]}`;
+      for (let i = 1; i < xs.length; i++) d += `L${xs[i]} ${ys[i]}`;
+      out.push(`<path d="${d}" fill="none" stroke="${s.line}" stroke-width="${1.5 * S}"/>`);
     }
-    for (const p of s.points) {
-      out.push(`<circle cx="${x(p.at)}" cy="${y(p.value)}" r="2.5" fill="${p.color}"/>`);
+    // One group per colour, so each mark is only its place.
+    const groups = new Map<string, string>();
+    for (let i = 0; i < xs.length; i++) {
+      const p = s.points[i];
+      if (p.hidden) continue;
+      groups.set(
+        p.color,
+        (groups.get(p.color) ?? '') + '<circle cx="' + xs[i] + '" cy="' + ys[i] + RADIUS,
+      );
     }
+    for (const [color, marks] of groups) out.push(`<g fill="${color}">${marks}</g>`);
   }
   out.push('</svg>');
   return out.join('');
