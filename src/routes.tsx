@@ -10,8 +10,13 @@ function later<M>(load: () => Promise<M>, pick: (m: M) => unknown): Screen {
   return lazy(() => load().then((m) => ({ default: pick(m) as Screen })));
 }
 
+// The trend screens use the judgement rules kept with these two screens; all three load at once.
 const trendScreens = () =>
-  import('@/pages/trend/trend_screens').then(async (m) => {
+  Promise.all([
+    import('@/pages/trend/trend_screens'),
+    import('@/pages/check/checkBp'),
+    import('@/pages/record/recordBs'),
+  ]).then(async ([m]) => {
     await m.ready();
     return m;
   });

@@ -12,12 +12,19 @@ const DAY_MS = 24 * 3600 * 1000;
 const DATE = /^(\d{4})年(\d{1,2})月(\d{1,2})日$/;
 const TIME = /^(\d{1,2})月(\d{1,2})日 {2}(上午|下午)(\d{1,2}):(\d{2})(?::(\d{2}))?$/;
 
-/** Milliseconds since the epoch of a Shanghai wall-clock time, or undefined for no such day. */
-function shanghaiMs(y: number, mo: number, d: number, h = 0, mi = 0, s = 0): number | undefined {
-  const utc = Date.UTC(y, mo - 1, d, h, mi, s);
-  const check = new Date(utc);
-  if (check.getUTCMonth() !== mo - 1 || check.getUTCDate() !== d) return undefined;
-  return utc - SHANGHAI_OFFSET_MS;
+// Looked up once: opening a trend reads thousands of these texts.
+const { UTC } = Date;
+const toNumber = Number;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/** Milliseconds since the epoch of 00:00 of a Shanghai day, or undefined for no such day. */
+function shanghaiDay(y: number, mo: number, d: number): number | undefined {
+  if (mo < 1 || mo > 12 || d < 1 || d > daysInMonth(y, mo)) return undefined;
+  return UTC(y, mo - 1, d) - SHANGHAI_OFFSET_MS;
 }
 
 /** The 24-hour hour of a half-day word and its hour, or undefined when the pair cannot occur. */
@@ -25,6 +32,19 @@ function hourOfDay(half: string, hour: number): number | undefined {
   if (half === '上午') return hour <= 12 ? hour : undefined;
   if (hour === 12) return 12;
   return hour >= 1 && hour <= 11 ? hour + 12 : undefined;
+}
+
+// The date texts repeat (several readings a day), and reading one is most of the work.
+let lastDateText = '';
+let lastDate: { year: number; day: number | undefined } | undefined;
+
+function readDate(text: string): { year: number; day: number | undefined } | undefined {
+  if (text === lastDateText) return lastDate;
+  const m = DATE.exec(text);
+  const year = m ? toNumber(m[1]) : 0;
+  lastDateText = text;
+  lastDate = m ? { year, day: shanghaiDay(year, toNumber(m[2]), toNumber(m[3])) } : undefined;
+  return lastDate;
 }
 
 /**
@@ -38,23 +58,21 @@ export function recordMoment(
   recordTimeFormat: string | undefined,
 ): number | undefined {
   if (recordTime === undefined || recordTimeFormat === undefined) return undefined;
-  const date = DATE.exec(recordTimeFormat);
+  const date = readDate(recordTimeFormat);
   const time = TIME.exec(recordTime);
-  if (!date || !time) return undefined;
-  const year = Number(date[1]);
-  const dateDay = shanghaiMs(year, Number(date[2]), Number(date[3]));
-  if (dateDay === undefined) return undefined;
-  const h = hourOfDay(time[3], Number(time[4]));
-  const mi = Number(time[5]);
-  const s = time[6] === undefined ? 0 : Number(time[6]);
+  if (!date || date.day === undefined || !time) return undefined;
+  const h = hourOfDay(time[3], toNumber(time[4]));
+  const mi = toNumber(time[5]);
+  const s = time[6] === undefined ? 0 : toNumber(time[6]);
   if (h === undefined || mi > 59 || s > 59) return undefined;
-  const month = Number(time[1]);
-  const day = Number(time[2]);
-  for (const y of [year, year - 1]) {
-    const timeDay = shanghaiMs(y, month, day);
+  const month = toNumber(time[1]);
+  const day = toNumber(time[2]);
+  const clock = ((h * 60 + mi) * 60 + s) * 1000;
+  for (let y = date.year; y >= date.year - 1; y--) {
+    const timeDay = shanghaiDay(y, month, day);
     if (timeDay === undefined) continue;
-    const behind = dateDay - timeDay;
-    if (behind === 0 || behind === DAY_MS) return timeDay + ((h * 60 + mi) * 60 + s) * 1000;
+    const behind = date.day - timeDay;
+    if (behind === 0 || behind === DAY_MS) return timeDay + clock;
   }
   return undefined;
 }

@@ -16,9 +16,9 @@ import { TrendScreen, type TrendView } from './trend_screen';
 /** The blood-pressure trend: systolic and diastolic over time, pulse on request. */
 export function TrendBp() {
   const [withPulse, setWithPulse] = useState(false);
-  // The lists do not change while this screen is open; their moments are read once.
+  // The lists do not change while this screen is open; their moments are read once (the other
+  // kind's only for the report).
   const [bp] = useState(() => dateReadings(bpList));
-  const [bs] = useState(() => dateReadings(bsList));
 
   const view = useMemo(
     () =>
@@ -43,14 +43,16 @@ export function TrendBp() {
     [bp, withPulse],
   );
   const report = useMemo(
-    () => (period: PeriodKey, nowMs: number) =>
-      buildReport({
+    () => (period: PeriodKey, nowMs: number) => {
+      const bs = dateReadings(bsList);
+      return buildReport({
         now: nowMs,
         period,
         bp: { dated: inPeriod(bp.dated, period, nowMs), unreadable: bp.unreadable },
         bs: { dated: inPeriod(bs.dated, period, nowMs), unreadable: bs.unreadable },
-      }),
-    [bp, bs],
+      });
+    },
+    [bp],
   );
   const table = useMemo(() => () => bpCsv(bpList, bp), [bp]);
 

@@ -12,8 +12,8 @@ import { TrendScreen, type TrendView } from './trend_screen';
 
 /** The blood-sugar trend: every reading as a point coloured by its kind. */
 export function TrendBs() {
-  // The lists do not change while this screen is open; their moments are read once.
-  const [bp] = useState(() => dateReadings(bpList));
+  // The lists do not change while this screen is open; their moments are read once (the other
+  // kind's only for the report).
   const [bs] = useState(() => dateReadings(bsList));
 
   const view = useMemo(
@@ -36,14 +36,16 @@ export function TrendBs() {
     [bs],
   );
   const report = useMemo(
-    () => (period: PeriodKey, nowMs: number) =>
-      buildReport({
+    () => (period: PeriodKey, nowMs: number) => {
+      const bp = dateReadings(bpList);
+      return buildReport({
         now: nowMs,
         period,
         bp: { dated: inPeriod(bp.dated, period, nowMs), unreadable: bp.unreadable },
         bs: { dated: inPeriod(bs.dated, period, nowMs), unreadable: bs.unreadable },
-      }),
-    [bp, bs],
+      });
+    },
+    [bs],
   );
   const table = useMemo(() => () => bsCsv(bsList, bs), [bs]);
 
