@@ -5,9 +5,20 @@ import type { RouteName } from '@/navigationTypes';
 
 type Screen = ComponentType<object>;
 
+const loaders = new Map<Screen, () => Promise<unknown>>();
+
 // Secondary screens load on first use, so the home screen starts without them.
 function later<M>(load: () => Promise<M>, pick: (m: M) => unknown): Screen {
-  return lazy(() => load().then((m) => ({ default: pick(m) as Screen })));
+  const screen = lazy(() => load().then((m) => ({ default: pick(m) as Screen })));
+  loaders.set(screen, load);
+  return screen;
+}
+
+/** Starts loading a lazily loaded screen's code ahead of its first use. */
+export function preloadRoute(name: RouteName): void {
+  loaders
+    .get(routeTable[name])?.()
+    .catch(() => undefined);
 }
 
 // The trend screens use the judgement rules kept with these two screens; all three load at once.

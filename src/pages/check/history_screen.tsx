@@ -1,7 +1,8 @@
-import { useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { useEffect, useState, type ReactElement } from 'react';
+import { FlatList, Platform, StyleSheet } from 'react-native';
 
 import { pop, pushNamed } from '@/navigation';
+import { preloadRoute } from '@/routes';
 import { dp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
@@ -45,6 +46,11 @@ export function HistoryScreen<Rec extends JsonRecord, Row>({
   const _update = useRebuild();
   // Position in the sorted list of the card whose deletion is being asked for.
   const [deleting, setDeleting] = useState<number | undefined>(undefined);
+
+  useEffect(() => {
+    // The trend is one tap away: on the web its code is fetched while the history is read.
+    if (Platform.OS === 'web') preloadRoute(trendRoute);
+  }, [trendRoute]);
 
   // Every build sorts the shared list again; the cards follow its new order.
   const rows = buildRows(list());
