@@ -192,5 +192,6 @@ test('导出表格 downloads every reading as CSV with a byte-order mark', async
   const lines = bytes.toString('utf8').slice(1).trimEnd().split('\r\n');
   expect(lines[0]).toBe('日期,时间,收缩压(mmHg),舒张压(mmHg),脉搏(次/分钟),判断');
   expect(lines).toHaveLength(bp.length + 2);
-  expect(lines[lines.length - 1]).toBe('2024年5月1日,某天,130,85,70,--');
+  // A reading whose time cannot be read is still exported, last, and judged.
+  expect(lines[lines.length - 1]).toBe('2024年5月1日,某天,130,85,70,正常');
 });

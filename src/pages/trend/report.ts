@@ -205,6 +205,8 @@ const STYLE = `@page{size:A4;margin:14mm 12mm}
 .talmiro-report .sum th{text-align:left;padding:2px 16px 2px 0;font-weight:normal;color:#555}
 .talmiro-report .sum td{font-weight:bold}
 .talmiro-report .note{color:#FF3300;margin:6px 0}
+.talmiro-report .chart{break-inside:avoid}
+.talmiro-report h2{break-after:avoid}
 .talmiro-report .chart svg{width:100%;height:auto}
 .talmiro-report .list{width:100%;font-size:12px}
 .talmiro-report .list th,.talmiro-report .list td{border:1px solid #bbb;padding:2px 4px;text-align:center}
