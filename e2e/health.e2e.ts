@@ -147,7 +147,10 @@ test('a history of 11,000 readings draws only the cards near the screen and scro
   await expect(async () => {
     const top = await page.evaluate(() => {
       const el = document.elementFromPoint(187, 300);
-      return el?.closest('[aria-label^="血压记录"]')?.getAttribute('aria-label');
+      // The point may fall in the margin under a card, which belongs to the card's list cell.
+      const card =
+        el?.closest('[aria-label^="血压记录"]') ?? el?.querySelector('[aria-label^="血压记录"]');
+      return card?.getAttribute('aria-label');
     });
     expect(top).toBeTruthy();
     expect(top).not.toBe(first);
