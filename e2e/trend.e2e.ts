@@ -155,14 +155,15 @@ test('给医生看 opens a report of every reading of the period, ready to print
   await openTrend(page);
   await page.getByRole('radio', { name: '7天' }).click();
   await page.evaluate(() => {
-    const w = window as unknown as { printed: number };
-    w.printed = 0;
-    window.print = () => void w.printed++;
+    const w = window as unknown as { printed: string[] };
+    w.printed = [];
+    // What the browser would print, and the title it would give a saved PDF.
+    window.print = () => void w.printed.push(document.title);
   });
   await page.getByRole('button', { name: '给医生看' }).click();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { printed: number }).printed))
-    .toBe(1);
+    .poll(() => page.evaluate(() => (window as unknown as { printed: string[] }).printed))
+    .toEqual(['血压血糖记录报告']);
 
   const report = page.locator('#talmiro-print');
   await page.emulateMedia({ media: 'print' });

@@ -29,9 +29,16 @@ function placeReport(html: string): void {
 
 /** The browser: the report opens ready to print, the table is downloaded. */
 export const documentOutput: DocumentOutput = {
-  async shareReport(html) {
+  async shareReport(html, name) {
     placeReport(html);
-    await Print.printAsync({ html });
+    // A browser names a page it saves as PDF after the page's title.
+    const title = document.title;
+    document.title = name;
+    try {
+      await Print.printAsync({ html });
+    } finally {
+      document.title = title;
+    }
   },
 
   async shareTable(csv, fileName) {
