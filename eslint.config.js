@@ -18,6 +18,10 @@ const wrapped = [
   'better-sqlite3',
   'axios',
   'expo-speech',
+  'expo-print',
+  'expo-sharing',
+  'react-native-svg',
+  'react-native-gifted-charts',
 ];
 
 module.exports = defineConfig([

@@ -145,7 +145,10 @@ test('a history of 11,000 readings draws only the cards near the screen and scro
   await expect(async () => {
     const top = await page.evaluate(() => {
       const el = document.elementFromPoint(187, 300);
-      const card = el?.closest('[data-testid="history-card"]');
+      // The point may fall in the margin under a card, which belongs to the card's list cell.
+      const card =
+        el?.closest('[data-testid="history-card"]') ??
+        el?.querySelector('[data-testid="history-card"]');
       return card?.querySelector('[aria-label^="血压记录"]')?.getAttribute('aria-label');
     });
     expect(top).toBeTruthy();

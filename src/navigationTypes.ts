@@ -17,6 +17,8 @@ export type RootStackParamList = {
   takeMedicineNumRoutes: RouteParams<undefined>;
   checkMedicine: RouteParams<undefined>;
   webview: RouteParams<string>;
+  trendBp: RouteParams<undefined>;
+  trendBs: RouteParams<undefined>;
   其他: RouteParams<undefined>;
 };
 

@@ -5,10 +5,32 @@ import type { RouteName } from '@/navigationTypes';
 
 type Screen = ComponentType<object>;
 
+const loaders = new Map<Screen, () => Promise<unknown>>();
+
 // Secondary screens load on first use, so the home screen starts without them.
 function later<M>(load: () => Promise<M>, pick: (m: M) => unknown): Screen {
-  return lazy(() => load().then((m) => ({ default: pick(m) as Screen })));
+  const screen = lazy(() => load().then((m) => ({ default: pick(m) as Screen })));
+  loaders.set(screen, load);
+  return screen;
 }
+
+/** Starts loading a lazily loaded screen's code ahead of its first use. */
+export function preloadRoute(name: RouteName): void {
+  loaders
+    .get(routeTable[name])?.()
+    .catch(() => undefined);
+}
+
+// The trend screens use the judgement rules kept with these two screens; all three load at once.
+const trendScreens = () =>
+  Promise.all([
+    import('@/pages/trend/trend_screens'),
+    import('@/pages/check/checkBp'),
+    import('@/pages/record/recordBs'),
+  ]).then(async ([m]) => {
+    await m.ready();
+    return m;
+  });
 
 /** Every route name of the app and the screen it builds. There is no fallback route. */
 export const routeTable: Record<RouteName, Screen> = {
@@ -57,6 +79,8 @@ export const routeTable: Record<RouteName, Screen> = {
     () => import('@/pages/WebView/web_view'),
     (m) => m.LxWebViewPage,
   ),
+  trendBp: later(trendScreens, (m) => m.TrendBp),
+  trendBs: later(trendScreens, (m) => m.TrendBs),
   其他: later(
     () => import('@/pages/test/other/other'),
     (m) => m.Other,

@@ -6,6 +6,9 @@ import { bpList, type BpData } from '@/pages/record/bp';
 import { dp, sp } from '@/size_fit';
 import { colors } from '@/ui/theme';
 
+// The trend screens take the judgement from here, so it stays in this screen's chunk.
+export { bpDisplay, judgeBp } from '@/pages/check/bp_history';
+
 const HEADERS = ['收缩压', '舒张压', '脉搏', '指数'];
 
 /** The blood-pressure history: every reading, newest time text first, judged. */
@@ -15,6 +18,7 @@ export function CheckBp() {
       title="血压测量记录"
       addLabel="添加血压记录"
       addRoute="recordBp"
+      trendRoute="trendBp"
       deleteQuestion="确定要删除这条血压记录？"
       list={() => bpList}
       storeKey="bp_data"

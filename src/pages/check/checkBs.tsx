@@ -13,6 +13,7 @@ export function CheckBs() {
       title="血糖测量记录"
       addLabel="添加血糖记录"
       addRoute="recordBs"
+      trendRoute="trendBs"
       deleteQuestion="确定要删除这条血糖记录？"
       list={() => bsList}
       storeKey="bs_data"

@@ -1,7 +1,8 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pop, pushNamed } from '@/navigation';
+import { preloadRoute } from '@/routes';
 import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
@@ -25,6 +26,8 @@ interface Props<Rec extends JsonRecord, Row> {
   title: string;
   addLabel: string;
   addRoute: 'recordBp' | 'recordBs';
+  /** The trend of the same readings, opened by the button under the list. */
+  trendRoute: 'trendBp' | 'trendBs';
   deleteQuestion: string;
   /** The shared list, read afresh at every build (it may have been replaced). */
   list: () => Rec[];
@@ -44,6 +47,7 @@ export function HistoryScreen<Rec extends JsonRecord, Row>({
   title,
   addLabel,
   addRoute,
+  trendRoute,
   deleteQuestion,
   list,
   storeKey,
@@ -55,6 +59,11 @@ export function HistoryScreen<Rec extends JsonRecord, Row>({
   const offerUndo = useUndoToast();
   // Position in the sorted list of the card whose deletion is being asked for.
   const [deleting, setDeleting] = useState<number | undefined>(undefined);
+
+  useEffect(() => {
+    // The trend is one tap away: on the web its code is fetched while the history is read.
+    if (Platform.OS === 'web') preloadRoute(trendRoute);
+  }, [trendRoute]);
 
   // Every build sorts the shared list again; the cards follow its new order.
   const rows = buildRows(list());
@@ -110,6 +119,15 @@ export function HistoryScreen<Rec extends JsonRecord, Row>({
           长按记录可以删除
         </Text>
       )}
+      <BigButton
+        label="查看趋势"
+        onPress={() => void pushNamed(trendRoute)}
+        width={300}
+        height={50}
+        radius={27.5}
+        fontSize={24}
+        style={{ marginVertical: dp(12) }}
+      />
       <ConfirmDialog
         visible={deleting !== undefined}
         content={deleteQuestion}

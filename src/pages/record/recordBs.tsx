@@ -12,6 +12,9 @@ import { colors } from '@/ui/theme';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 import { Wheel } from '@/ui/LazyWheel';
 
+// The trend screens take the judgement from here, so it stays in this screen's chunk.
+export { judgeBs };
+
 interface Selection {
   selectedBsKind: string;
   /** Whether the kind is "空腹血糖". */

@@ -1,0 +1,77 @@
+import { DAY_MS, recordMoment, startOfDay } from '@/pages/record/record_moment';
+
+/** The periods a trend can show, counted back from today. */
+export const periodKeys = ['7天', '30天', '90天', '全部'] as const;
+export type PeriodKey = (typeof periodKeys)[number];
+export const defaultPeriod: PeriodKey = '30天';
+
+const periodDays: Record<PeriodKey, number | undefined> = {
+  '7天': 7,
+  '30天': 30,
+  '90天': 90,
+  全部: undefined,
+};
+
+/** A stored reading with the moment its texts name. */
+export interface Dated<R> {
+  at: number;
+  /** The half-day word of its time text. */
+  half: '上午' | '下午';
+  record: R;
+}
+
+export interface DatedList<R> {
+  /** Oldest first. */
+  dated: Dated<R>[];
+  /** How many readings have time texts that cannot be read. */
+  unreadable: number;
+}
+
+/** Reads every reading's moment; the readable ones come back oldest first. */
+export function dateReadings<R extends { recordTime?: string; recordTimeFormat?: string }>(
+  list: readonly R[],
+): DatedList<R> {
+  const dated: Dated<R>[] = [];
+  let unreadable = 0;
+  for (const record of list) {
+    const at = recordMoment(record.recordTime, record.recordTimeFormat);
+    if (at === undefined) unreadable++;
+    else dated.push({ at, half: record.recordTime!.includes('下午') ? '下午' : '上午', record });
+  }
+  dated.sort((a, b) => a.at - b.at);
+  return { dated, unreadable };
+}
+
+/**
+ * The time span of a period at `nowMs`: from the start of the first of its days (today counts as
+ * one) to the end of today. "全部" spans every reading, whenever it was made.
+ */
+export function periodSpan(key: PeriodKey, nowMs: number): { from: number; to: number } {
+  const days = periodDays[key];
+  if (days === undefined) return { from: -Infinity, to: Infinity };
+  const today = startOfDay(nowMs);
+  return { from: today - (days - 1) * DAY_MS, to: today + DAY_MS };
+}
+
+/** First index whose moment is at or after `ms` in an oldest-first list. */
+function lowerBound<R>(dated: readonly Dated<R>[], ms: number): number {
+  let lo = 0;
+  let hi = dated.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (dated[mid].at < ms) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** The readings of a period, oldest first. */
+export function inPeriod<R>(dated: readonly Dated<R>[], key: PeriodKey, nowMs: number): Dated<R>[] {
+  const { from, to } = periodSpan(key, nowMs);
+  return dated.slice(lowerBound(dated, from), lowerBound(dated, to));
+}
+
+/** The note under a trend for readings left out because their time cannot be read. */
+export function unreadableNote(unreadable: number): string | undefined {
+  return unreadable > 0 ? `${unreadable}条记录时间无法识别，未计入` : undefined;
+}

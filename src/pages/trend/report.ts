@@ -1,0 +1,237 @@
+import { DAY_MS, dateText, startOfDay } from '@/pages/record/record_moment';
+import type { BpData } from '@/pages/record/bp';
+import type { BsData } from '@/pages/record/bs';
+
+import { bpChart, bsChart, chartSpan, type ChartModel } from './chart_model';
+import { periodSpan, unreadableNote, type Dated, type PeriodKey } from './readings';
+import {
+  ADVICE_NOTE,
+  bpPoints,
+  bpSummaryLines,
+  bsPoints,
+  bsSummaryLines,
+  summarizeBp,
+  summarizeBs,
+  unjudgedNote,
+  type SummaryLine,
+} from './summary';
+import { svgChart } from './svg_chart';
+
+export const REPORT_TITLE = '血压血糖记录报告';
+
+export interface ReportInput {
+  now: number;
+  period: PeriodKey;
+  /** The readings of the period, oldest first, and how many of all could not be dated. */
+  bp: { dated: readonly Dated<BpData>[]; unreadable: number };
+  bs: { dated: readonly Dated<BsData>[]; unreadable: number };
+}
+
+const SPECIAL = /[&<>"']/;
+const SPECIAL_ALL = /[&<>"']/g;
+const ENTITIES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** Whether a text has no character that HTML would read as markup. */
+function plain(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 38 || c === 60 || c === 62 || c === 34 || c === 39) return false;
+  }
+  return true;
+}
+
+/** Stored texts may hold anything that was pasted; they go into the page as text only. */
+export function escapeHtml(text: string): string {
+  return SPECIAL.test(text) ? text.replace(SPECIAL_ALL, (c) => ENTITIES[c]) : text;
+}
+
+/** The clock part of a time text: "12月25日  上午10:00:00" → "上午10:00:00". */
+export function clockOf(recordTime: string | undefined): string {
+  if (recordTime === undefined) return '';
+  const at = recordTime.indexOf('  ');
+  return at < 0 ? recordTime : recordTime.slice(at + 2);
+}
+
+/** `dateText`, remembered for the day last asked: the rows of one day follow each other. */
+function dayTexts(): (at: number) => string {
+  let from = Infinity;
+  let to = -Infinity;
+  let text = '';
+  return (at) => {
+    if (at < from || at >= to) {
+      from = startOfDay(at);
+      to = from + DAY_MS;
+      text = dateText(at);
+    }
+    return text;
+  };
+}
+
+function periodText(period: PeriodKey, now: number): string {
+  if (period === '全部') return '全部记录';
+  const { from, to } = periodSpan(period, now);
+  return `最近${period}（${dateText(from)}至${dateText(to - 1)}）`;
+}
+
+function summaryTable(lines: readonly SummaryLine[]): string {
+  return `<table class="sum">${lines
+    .map(
+      (l) => `<tr><th>${l.label}</th><td>${l.value}${l.detail ? `（${l.detail}）` : ''}</td></tr>`,
+    )
+    .join('')}</table>`;
+}
+
+function notes(texts: readonly (string | undefined)[]): string {
+  return texts
+    .filter((t): t is string => t !== undefined)
+    .map((t) => `<p class="note">${t}</p>`)
+    .join('');
+}
+
+function chart(model: ChartModel): string {
+  return `<div class="chart">${svgChart({ ...model, width: 680, height: 240 })}</div>`;
+}
+
+const MARK = '※';
+
+function bpSection(input: ReportInput, span: { from: number; to: number }) {
+  const { points, unjudged, judgements } = bpPoints(input.bp.dated);
+  const summary = summarizeBp(points);
+  const head = [
+    '<h2>血压</h2>',
+    summaryTable(bpSummaryLines(summary)),
+    notes([
+      summary.advice ? ADVICE_NOTE : undefined,
+      unreadableNote(input.bp.unreadable),
+      unjudgedNote(unjudged),
+    ]),
+    points.length > 0
+      ? chart(
+          bpChart(
+            points,
+            chartSpan(
+              span,
+              points.map((p) => p.at),
+            ),
+            false,
+          ),
+        )
+      : '<p>这段时间没有记录</p>',
+  ].join('');
+  const { dated } = input.bp;
+  const day = dayTexts();
+  // The rows leave out the end tags HTML lets a table cell and row omit: a year is thousands of rows.
+  let body = '';
+  for (let i = 0; i < dated.length; i++) {
+    const { at, record } = dated[i];
+    const judgement = judgements[i];
+    const time = clockOf(record.recordTime);
+    const safe = plain(time) && plain(record.highBp) && plain(record.lowBp) && plain(record.bPm);
+    body +=
+      (judgement === '高血压' ? '<tr class="abn"><td>' : '<tr><td>') +
+      day(at) +
+      '<td>' +
+      (safe ? time : escapeHtml(time)) +
+      '<td>' +
+      (safe ? record.highBp : escapeHtml(record.highBp)) +
+      '<td>' +
+      (safe ? record.lowBp : escapeHtml(record.lowBp)) +
+      '<td>' +
+      (safe ? record.bPm : escapeHtml(record.bPm)) +
+      '<td>' +
+      (judgement === '高血压' ? MARK + judgement : judgement);
+  }
+  const table = `<h2>血压记录明细</h2><table class="list"><thead><tr><th>日期</th><th>时间</th><th>收缩压<br>mmHg</th><th>舒张压<br>mmHg</th><th>脉搏<br>次/分钟</th><th>判断</th></tr></thead><tbody>${body}</tbody></table>`;
+  return { head, table };
+}
+
+function bsSection(input: ReportInput, span: { from: number; to: number }) {
+  const { points, unjudged, judgements } = bsPoints(input.bs.dated);
+  const summary = summarizeBs(points);
+  const head = [
+    '<h2>血糖</h2>',
+    summaryTable(bsSummaryLines(summary)),
+    notes([unreadableNote(input.bs.unreadable), unjudgedNote(unjudged)]),
+    points.length > 0
+      ? chart(
+          bsChart(
+            points,
+            chartSpan(
+              span,
+              points.map((p) => p.at),
+            ),
+          ),
+        )
+      : '<p>这段时间没有记录</p>',
+  ].join('');
+  const { dated } = input.bs;
+  const day = dayTexts();
+  let body = '';
+  for (let i = 0; i < dated.length; i++) {
+    const { at, record } = dated[i];
+    const judgement = judgements[i];
+    const time = clockOf(record.recordTime);
+    const kind = record.bsKind ?? '';
+    const value = record.fBs ?? '';
+    const safe = plain(time) && plain(kind) && plain(value);
+    body +=
+      (judgement === '异常' ? '<tr class="abn"><td>' : '<tr><td>') +
+      day(at) +
+      '<td>' +
+      (safe ? time : escapeHtml(time)) +
+      '<td>' +
+      (safe ? kind : escapeHtml(kind)) +
+      '<td>' +
+      (safe ? value : escapeHtml(value)) +
+      '<td>' +
+      (judgement === '异常' ? MARK + judgement : judgement);
+  }
+  const table = `<h2>血糖记录明细</h2><table class="list"><thead><tr><th>日期</th><th>时间</th><th>类型</th><th>血糖<br>mmol/L</th><th>判断</th></tr></thead><tbody>${body}</tbody></table>`;
+  return { head, table };
+}
+
+const STYLE = `@page{size:A4;margin:14mm 12mm}
+.talmiro-report{font-family:"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif;color:#222;font-size:14px}
+.talmiro-report h1{font-size:24px;text-align:center;margin:0 0 6px}
+.talmiro-report h2{font-size:18px;margin:16px 0 6px;border-bottom:2px solid #1F8AFF}
+.talmiro-report .meta{text-align:center;margin:0}
+.talmiro-report table{border-collapse:collapse}
+.talmiro-report .sum th{text-align:left;padding:2px 16px 2px 0;font-weight:normal;color:#555}
+.talmiro-report .sum td{font-weight:bold}
+.talmiro-report .note{color:#FF3300;margin:6px 0}
+.talmiro-report .chart{break-inside:avoid}
+.talmiro-report h2{break-after:avoid}
+.talmiro-report .chart svg{width:100%;height:auto}
+.talmiro-report .list{width:100%;font-size:12px}
+.talmiro-report .list th,.talmiro-report .list td{border:1px solid #bbb;padding:2px 4px;text-align:center}
+.talmiro-report .list thead{display:table-header-group}
+.talmiro-report .list tr{break-inside:avoid}
+.talmiro-report .abn td{color:#FF3300;font-weight:bold}
+.talmiro-report .legend{font-size:12px;color:#555}`;
+
+/**
+ * The report for the doctor: one A4 document with the generated date, both summaries and charts,
+ * and a table of every reading of the period, the abnormal ones marked with ※.
+ */
+export function buildReport(input: ReportInput): string {
+  const span = periodSpan(input.period, input.now);
+  const bp = bpSection(input, span);
+  const bs = bsSection(input, span);
+  return [
+    `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><title>${REPORT_TITLE}</title><style>${STYLE}</style></head><body>`,
+    `<div class="talmiro-report"><h1>${REPORT_TITLE}</h1>`,
+    `<p class="meta">生成日期：${dateText(input.now)}　时间范围：${periodText(input.period, input.now)}</p>`,
+    bp.head,
+    bs.head,
+    `<p class="legend">${MARK} 标出的记录：血压收缩压≥140或舒张压≥90 mmHg（高血压）；血糖空腹>6.1、饭后>7.8 mmol/L或9.0+（异常）。“9.0+”按9.0计入平均。本报告仅供参考，不作诊断。</p>`,
+    bp.table,
+    bs.table,
+    '</div></body></html>',
+  ].join('');
+}

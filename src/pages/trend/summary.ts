@@ -1,0 +1,296 @@
+import type { BpJudgement } from '@/pages/check/bp_history';
+import { dateText } from '@/pages/record/record_moment';
+import type { BpData } from '@/pages/record/bp';
+import type { BsData } from '@/pages/record/bs';
+
+import type { Dated } from './readings';
+import { judgementRules } from './rules';
+
+/** The home-measurement threshold of the hypertension guidelines, in mmHg. */
+export const HOME_MEAN_LIMIT = { high: 135, low: 85 };
+export const ADVICE_NOTE = '家庭自测血压平均值达到或超过135/85 mmHg，建议带上报告咨询医生';
+
+/** The mean of whole numbers, to the nearest whole number (halves up). */
+function wholeMean(sum: number, n: number): number {
+  return Math.floor((2 * sum + n) / (2 * n));
+}
+
+/** A mean of tenths, as a text with one decimal (halves up): 63 / 10 → "6.3". */
+function tenthsMeanText(sumTenths: number, n: number): string {
+  return (wholeMean(sumTenths, n) / 10).toFixed(1);
+}
+
+export interface BpPoint {
+  at: number;
+  half: '上午' | '下午';
+  high: number;
+  low: number;
+  pulse: number | undefined;
+  judgement: Exclude<BpJudgement, '--'>;
+  record: BpData;
+}
+
+export interface BpPeriod {
+  /** Readings with readable pressures, oldest first. */
+  points: BpPoint[];
+  /** Readings of the period whose pressures cannot be read (shown in the table, not counted). */
+  unjudged: number;
+  /** The judgement of every reading given, in its order. */
+  judgements: BpJudgement[];
+}
+
+/** A text of decimal digits as its number; undefined for any other text. */
+function wholeNumber(text: string): number | undefined {
+  if (text.length === 0) return undefined;
+  let n = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 48 || c > 57) return undefined;
+    n = n * 10 + (c - 48);
+  }
+  return n;
+}
+
+/** The history's judgement of a reading: "高血压", "正常", or "--" for pressures it cannot read. */
+export function bpJudgementOf(record: BpData): BpJudgement {
+  const { judgeBp, bpDisplay } = judgementRules();
+  return judgeBp(bpDisplay(record.highBp), bpDisplay(record.lowBp)).judgement;
+}
+
+/** Judges each reading of a period by the history's rule, keeping those it can judge. */
+export function bpPoints(dated: readonly Dated<BpData>[]): BpPeriod {
+  const points: BpPoint[] = [];
+  const judgements: BpJudgement[] = [];
+  let unjudged = 0;
+  for (const { at, half, record } of dated) {
+    const judgement = bpJudgementOf(record);
+    judgements.push(judgement);
+    if (judgement === '--') {
+      unjudged++;
+      continue;
+    }
+    const pulse = wholeNumber(record.bPm);
+    points.push({
+      at,
+      half,
+      high: wholeNumber(record.highBp)!,
+      low: wholeNumber(record.lowBp)!,
+      pulse,
+      judgement,
+      record,
+    });
+  }
+  return { points, unjudged, judgements };
+}
+
+export interface BpMean {
+  high: number;
+  low: number;
+}
+
+export interface BpSummary {
+  count: number;
+  mean?: BpMean;
+  meanPulse?: number;
+  morning?: BpMean;
+  evening?: BpMean;
+  highest?: { high: number; low: number; date: string };
+  highCount: number;
+  /** Whether the mean is at or above the home-measurement threshold. */
+  advice: boolean;
+}
+
+function bpMean(points: readonly BpPoint[]): BpMean | undefined {
+  if (points.length === 0) return undefined;
+  let high = 0;
+  let low = 0;
+  for (const p of points) {
+    high += p.high;
+    low += p.low;
+  }
+  return { high: wholeMean(high, points.length), low: wholeMean(low, points.length) };
+}
+
+export function summarizeBp(points: readonly BpPoint[]): BpSummary {
+  const mean = bpMean(points);
+  const pulses = points.filter((p) => p.pulse !== undefined).map((p) => p.pulse!);
+  let top: BpPoint | undefined;
+  for (const p of points) {
+    if (!top || p.high > top.high || (p.high === top.high && p.low >= top.low)) top = p;
+  }
+  return {
+    count: points.length,
+    mean,
+    meanPulse:
+      pulses.length === 0
+        ? undefined
+        : wholeMean(
+            pulses.reduce((a, b) => a + b, 0),
+            pulses.length,
+          ),
+    morning: bpMean(points.filter((p) => p.half === '上午')),
+    evening: bpMean(points.filter((p) => p.half === '下午')),
+    highest: top && { high: top.high, low: top.low, date: dateText(top.at) },
+    highCount: points.filter((p) => p.judgement === '高血压').length,
+    advice:
+      mean !== undefined && (mean.high >= HOME_MEAN_LIMIT.high || mean.low >= HOME_MEAN_LIMIT.low),
+  };
+}
+
+export type BsJudgement = '正常' | '异常';
+
+export interface BsPoint {
+  at: number;
+  half: '上午' | '下午';
+  /** The value in tenths of a mmol/L ("9.0+" counts as 9.0). */
+  tenths: number;
+  fasting: boolean;
+  judgement: BsJudgement;
+  record: BsData;
+}
+
+export interface BsPeriod {
+  points: BsPoint[];
+  unjudged: number;
+  /** The judgement of every reading given, in its order. */
+  judgements: (BsJudgement | '--')[];
+}
+
+/**
+ * A value text in tenths: "5.0" → 50, "9.0+" → 90, "12" → 120; undefined for any other text (a
+ * second decimal, a sign, a "+" after anything but 9.0).
+ */
+export function bsTenths(value: string | undefined): number | undefined {
+  // Written out: a year's report reads thousands of these.
+  if (value === undefined) return undefined;
+  if (value === '9.0+') return 90;
+  const n = value.length;
+  let whole = 0;
+  let i = 0;
+  for (; i < n; i++) {
+    const c = value.charCodeAt(i);
+    if (c === 46) break;
+    if (c < 48 || c > 57) return undefined;
+    whole = whole * 10 + (c - 48);
+  }
+  if (i === 0) return undefined;
+  if (i === n) return whole * 10;
+  const d = value.charCodeAt(i + 1);
+  if (i + 2 !== n || d < 48 || d > 57) return undefined;
+  return whole * 10 + (d - 48);
+}
+
+/**
+ * The judgement of a reading: the one stored with it (the one its history card shows), or for a
+ * reading stored without one, the entry's rule; "--" when its value cannot be read.
+ */
+export function bsJudgementOf(record: BsData, tenths = bsTenths(record.fBs)): BsJudgement | '--' {
+  if (tenths === undefined) return '--';
+  const stored = record.bSIndex;
+  if (stored === '正常' || stored === '异常') return stored;
+  return judgementRules().judgeBs(record.fBs!, record.bsKind !== '饭后血糖');
+}
+
+/**
+ * The readings of a period with a readable value. The judgement is the one stored with the reading
+ * (the one its history card shows); a reading stored without one is judged by the entry's rule.
+ */
+export function bsPoints(dated: readonly Dated<BsData>[]): BsPeriod {
+  const points: BsPoint[] = [];
+  const judgements: (BsJudgement | '--')[] = [];
+  let unjudged = 0;
+  for (const { at, half, record } of dated) {
+    const tenths = bsTenths(record.fBs);
+    const judgement = bsJudgementOf(record, tenths);
+    judgements.push(judgement);
+    if (tenths === undefined || judgement === '--') {
+      unjudged++;
+      continue;
+    }
+    const fasting = record.bsKind !== '饭后血糖';
+    points.push({ at, half, tenths, fasting, judgement, record });
+  }
+  return { points, unjudged, judgements };
+}
+
+export interface BsSummary {
+  count: number;
+  mean?: string;
+  fastingMean?: string;
+  afterMealMean?: string;
+  morning?: string;
+  evening?: string;
+  highest?: { value: string; date: string };
+  abnormalCount: number;
+}
+
+function bsMean(points: readonly BsPoint[]): string | undefined {
+  if (points.length === 0) return undefined;
+  let sum = 0;
+  for (const p of points) sum += p.tenths;
+  return tenthsMeanText(sum, points.length);
+}
+
+export function summarizeBs(points: readonly BsPoint[]): BsSummary {
+  let top: BsPoint | undefined;
+  for (const p of points) if (!top || p.tenths >= top.tenths) top = p;
+  return {
+    count: points.length,
+    mean: bsMean(points),
+    fastingMean: bsMean(points.filter((p) => p.fasting)),
+    afterMealMean: bsMean(points.filter((p) => !p.fasting)),
+    morning: bsMean(points.filter((p) => p.half === '上午')),
+    evening: bsMean(points.filter((p) => p.half === '下午')),
+    highest: top && { value: top.record.fBs!, date: dateText(top.at) },
+    abnormalCount: points.filter((p) => p.judgement === '异常').length,
+  };
+}
+
+/** One line of a summary: what it is and its value, as shown on the screen and in the report. */
+export interface SummaryLine {
+  label: string;
+  value: string;
+  /** Said after the value: the date of the highest reading. */
+  detail?: string;
+}
+
+const mmHg = (m: BpMean | undefined) => (m ? `${m.high}/${m.low} mmHg` : '--');
+const mmol = (t: string | undefined) => (t ? `${t} mmol/L` : '--');
+
+export function bpSummaryLines(s: BpSummary): SummaryLine[] {
+  return [
+    { label: '记录次数', value: `${s.count}次` },
+    { label: '平均血压', value: mmHg(s.mean) },
+    { label: '平均脉搏', value: s.meanPulse === undefined ? '--' : `${s.meanPulse}次/分钟` },
+    { label: '上午平均', value: mmHg(s.morning) },
+    { label: '下午平均', value: mmHg(s.evening) },
+    {
+      label: '最高血压',
+      value: s.highest ? `${s.highest.high}/${s.highest.low} mmHg` : '--',
+      detail: s.highest?.date,
+    },
+    { label: '高血压', value: `${s.highCount}次` },
+  ];
+}
+
+export function bsSummaryLines(s: BsSummary): SummaryLine[] {
+  return [
+    { label: '记录次数', value: `${s.count}次` },
+    { label: '平均血糖', value: mmol(s.mean) },
+    { label: '空腹平均', value: mmol(s.fastingMean) },
+    { label: '饭后平均', value: mmol(s.afterMealMean) },
+    { label: '上午平均', value: mmol(s.morning) },
+    { label: '下午平均', value: mmol(s.evening) },
+    {
+      label: '最高血糖',
+      value: s.highest ? `${s.highest.value} mmol/L` : '--',
+      detail: s.highest?.date,
+    },
+    { label: '异常', value: `${s.abnormalCount}次` },
+  ];
+}
+
+/** The note for readings of the period whose values cannot be read. */
+export function unjudgedNote(unjudged: number): string | undefined {
+  return unjudged > 0 ? `${unjudged}条记录数值无法识别，未计入` : undefined;
+}

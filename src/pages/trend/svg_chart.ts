@@ -1,0 +1,87 @@
+/** A chart drawn as SVG text for the printed report; the screens draw theirs with the chart library. */
+
+export interface SvgPoint {
+  at: number;
+  value: number;
+  color: string;
+  hidden?: boolean;
+}
+
+export interface SvgSeries {
+  /** The line's colour, or undefined for points alone. */
+  line?: string;
+  points: readonly SvgPoint[];
+}
+
+export interface SvgChart {
+  width: number;
+  height: number;
+  yMin: number;
+  yMax: number;
+  from: number;
+  to: number;
+  series: readonly SvgSeries[];
+  references: readonly { value: number; label: string }[];
+  /** Labels on the x axis: the moment and its text. */
+  xLabels: readonly { at: number; text: string }[];
+}
+
+// Every coordinate is a whole unit (about a quarter of a millimetre on the printed page): a year of
+// readings is thousands of coordinates, and short whole numbers keep the page small and quick.
+const S = 1;
+const LEFT = 44 * S;
+const RIGHT = 12 * S;
+const TOP = 10 * S;
+const BOTTOM = 26 * S;
+const RADIUS = `" r="${2.5 * S}"/>`;
+
+// Looked up once: a global looked up in the inner loops costs more than the arithmetic there.
+const { round, min, max } = Math;
+
+export function svgChart(c: SvgChart): string {
+  const width = c.width * S;
+  const height = c.height * S;
+  const w = width - LEFT - RIGHT;
+  const h = height - TOP - BOTTOM;
+  const kx = w / (c.to - c.from || 1);
+  const ky = h / (c.yMax - c.yMin);
+  const { from, yMin, yMax } = c;
+  const x = (at: number) => round(LEFT + (at - from) * kx);
+  const y = (v: number) => round(TOP + h - (min(max(v, yMin), yMax) - yMin) * ky);
+  const out: string[] = [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${c.width}" height="${c.height}" viewBox="0 0 ${width} ${height}" font-size="${11 * S}">`,
+    `<rect x="${LEFT}" y="${TOP}" width="${w}" height="${h}" fill="none" stroke="#999" stroke-width="${S}"/>`,
+  ];
+  for (const r of c.references) {
+    const ry = y(r.value);
+    out.push(
+      `<line x1="${LEFT}" y1="${ry}" x2="${LEFT + w}" y2="${ry}" stroke="#FF3300" stroke-width="${S}" stroke-dasharray="${6 * S} ${4 * S}"/>`,
+      `<text x="${LEFT - 4 * S}" y="${ry + 4 * S}" text-anchor="end">${r.label}</text>`,
+    );
+  }
+  for (const l of c.xLabels) {
+    out.push(`<text x="${x(l.at)}" y="${height - 8 * S}" text-anchor="middle">${l.text}</text>`);
+  }
+  for (const s of c.series) {
+    const xs = s.points.map((p) => x(p.at));
+    const ys = s.points.map((p) => y(p.value));
+    if (s.line && s.points.length > 1) {
+      let d = `M${xs[0]} ${ys[0]}`;
+      for (let i = 1; i < xs.length; i++) d += `L${xs[i]} ${ys[i]}`;
+      out.push(`<path d="${d}" fill="none" stroke="${s.line}" stroke-width="${1.5 * S}"/>`);
+    }
+    // One group per colour, so each mark is only its place.
+    const groups = new Map<string, string>();
+    for (let i = 0; i < xs.length; i++) {
+      const p = s.points[i];
+      if (p.hidden) continue;
+      groups.set(
+        p.color,
+        (groups.get(p.color) ?? '') + '<circle cx="' + xs[i] + '" cy="' + ys[i] + RADIUS,
+      );
+    }
+    for (const [color, marks] of groups) out.push(`<g fill="${color}">${marks}</g>`);
+  }
+  out.push('</svg>');
+  return out.join('');
+}

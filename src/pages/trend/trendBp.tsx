@@ -1,0 +1,105 @@
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { bpList } from '@/pages/record/bp';
+import { bsList } from '@/pages/record/bs';
+import { dp, sp } from '@/size_fit';
+import { colors } from '@/ui/theme';
+
+import { bpChart, chartColors, chartSpan } from './chart_model';
+import { bpCsv } from './csv';
+import { dateReadings, inPeriod, periodSpan, unreadableNote, type PeriodKey } from './readings';
+import { buildReport } from './report';
+import { ADVICE_NOTE, bpPoints, bpSummaryLines, summarizeBp, unjudgedNote } from './summary';
+import { TrendScreen, type TrendView } from './trend_screen';
+
+/** The blood-pressure trend: systolic and diastolic over time, pulse on request. */
+export function TrendBp() {
+  const [withPulse, setWithPulse] = useState(false);
+  // The lists do not change while this screen is open; their moments are read once (the other
+  // kind's only for the report).
+  const [bp] = useState(() => dateReadings(bpList));
+
+  const view = useMemo(
+    () =>
+      (period: PeriodKey, nowMs: number): TrendView => {
+        const { points, unjudged } = bpPoints(inPeriod(bp.dated, period, nowMs));
+        const summary = summarizeBp(points);
+        const span = chartSpan(
+          periodSpan(period, nowMs),
+          points.map((p) => p.at),
+        );
+        return {
+          count: points.length,
+          chart: bpChart(points, span, withPulse),
+          lines: bpSummaryLines(summary),
+          notes: [
+            summary.advice ? ADVICE_NOTE : undefined,
+            unreadableNote(bp.unreadable),
+            unjudgedNote(unjudged),
+          ].filter((n): n is string => n !== undefined),
+        };
+      },
+    [bp, withPulse],
+  );
+  const report = useMemo(
+    () => (period: PeriodKey, nowMs: number) => {
+      const bs = dateReadings(bsList);
+      return buildReport({
+        now: nowMs,
+        period,
+        bp: { dated: inPeriod(bp.dated, period, nowMs), unreadable: bp.unreadable },
+        bs: { dated: inPeriod(bs.dated, period, nowMs), unreadable: bs.unreadable },
+      });
+    },
+    [bp],
+  );
+  const table = useMemo(() => () => bpCsv(bpList, bp), [bp]);
+
+  return (
+    <TrendScreen
+      title="血压趋势"
+      chartName="血压趋势图"
+      legend={[
+        { color: chartColors.systolic, text: '收缩压' },
+        { color: chartColors.diastolic, text: '舒张压' },
+        ...(withPulse ? [{ color: chartColors.pulse, text: '脉搏' }] : []),
+        { color: chartColors.abnormal, text: '≥140 / ≥90' },
+      ]}
+      view={view}
+      report={report}
+      reportName="血压血糖记录报告"
+      table={table}
+      tableFileName="血压记录.csv"
+      options={
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel="显示脉搏"
+          aria-checked={withPulse}
+          onPress={() => setWithPulse((on) => !on)}
+          style={[styles.toggle, { marginTop: dp(10), minHeight: 48 }]}
+        >
+          <View style={[styles.box, withPulse && styles.boxOn]}>
+            {withPulse && <Text style={styles.tick}>✓</Text>}
+          </View>
+          <Text style={{ fontSize: sp(22), color: colors.darkGrey }}>显示脉搏</Text>
+        </Pressable>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'flex-start' },
+  box: {
+    width: 28,
+    height: 28,
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: colors.buttonBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxOn: { backgroundColor: colors.buttonBlue },
+  tick: { color: colors.white, fontSize: 20, lineHeight: 24 },
+});

@@ -1,0 +1,257 @@
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
+
+import { now } from '@/platform/clock';
+import { documentOutput } from '@/platform/documentOutput';
+import { showToast } from '@/platform/toast';
+import { TrendChart, type ChartModel } from '@/platform/trendChart';
+import { dp, sp } from '@/size_fit';
+import { PageFrame } from '@/ui/PageFrame';
+import { colors } from '@/ui/theme';
+
+import { periodKeys, defaultPeriod, type PeriodKey } from './readings';
+import type { SummaryLine } from './summary';
+
+/** What a trend screen shows for one period. */
+export interface TrendView {
+  count: number;
+  chart: ChartModel;
+  lines: SummaryLine[];
+  /** Plain notes under the summary (advice, readings left out). */
+  notes: string[];
+}
+
+export interface TrendScreenProps {
+  title: string;
+  /** The chart's spoken name, for example "血压趋势图". */
+  chartName: string;
+  legend: { color: string; text: string }[];
+  /** Derives the view of a period at the given moment. */
+  view: (period: PeriodKey, nowMs: number) => TrendView;
+  /** The report of a period, as a complete HTML page. */
+  report: (period: PeriodKey, nowMs: number) => string;
+  reportName: string;
+  /** Every reading of the screen's kind as CSV. */
+  table: () => string;
+  tableFileName: string;
+  /** Extra controls under the period choice (the pulse switch). */
+  options?: ReactNode;
+}
+
+type Job = 'report' | 'table';
+
+const jobText: Record<Job, { busy: string; failed: string }> = {
+  report: { busy: '正在生成报告，请稍候…', failed: '报告生成失败，请重试' },
+  table: { busy: '正在导出表格，请稍候…', failed: '表格导出失败，请重试' },
+};
+
+// Lets the progress bar be drawn before the work that blocks the thread starts.
+const nextFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** A trend of one kind of reading: period choice, chart, summary, report and table export. */
+export function TrendScreen(props: TrendScreenProps) {
+  const { width } = useWindowDimensions();
+  const [period, setPeriod] = useState<PeriodKey>(defaultPeriod);
+  const [job, setJob] = useState<Job | undefined>(undefined);
+  // Set at once on a tap, before the state update is drawn, so a second tap cannot start again.
+  const running = useRef(false);
+  const nowMs = useMemo(() => now().getTime(), []);
+  const shown = useMemo(() => props.view(period, nowMs), [props, period, nowMs]);
+
+  const start = (kind: Job) => {
+    if (running.current) return;
+    running.current = true;
+    setJob(kind);
+    void (async () => {
+      try {
+        await nextFrame();
+        if (kind === 'report') {
+          await documentOutput.shareReport(props.report(period, now().getTime()), props.reportName);
+        } else {
+          await documentOutput.shareTable(props.table(), props.tableFileName);
+        }
+      } catch {
+        showToast(jobText[kind].failed, 16);
+      } finally {
+        running.current = false;
+        setJob(undefined);
+      }
+    })();
+  };
+
+  const chartWidth = Math.min(width, 600) - dp(24);
+  return (
+    <PageFrame title={props.title}>
+      <ScrollView contentContainerStyle={{ paddingHorizontal: dp(12), paddingBottom: dp(24) }}>
+        <View style={styles.periods} accessibilityRole="radiogroup" accessibilityLabel="时间段">
+          {periodKeys.map((key) => {
+            const selected = key === period;
+            return (
+              <Pressable
+                key={key}
+                accessibilityRole="radio"
+                accessibilityLabel={key}
+                aria-checked={selected}
+                onPress={() => setPeriod(key)}
+                style={[
+                  styles.period,
+                  { borderRadius: dp(10), minHeight: Math.max(dp(48), 48) },
+                  selected && styles.periodSelected,
+                ]}
+              >
+                <Text
+                  style={{
+                    fontSize: sp(22),
+                    fontWeight: '500',
+                    color: selected ? colors.white : colors.buttonBlue,
+                  }}
+                >
+                  {key}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        {props.options}
+        {shown.count === 0 ? (
+          <Text style={[styles.empty, { fontSize: sp(24), marginVertical: dp(40) }]}>
+            这段时间没有记录
+          </Text>
+        ) : (
+          <View style={{ marginTop: dp(12) }}>
+            <TrendChart
+              model={shown.chart}
+              width={chartWidth}
+              height={dp(260)}
+              accessibilityLabel={`${props.chartName}，${period}，共${shown.count}次记录`}
+            />
+            <View style={styles.legend}>
+              {props.legend.map((l) => (
+                <View key={l.text} style={styles.legendItem}>
+                  <View style={[styles.dot, { backgroundColor: l.color }]} />
+                  <Text style={{ fontSize: sp(17), color: colors.darkGrey }}>{l.text}</Text>
+                </View>
+              ))}
+            </View>
+          </View>
+        )}
+        <View style={{ marginTop: dp(8) }}>
+          {shown.lines.map((line) => (
+            <View key={line.label} style={[styles.line, { paddingVertical: dp(6) }]}>
+              <Text style={{ fontSize: sp(22), color: colors.darkGrey }}>{line.label}</Text>
+              <View
+                accessible
+                accessibilityLabel={`${line.label} ${line.value}${line.detail ? ` ${line.detail}` : ''}`}
+                style={styles.valueBox}
+              >
+                <Text style={[styles.value, { fontSize: sp(24) }]}>{line.value}</Text>
+                {line.detail && (
+                  <Text style={[styles.detail, { fontSize: sp(18) }]}>{line.detail}</Text>
+                )}
+              </View>
+            </View>
+          ))}
+        </View>
+        {shown.notes.map((note) => (
+          <Text key={note} style={[styles.note, { fontSize: sp(20), marginTop: dp(10) }]}>
+            {note}
+          </Text>
+        ))}
+        <View style={{ marginTop: dp(20), gap: dp(14) }}>
+          <ActionButton
+            label="给医生看"
+            disabled={job !== undefined}
+            onPress={() => start('report')}
+          />
+          <ActionButton
+            label="导出表格"
+            disabled={job !== undefined}
+            onPress={() => start('table')}
+          />
+        </View>
+        {job && (
+          <View
+            accessibilityRole="progressbar"
+            accessibilityLabel={jobText[job].busy}
+            accessibilityLiveRegion="polite"
+            style={{ marginTop: dp(16) }}
+          >
+            <ProgressBar indeterminate color={colors.blue} style={{ height: dp(8) }} />
+            <Text style={{ fontSize: sp(20), marginTop: dp(8), textAlign: 'center' }}>
+              {jobText[job].busy}
+            </Text>
+          </View>
+        )}
+      </ScrollView>
+    </PageFrame>
+  );
+}
+
+function ActionButton({
+  label,
+  disabled,
+  onPress,
+}: {
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={[
+        styles.action,
+        {
+          minWidth: dp(300),
+          minHeight: Math.max(dp(55), 48),
+          borderRadius: dp(27.5),
+          backgroundColor: disabled ? colors.lightGrey : colors.blue,
+        },
+      ]}
+    >
+      <Text
+        style={{
+          fontSize: sp(26),
+          fontWeight: '500',
+          color: disabled ? colors.grey : colors.white,
+        }}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  periods: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginTop: 12 },
+  period: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: colors.buttonBlue,
+    backgroundColor: colors.white,
+  },
+  periodSelected: { backgroundColor: colors.buttonBlue },
+  empty: { textAlign: 'center', color: colors.grey },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 6 },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dot: { width: 14, height: 14, borderRadius: 7 },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lightGrey,
+  },
+  valueBox: { flexShrink: 1, alignItems: 'flex-end' },
+  value: { fontWeight: '600', color: colors.nearBlack, textAlign: 'right' },
+  detail: { color: colors.darkGrey, textAlign: 'right' },
+  note: { color: colors.redOrange, lineHeight: 30 },
+  action: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+});
