@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Application } from '@/application';
 import { startStartupLoads } from '@/home/loads';
-import { navigator } from '@/navigation';
+import { navigator, setAppContext } from '@/navigation';
 import { preloadImages } from '@/platform/preloadImages';
 import { dp, sp } from '@/size_fit';
 import { TabHealthManagement } from '@/tabbar/healthmanagement';
@@ -30,7 +29,8 @@ export function Index() {
 
   useState(() => {
     void startStartupLoads();
-    Application.appContext = navigator;
+    // Application.appContext, through which the life-service tiles push.
+    setAppContext(navigator);
     return null;
   });
 

@@ -3,9 +3,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { Button, Dialog, Menu, Portal } from 'react-native-paper';
 import type { SortableFlexDragEndParams } from 'react-native-sortables';
 
-import { Application } from '@/application';
 import { eventBus, LifeServiceDataEvent } from '@/event/lx_event';
-import { pushNamed } from '@/navigation';
+import { appContext, pushNamed } from '@/navigation';
 import { torchReady, torchTurn } from '@/pages/torch/torch_control';
 import { preloadImages } from '@/platform/preloadImages';
 import { urlLauncher } from '@/platform/urlLauncher';
@@ -176,14 +175,14 @@ export function TabLifeService() {
     const action = tile.action;
     switch (action.kind) {
       case 'route':
-        void Application.appContext?.pushNamed(action.route);
+        void appContext?.pushNamed(action.route);
         break;
       case 'link':
         void _launchUniversalLink(deepLinks[action.link]);
         break;
       case 'torch':
         torchTurn(true).then(checkState, checkState);
-        void Application.appContext?.pushNamed('openTorch');
+        void appContext?.pushNamed('openTorch');
         break;
     }
   };
