@@ -20,7 +20,8 @@ import { getAppVersion } from '@/platform/packageInfo';
 import { ToastHost } from '@/platform/toast';
 import { routeCloseResults, routePaths, routeTable } from '@/routes';
 import { SizeFit } from '@/size_fit';
-import { colors, theme } from '@/ui/theme';
+import { theme } from '@/ui/paperTheme';
+import { colors } from '@/ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
