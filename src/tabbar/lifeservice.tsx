@@ -1,4 +1,12 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Image,
   Pressable,
@@ -35,6 +43,7 @@ import {
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { Gradient } from '@/ui/Gradient';
 import { images } from '@/ui/images';
+import { focusedNameWithin, focusNamedWithin } from '@/ui/focusCarry';
 import { colors } from '@/ui/theme';
 import { useFirstFramePainted } from '@/ui/useFirstFramePainted';
 import { useRebuild } from '@/ui/useRebuild';
@@ -105,9 +114,13 @@ export function TabLifeService() {
   // Kept here, not in the menu: the header is drawn anew when the drag grid takes over.
   const [menuOpen, setMenuOpen] = useState(false);
   const [dragGridReady, setDragGridReady] = useState(false);
+  const [dragGridInFront, setDragGridInFront] = useState(false);
   // Presses on the plain grid that have not ended; it is not taken away from under a finger.
   const [pressesDown, setPressesDown] = useState(0);
   const plainScrollY = useRef(0);
+  const plainLayer = useRef<View>(null);
+  const dragLayer = useRef<View>(null);
+  const focusToCarry = useRef<string | null>(null);
 
   // Set up during the first build, so the subscription exists before any start-up load completes.
   const [{ _tiles, _lifeServiceDataSubscription }] = useState<TabSetup>(() => {
@@ -126,9 +139,24 @@ export function TabLifeService() {
     };
   }, [_lifeServiceDataSubscription]);
 
+  // The drag grid takes over once it takes touches and nothing is in hand on the plain one (a
+  // press, the menu or the dialog, whose focus goes back to the plain grid's menu button). It
+  // happens a build after the last of these ended, so that focus has landed first.
+  const handsFree = pressesDown === 0 && !menuOpen && !contactOpen;
+  useEffect(() => {
+    // A second build on purpose: see above.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (dragGridReady && handsFree) setDragGridInFront(true);
+  }, [dragGridReady, handsFree]);
+
+  // A control focused on the plain grid stays focused on the same control of the drag grid.
+  useLayoutEffect(() => {
+    if (!dragGridInFront || focusToCarry.current === null) return;
+    focusNamedWithin(dragLayer.current, focusToCarry.current);
+    focusToCarry.current = null;
+  }, [dragGridInFront]);
+
   const shown = _tilesForBuild(_tiles);
-  // The drag grid takes over once it takes touches and nothing is in hand on the plain one.
-  const dragGridInFront = dragGridReady && pressesDown === 0 && !menuOpen && !contactOpen;
 
   const checkState = () => {
     if (mounted.current) rebuild();
@@ -195,6 +223,7 @@ export function TabLifeService() {
     <Gradient style={styles.fill}>
       {painted && (
         <View
+          ref={dragLayer}
           style={[styles.layer, !dragGridInFront && styles.behind]}
           pointerEvents={dragGridInFront ? 'auto' : 'none'}
           aria-hidden={!dragGridInFront}
@@ -215,7 +244,19 @@ export function TabLifeService() {
         </View>
       )}
       {!dragGridInFront && (
-        <View style={styles.layer} testID="plain-tiles">
+        <View
+          // Kept after React lets go of it, so the focus can still be looked up as it goes.
+          ref={(node) => {
+            if (node) plainLayer.current = node;
+          }}
+          style={styles.layer}
+          testID="plain-tiles"
+        >
+          <BeforeLeaving
+            onLeave={() => {
+              focusToCarry.current = focusedNameWithin(plainLayer.current);
+            }}
+          />
           <PlainTileScroller
             header={header(true)}
             onScroll={(e) => {
@@ -239,6 +280,16 @@ export function TabLifeService() {
       />
     </Gradient>
   );
+}
+
+/** Calls `onLeave` as this goes, while what is around it is still on the screen. */
+function BeforeLeaving({ onLeave }: { onLeave: () => void }) {
+  const latest = useRef(onLeave);
+  useLayoutEffect(() => {
+    latest.current = onLeave;
+  });
+  useLayoutEffect(() => () => latest.current(), []);
+  return null;
 }
 
 interface TileButtonProps {
