@@ -114,7 +114,9 @@ export function TabLifeService() {
   // Kept here, not in the menu: the header is drawn anew when the drag grid takes over.
   const [menuOpen, setMenuOpen] = useState(false);
   const [dragGridReady, setDragGridReady] = useState(false);
-  const [dragGridInFront, setDragGridInFront] = useState(false);
+  const [tookOver, setTookOver] = useState(false);
+  // From the opening of the menu or the dialog until a build after both have closed.
+  const [modalAftermath, setModalAftermath] = useState(false);
   // Presses on the plain grid that have not ended; it is not taken away from under a finger.
   const [pressesDown, setPressesDown] = useState(0);
   const plainScrollY = useRef(0);
@@ -139,15 +141,27 @@ export function TabLifeService() {
     };
   }, [_lifeServiceDataSubscription]);
 
-  // The drag grid takes over once it takes touches and nothing is in hand on the plain one (a
-  // press, the menu or the dialog, whose focus goes back to the plain grid's menu button). It
-  // happens a build after the last of these ended, so that focus has landed first.
-  const handsFree = pressesDown === 0 && !menuOpen && !contactOpen;
-  useEffect(() => {
-    // A second build on purpose: see above.
+  // The drag grid takes over once it takes touches and nothing is in hand on the plain one: no
+  // press, and neither the menu nor the dialog, whose focus goes back to the plain grid's menu
+  // button when they close (so the take-over waits one build more, until that focus has landed).
+  // Decided in the build itself, with the latest presses, so a press just begun keeps the plain
+  // grid; once taken over, it stays.
+  const dragGridInFront =
+    tookOver ||
+    (dragGridReady && pressesDown === 0 && !menuOpen && !contactOpen && !modalAftermath);
+  useLayoutEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (dragGridReady && handsFree) setDragGridInFront(true);
-  }, [dragGridReady, handsFree]);
+    if (dragGridInFront && !tookOver) setTookOver(true);
+  }, [dragGridInFront, tookOver]);
+  useEffect(() => {
+    // The one build more, on purpose: see above.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (modalAftermath && !menuOpen && !contactOpen) setModalAftermath(false);
+  }, [modalAftermath, menuOpen, contactOpen]);
+  const showMenu = (open: boolean) => {
+    if (open) setModalAftermath(true);
+    setMenuOpen(open);
+  };
 
   // A control focused on the plain grid stays focused on the same control of the drag grid.
   useLayoutEffect(() => {
@@ -185,7 +199,10 @@ export function TabLifeService() {
   const _onMenuSelected = (value: unknown) => {
     const selected = String(value).trim();
     if (selected === '0') void pushNamed('webview', privacyPolicyUrl());
-    else if (selected === '1') setContactOpen(true);
+    else if (selected === '1') {
+      setModalAftermath(true);
+      setContactOpen(true);
+    }
   };
 
   // Drawn in both grids; only the one in front holds the live menu.
@@ -201,7 +218,7 @@ export function TabLifeService() {
         <Text style={[styles.settingsLabel, { fontSize: sp(21) }]}>设置</Text>
         <SettingsMenu
           open={live && menuOpen}
-          setOpen={live ? setMenuOpen : () => undefined}
+          setOpen={live ? showMenu : () => undefined}
           onSelected={_onMenuSelected}
         />
         <View style={{ width: dp(8.5) }} />
