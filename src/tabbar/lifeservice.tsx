@@ -40,6 +40,7 @@ import {
   _tilesForBuild,
   tilesForNewTab,
 } from '@/tabbar/tile_order';
+import { buildNow } from '@/ui/buildNow';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { Gradient } from '@/ui/Gradient';
 import { images } from '@/ui/images';
@@ -117,8 +118,10 @@ export function TabLifeService() {
   const [tookOver, setTookOver] = useState(false);
   // From the opening of the menu or the dialog until a build after both have closed.
   const [modalAftermath, setModalAftermath] = useState(false);
-  // Presses on the plain grid that have not ended; it is not taken away from under a finger.
-  const [pressesDown, setPressesDown] = useState(0);
+  // Presses on the plain grid that have not ended: it is not taken away from under a finger. A
+  // count, not state, so a press costs no build.
+  const pressesDown = useRef(0);
+  const readyWhileHeld = useRef(false);
   const plainScrollY = useRef(0);
   const plainLayer = useRef<View>(null);
   const dragLayer = useRef<View>(null);
@@ -144,20 +147,34 @@ export function TabLifeService() {
   // The drag grid takes over once it takes touches and nothing is in hand on the plain one: no
   // press, and neither the menu nor the dialog, whose focus goes back to the plain grid's menu
   // button when they close (so the take-over waits one build more, until that focus has landed).
-  // Decided in the build itself, with the latest presses, so a press just begun keeps the plain
-  // grid; once taken over, it stays.
+  // Each step that can let it happen is built at once (buildNow), so no press can begin between
+  // the decision and the new screen. Once taken over, it stays.
   const dragGridInFront =
-    tookOver ||
-    (dragGridReady && pressesDown === 0 && !menuOpen && !contactOpen && !modalAftermath);
+    tookOver || (dragGridReady && !menuOpen && !contactOpen && !modalAftermath);
   useLayoutEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (dragGridInFront && !tookOver) setTookOver(true);
   }, [dragGridInFront, tookOver]);
   useEffect(() => {
-    // The one build more, on purpose: see above.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (modalAftermath && !menuOpen && !contactOpen) setModalAftermath(false);
+    if (modalAftermath && !menuOpen && !contactOpen) {
+      // The one build more, on purpose: see above.
+      buildNow(() => setModalAftermath(false));
+    }
   }, [modalAftermath, menuOpen, contactOpen]);
+  const onDragGridReady = () => {
+    if (pressesDown.current > 0) readyWhileHeld.current = true;
+    else buildNow(() => setDragGridReady(true));
+  };
+  const onPlainPressIn = () => {
+    pressesDown.current += 1;
+  };
+  const onPlainPressOut = () => {
+    pressesDown.current = Math.max(0, pressesDown.current - 1);
+    if (pressesDown.current === 0 && readyWhileHeld.current) {
+      readyWhileHeld.current = false;
+      setDragGridReady(true);
+    }
+  };
   const showMenu = (open: boolean) => {
     if (open) setModalAftermath(true);
     setMenuOpen(open);
@@ -231,8 +248,9 @@ export function TabLifeService() {
         key={tile.no}
         tile={tile}
         onPress={() => onTile(tile)}
-        onPressIn={plain ? () => setPressesDown((n) => n + 1) : undefined}
-        onPressOut={plain ? () => setPressesDown((n) => Math.max(0, n - 1)) : undefined}
+        onPressIn={plain ? onPlainPressIn : undefined}
+        onPressOut={plain ? onPlainPressOut : undefined}
+        draggable={!plain}
       />
     ));
 
@@ -251,7 +269,7 @@ export function TabLifeService() {
               header={header(dragGridInFront)}
               onDragStart={_onDragStart}
               onDragEnd={onDragEnd}
-              onReady={() => setDragGridReady(true)}
+              onReady={onDragGridReady}
               inFront={dragGridInFront}
               plainScrollY={() => plainScrollY.current}
             >
@@ -314,9 +332,11 @@ interface TileButtonProps {
   onPress: () => void;
   onPressIn?: () => void;
   onPressOut?: () => void;
+  /** In the drag grid, where a long press starts a drag. */
+  draggable: boolean;
 }
 
-function TileButton({ tile, onPress, onPressIn, onPressOut }: TileButtonProps) {
+function TileButton({ tile, onPress, onPressIn, onPressOut, draggable }: TileButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -325,8 +345,9 @@ function TileButton({ tile, onPress, onPressIn, onPressOut }: TileButtonProps) {
       onPress={onPress}
       onPressIn={onPressIn}
       onPressOut={onPressOut}
-      // A long press starts a drag; it must not also count as a tap when the tile is let go.
-      onLongPress={() => undefined}
+      // In the drag grid a long press starts a drag; it must not also count as a tap when the tile
+      // is let go. In the plain grid a press held long (or stalled by a busy phone) is still a tap.
+      onLongPress={draggable ? () => undefined : undefined}
       style={({ pressed }) => [
         styles.tile,
         {
