@@ -63,10 +63,26 @@ test('a deep-link tile leaves the tab as it was, with no page error', async ({ p
   await openApp(page);
   const before = await drawnOrder(page);
   // Each link is offered to the device from a hidden frame, removed when the hand-off is over.
-  let handOffsOver = 0;
-  page.on('framedetached', () => handOffsOver++);
-  for (const name of ['微信聊天', '苏康码', '抖音']) await tile(page, name).click();
-  await expect.poll(() => handOffsOver).toBe(3);
+  await page.evaluate(() => {
+    const seen = { added: 0, removed: 0 };
+    (window as unknown as { handOffs: typeof seen }).handOffs = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        change.addedNodes.forEach((n) => n.nodeName === 'IFRAME' && seen.added++);
+        change.removedNodes.forEach((n) => n.nodeName === 'IFRAME' && seen.removed++);
+      }
+    }).observe(document.body, { childList: true });
+  });
+  const handOffs = () =>
+    page.evaluate(
+      () => (window as unknown as { handOffs: { added: number; removed: number } }).handOffs,
+    );
+  const names = ['微信聊天', '苏康码', '抖音'];
+  for (const [i, name] of names.entries()) {
+    await tile(page, name).click();
+    await expect.poll(async () => (await handOffs()).added).toBe(i + 1);
+  }
+  await expect.poll(handOffs).toEqual({ added: 3, removed: 3 });
   await expect(page).toHaveURL(/\/$/);
   expect(await drawnOrder(page)).toEqual(before);
   expect(await stored(page, 'slindex')).toBeNull();

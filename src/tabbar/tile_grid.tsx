@@ -49,6 +49,9 @@ export default function SortableTileScroller({
         <Sortable.Flex
           scrollableRef={scrollRef}
           justifyContent="center"
+          // A drag starts after the platform's long press (half a second), as the tile's own long
+          // press: a slow tap, or a tap on a busy phone, stays a tap.
+          dragActivationDelay={500}
           onDragStart={onDragStart}
           onDragEnd={onDragEnd}
         >
