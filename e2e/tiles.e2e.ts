@@ -60,29 +60,47 @@ test('a tile tapped before the drag grid has taken over still opens its screen',
 });
 
 test('a deep-link tile leaves the tab as it was, with no page error', async ({ page }) => {
+  // Each link is offered to the device from a hidden frame, removed when the hand-off is over.
+  // Chromium would answer an app address with its own prompt, which takes all later input; here
+  // the frame gets an empty page instead, as on a phone without the app, and the address is noted.
+  await page.addInitScript(() => {
+    const seen = { uris: [] as string[], removed: 0 };
+    (window as unknown as { handOffs: typeof seen }).handOffs = seen;
+    const src = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'src')!;
+    Object.defineProperty(HTMLIFrameElement.prototype, 'src', {
+      ...src,
+      set(value: string) {
+        if (/^https?:/.test(value)) return src.set!.call(this, value);
+        seen.uris.push(value);
+        src.set!.call(this, 'about:blank');
+      },
+    });
+    addEventListener('DOMContentLoaded', () =>
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          change.removedNodes.forEach((n) => n.nodeName === 'IFRAME' && seen.removed++);
+        }
+      }).observe(document.body, { childList: true }),
+    );
+  });
   await openApp(page);
   const before = await drawnOrder(page);
-  // Each link is offered to the device from a hidden frame, removed when the hand-off is over.
-  await page.evaluate(() => {
-    const seen = { added: 0, removed: 0 };
-    (window as unknown as { handOffs: typeof seen }).handOffs = seen;
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        change.addedNodes.forEach((n) => n.nodeName === 'IFRAME' && seen.added++);
-        change.removedNodes.forEach((n) => n.nodeName === 'IFRAME' && seen.removed++);
-      }
-    }).observe(document.body, { childList: true });
-  });
   const handOffs = () =>
     page.evaluate(
-      () => (window as unknown as { handOffs: { added: number; removed: number } }).handOffs,
+      () => (window as unknown as { handOffs: { uris: string[]; removed: number } }).handOffs,
     );
-  const names = ['微信聊天', '苏康码', '抖音'];
-  for (const [i, name] of names.entries()) {
+  const taps: [string, RegExp][] = [
+    ['微信聊天', /^weixin:\/\/$/],
+    ['苏康码', /^alipays:\/\/platformapi\/startapp\?appId=2018062060350751&page=/],
+    ['抖音', /^snssdk1128:\/\/$/],
+  ];
+  // One after another, as a person would: each tap once the previous hand-off is over.
+  for (const [i, [name, uri]] of taps.entries()) {
     await tile(page, name).click();
-    await expect.poll(async () => (await handOffs()).added).toBe(i + 1);
+    await expect.poll(async () => (await handOffs()).removed).toBe(i + 1);
+    expect((await handOffs()).uris[i]).toMatch(uri);
   }
-  await expect.poll(handOffs).toEqual({ added: 3, removed: 3 });
+  expect((await handOffs()).uris).toHaveLength(3);
   await expect(page).toHaveURL(/\/$/);
   expect(await drawnOrder(page)).toEqual(before);
   expect(await stored(page, 'slindex')).toBeNull();
