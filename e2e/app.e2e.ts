@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
-import { openApp, stored, trackPageErrors } from './helpers';
+import { expect, test } from './fixtures';
+import { openApp, stored } from './helpers';
 
 const seven = {
   data: '[{"callerName":"儿子","callerNum":"13900000000"}]',
@@ -15,7 +14,6 @@ const seven = {
 };
 
 test('opens on the life-service tab with its item selected', async ({ page }) => {
-  const errors = trackPageErrors(page);
   await openApp(page);
   const life = page.getByRole('tab', { name: '生活服务' });
   await expect(life).toHaveAttribute('aria-selected', 'true');
@@ -31,22 +29,18 @@ test('opens on the life-service tab with its item selected', async ({ page }) =>
   await expect(page).toHaveTitle('Talmiro');
   // The README's picture: README_SCREENSHOT=1 npm run test:e2e (with a Chinese font installed).
   if (process.env.README_SCREENSHOT) await page.screenshot({ path: 'docs/screenshot.png' });
-  expect(errors).toEqual([]);
 });
 
 test('starts cleanly on all seven stored keys and keeps them as stored', async ({ page }) => {
-  const errors = trackPageErrors(page);
   await openApp(page, { seed: seven });
   await page.getByRole('tab', { name: '健康管理' }).click();
   await page.getByRole('tab', { name: '生活服务' }).click();
   for (const [key, text] of Object.entries(seven)) expect(await stored(page, key)).toBe(text);
-  expect(errors).toEqual([]);
 });
 
 test('a corrupt blood-sugar text is kept aside byte for byte; the other keys are untouched', async ({
   page,
 }) => {
-  const errors = trackPageErrors(page);
   const corrupt = '[{"fBs":"5.0","bsKind":"空腹血糖",';
   await openApp(page, { seed: { ...seven, bs_data: corrupt } });
   await expect.poll(() => stored(page, 'bs_data.unreadable')).toBe(corrupt);
@@ -54,22 +48,18 @@ test('a corrupt blood-sugar text is kept aside byte for byte; the other keys are
   for (const [key, text] of Object.entries(seven)) {
     if (key !== 'bs_data') expect(await stored(page, key)).toBe(text);
   }
-  expect(errors).toEqual([]);
 });
 
 test('every route can be opened by its address', async ({ page }) => {
-  const errors = trackPageErrors(page);
   await openApp(page, { path: '/%E5%85%B6%E4%BB%96', waitFor: '其他' });
   await page.goto('/checkBp');
   await expect(page.getByText('血压测量记录')).toBeVisible();
   await page.goBack();
-  expect(errors).toEqual([]);
 });
 
 test('a screen opened by its address shows the stored data once the start-up loads are done', async ({
   page,
 }) => {
-  const errors = trackPageErrors(page);
   await openApp(page, { seed: seven });
   await page.goto('/checkMedicine');
   await expect(page.getByText('降压药 1 片')).toBeVisible();
@@ -80,5 +70,4 @@ test('a screen opened by its address shows the stored data once the start-up loa
   await expect(page.getByText('5月3日  上午9:07:03')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('tab', { name: '生活服务' })).toBeVisible();
-  expect(errors).toEqual([]);
 });

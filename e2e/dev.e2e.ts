@@ -1,6 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-import { openApp, trackPageErrors } from './helpers';
+import { expect, test, type Page } from './fixtures';
+import { openApp } from './helpers';
 
 const MENU = ['数据库', '文件系统目录', '文件读写', '网络', '闹钟'];
 
@@ -9,18 +8,15 @@ async function openMenu(page: Page) {
 }
 
 test('the developer menu shows its five rows in order', async ({ page }) => {
-  const errors = trackPageErrors(page);
   await openMenu(page);
   await expect(page.getByRole('heading', { name: '其他' })).toBeVisible();
   const rows = page
     .getByRole('button')
     .filter({ hasText: /^(数据库|文件系统目录|文件读写|网络|闹钟)$/ });
   await expect(rows).toHaveText(MENU);
-  expect(errors).toEqual([]);
 });
 
 test('the database demo adds, lists and deletes a user in the browser SQLite', async ({ page }) => {
-  const errors = trackPageErrors(page);
   await openMenu(page);
   await page.getByRole('button', { name: '数据库' }).click();
   await expect(page.getByText('Sqlite Demo')).toBeVisible();
@@ -45,15 +41,12 @@ test('the database demo adds, lists and deletes a user in the browser SQLite', a
 
   await page.getByRole('button', { name: '删除第一行数据' }).click();
   await expect(row).toHaveCount(0);
-  expect(errors).toEqual([]);
 });
 
 test('the directories demo shows a row for each query', async ({ page }) => {
-  const errors = trackPageErrors(page);
   await openMenu(page);
   await page.getByRole('button', { name: '文件系统目录' }).click();
   await expect(page.getByText('getExternalCacheDirectories')).toBeVisible();
   // A browser names no directory: every query answers, each on its own row.
   await expect(page.getByText(/^(path unavailable|path: .+|paths: .*|Error: .+)$/)).toHaveCount(8);
-  expect(errors).toEqual([]);
 });

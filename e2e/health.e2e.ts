@@ -1,6 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-
-import { openApp, stored, trackPageErrors } from './helpers';
+import { expect, test, type Locator, type Page } from './fixtures';
+import { openApp, stored } from './helpers';
 
 /** Whether the row is drawn in the vertical middle of its wheel. */
 async function expectInMiddle(wheel: Locator, row: Locator) {
@@ -13,12 +12,10 @@ async function expectInMiddle(wheel: Locator, row: Locator) {
 }
 
 test('the value wheel shows its start row in the middle at once', async ({ page }) => {
-  const errors = trackPageErrors(page);
   await openApp(page, { path: '/recordBs', waitFor: '添加血糖记录' });
   const wheel = page.getByRole('slider', { name: '血糖值' });
   await expect(wheel).toBeVisible();
   await expectInMiddle(wheel, wheel.getByText('5.0', { exact: true }));
-  expect(errors).toEqual([]);
 });
 
 // A tap on a health-tab card's title, away from the buttons drawn over the card.
@@ -42,7 +39,6 @@ async function addBp(page: Page, high: string, low: string, pulse: string) {
 }
 
 test('blood pressure: add, judge, survive a reload, delete', async ({ page }) => {
-  const errors = trackPageErrors(page);
   await page.clock.install({ time: new Date('2024-05-03T09:07:03+08:00') });
   await openApp(page);
   await page.getByRole('tab', { name: '健康管理' }).click();
@@ -82,13 +78,11 @@ test('blood pressure: add, judge, survive a reload, delete', async ({ page }) =>
   await expect(bpCards(page)).toHaveCount(1);
   expect(await labels()).toEqual([order[1]]);
   expect(JSON.parse((await stored(page, 'bp_data'))!)).toHaveLength(1);
-  expect(errors).toEqual([]);
 });
 
 test('blood sugar: turn the wheels to 7.0 after a meal and store it as normal', async ({
   page,
 }) => {
-  const errors = trackPageErrors(page);
   await page.clock.install({ time: new Date('2024-12-25T13:00:09+08:00') });
   await openApp(page);
   await page.getByRole('tab', { name: '健康管理' }).click();
@@ -119,13 +113,11 @@ test('blood sugar: turn the wheels to 7.0 after a meal and store it as normal', 
   const card = page.getByRole('button', { name: /^血糖记录/ });
   await expect(card.getByText('正常')).toHaveCSS('color', 'rgb(31, 147, 0)');
   await expect(card.getByText('7.0')).toHaveCSS('color', 'rgb(31, 147, 0)');
-  expect(errors).toEqual([]);
 });
 
 test('a history of 11,000 readings draws only the cards near the screen and scrolls', async ({
   page,
 }) => {
-  const errors = trackPageErrors(page);
   const readings = Array.from({ length: 11000 }, (_, i) => ({
     highBp: String(110 + (i % 50)),
     lowBp: String(65 + (i % 30)),
@@ -155,5 +147,4 @@ test('a history of 11,000 readings draws only the cards near the screen and scro
     expect(top).not.toBe(first);
   }).toPass();
   expect(await bpCards(page).count()).toBeLessThan(200);
-  expect(errors).toEqual([]);
 });

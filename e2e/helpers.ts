@@ -1,6 +1,9 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
-/** Collects uncaught page errors and unhandled rejections; the test checks it stays empty. */
+/**
+ * Collects uncaught page errors and unhandled rejections; the test checks it stays empty. The
+ * `test` of e2e/fixtures.ts does this for every test.
+ */
 export function trackPageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -32,4 +35,108 @@ export async function openApp(
 /** The stored text under a key. */
 export function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+// The life-service tiles.
+
+/** The stored tile order with nothing moved: "0" to "17". */
+export const canonicalOrder = Array.from({ length: 18 }, (_, i) => String(i));
+
+/** The tiles' spoken names, in canonical order. */
+export const tileNames = [
+  '打电话',
+  '苏康码',
+  '微信聊天',
+  '手机电筒',
+  '抖音',
+  '支付宝扫一扫',
+  '支付宝付款码',
+  '支付宝手机充值',
+  '支付宝生活缴费',
+  '支付宝乘车码',
+  '支付宝预约挂号',
+  '全国健康码',
+  '行程卡',
+  '社保卡',
+  '记录血压',
+  '查看血压',
+  '记录血糖',
+  '查看血糖',
+];
+
+/** The tile with this spoken name. */
+export const tile = (page: Page, name: string): Locator =>
+  page.getByRole('button', { name, exact: true });
+
+/** Where the element is drawn; fails when it is not. */
+export async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not drawn');
+  return b;
+}
+
+/**
+ * Waits until the drag grid is in front: it has measured and placed every tile, so it takes a
+ * long press, and the plain grid that stood in for it is gone (so what a test measures is not
+ * replaced under its hands).
+ */
+export async function gridReady(page: Page): Promise<void> {
+  await page.getByTestId('sortable-tiles').waitFor();
+  await expect(page.getByTestId('plain-tiles')).toHaveCount(0);
+}
+
+/** The tile names as drawn, row by row, left to right. */
+export async function drawnOrder(page: Page): Promise<string[]> {
+  await gridReady(page);
+  const placed = await Promise.all(
+    tileNames.map(async (name) => ({ name, ...(await box(tile(page, name))) })),
+  );
+  placed.sort((a, b) => (Math.abs(a.y - b.y) > 5 ? a.y - b.y : a.x - b.x));
+  return placed.map((p) => p.name);
+}
+
+const centre = (b: { x: number; y: number; width: number; height: number }) => ({
+  x: b.x + b.width / 2,
+  y: b.y + b.height / 2,
+});
+
+/**
+ * Long-presses the tile with the mouse until the grid lifts it (draws it larger), drags it onto
+ * the place of another until that one makes way, lets go, and waits until it has settled there.
+ */
+export async function dragTile(page: Page, from: Locator, onto: Locator): Promise<void> {
+  await gridReady(page);
+  const a = await box(from);
+  const b = await box(onto);
+  const start = centre(a);
+  const end = centre(b);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  // Held still, with the tremble of a real hand, until the drag starts.
+  let tremble = 0;
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.move(start.x + (tremble++ % 2), start.y);
+        return (await box(from)).width;
+      },
+      { intervals: [50] },
+    )
+    .toBeGreaterThan(a.width * 1.05);
+  await page.mouse.move(end.x, end.y, { steps: 20 });
+  await expect
+    .poll(async () => {
+      const now = centre(await box(onto));
+      return Math.hypot(now.x - end.x, now.y - end.y);
+    })
+    .toBeGreaterThan(b.width / 2);
+  await page.mouse.up();
+  // Dropped: back to its own size, in the place it was dragged to.
+  await expect
+    .poll(async () => {
+      const now = await box(from);
+      const c = centre(now);
+      return Math.abs(now.width - a.width) < 1 && Math.hypot(c.x - end.x, c.y - end.y) < 2;
+    })
+    .toBe(true);
 }

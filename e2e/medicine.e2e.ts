@@ -1,6 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-import { openApp, stored, trackPageErrors } from './helpers';
+import { expect, test, type Page } from './fixtures';
+import { openApp, stored } from './helpers';
 
 const sheet = (page: Page) => page.getByTestId('time-sheet');
 
@@ -26,7 +25,6 @@ async function openHealthTab(page: Page) {
 const doseTimes = (page: Page) => page.getByText(/^(上午|下午)\d{1,2}:\d\d$/);
 
 test('medication reminder: add, survive a reload, edit a time, delete', async ({ page }) => {
-  const errors = trackPageErrors(page);
   await page.clock.setFixedTime(new Date('2024-05-03T09:07:03+08:00'));
   await openApp(page);
   await openHealthTab(page);
@@ -77,5 +75,4 @@ test('medication reminder: add, survive a reload, edit a time, delete', async ({
   await expect(doseTimes(page)).toHaveCount(0);
   expect(await stored(page, 'medicine_time_data')).toBe('[]');
   expect(await stored(page, 'medicine_description_data')).toBe('[]');
-  expect(errors).toEqual([]);
 });

@@ -143,7 +143,11 @@ test('44,000 readings stored in pieces: the health tab shows the latest, the his
   await expect(async () => {
     const top = await page.evaluate(() => {
       const el = document.elementFromPoint(187, 300);
-      return el?.closest('[aria-label^="血压记录"]')?.getAttribute('aria-label');
+      // The point may fall in the margin under a card, which belongs to the card's list cell.
+      const card =
+        el?.closest('[data-testid="history-card"]') ??
+        el?.querySelector('[data-testid="history-card"]');
+      return card?.querySelector('[aria-label^="血压记录"]')?.getAttribute('aria-label');
     });
     expect(top).toBeTruthy();
     expect(top).not.toBe(first);

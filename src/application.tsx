@@ -7,13 +7,21 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { NetConfig } from '@/core/net/net_config';
 import { startupLoadsInFlight } from '@/home/loads';
-import { navigationRef, setCloseResults, settleRemovedRoutes, type Navigator } from '@/navigation';
+import {
+  appContext,
+  navigationRef,
+  setAppContext,
+  setCloseResults,
+  settleRemovedRoutes,
+  type Navigator,
+} from '@/navigation';
 import type { RootStackParamList, RouteName } from '@/navigationTypes';
 import { getAppVersion } from '@/platform/packageInfo';
 import { ToastHost } from '@/platform/toast';
 import { routeCloseResults, routePaths, routeTable } from '@/routes';
 import { SizeFit } from '@/size_fit';
-import { colors, theme } from '@/ui/theme';
+import { theme } from '@/ui/paperTheme';
+import { colors } from '@/ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -131,13 +139,19 @@ function withSuspense(name: RouteName): ComponentType<object> {
   return screen;
 }
 
-/** The root screen of the app. */
-export function Application() {
+function ApplicationRoot() {
   return <AppRoot />;
 }
 
-/** The home screen's navigator, set when the home screen first initialises. */
-Application.appContext = null as Navigator | null;
+/**
+ * The root screen of the app. `Application.appContext` is the home screen's navigator, set when the
+ * home screen first initialises; the value itself is kept in navigation.ts.
+ */
+export const Application = Object.defineProperty(ApplicationRoot, 'appContext', {
+  get: () => appContext,
+  set: setAppContext,
+  enumerable: true,
+}) as typeof ApplicationRoot & { appContext: Navigator | null };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -91,3 +91,14 @@ export interface Navigator {
 }
 
 export const navigator: Navigator = { pushNamed, pop };
+
+/**
+ * The value behind `Application.appContext`: the home screen's navigator, empty until the home
+ * screen first initialises and never cleared. It lives here rather than in application.tsx so the
+ * screens below the root can reach it without importing the root (which imports them).
+ */
+export let appContext: Navigator | null = null;
+
+export function setAppContext(value: Navigator | null): void {
+  appContext = value;
+}

@@ -1,4 +1,4 @@
-import { act, render, userEvent } from '@testing-library/react-native';
+import { act, renderAsync, userEvent } from '@testing-library/react-native';
 
 import { AppRoot } from '@/application';
 import type { RouteName } from '@/navigationTypes';
@@ -21,7 +21,8 @@ export async function settle(rounds = 3): Promise<void> {
  */
 export async function renderApp({ routes }: RenderAppOptions = {}) {
   const user = userEvent.setup();
-  const utils = render(<AppRoot initialRoutes={routes} />);
+  // Rendered inside an awaited act, so a lazily loaded screen that suspends at once is retried.
+  const utils = await renderAsync(<AppRoot initialRoutes={routes} />);
   await settle();
   return { ...utils, user };
 }

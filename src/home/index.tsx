@@ -2,10 +2,9 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Application } from '@/application';
 import { LifeServiceDataEvent } from '@/event/lx_event';
 import { startStartupLoads } from '@/home/loads';
-import { navigator } from '@/navigation';
+import { navigator, setAppContext } from '@/navigation';
 import { takeOverPrerenderedPage } from '@/platform/prerenderedPage';
 import { preloadImages } from '@/platform/preloadImages';
 import { dp, sp } from '@/size_fit';
@@ -37,7 +36,8 @@ export function Index() {
     const drawn = takeOverPrerenderedPage();
     if (drawn?.tileOrder) _onLifeServiceData(new LifeServiceDataEvent([...drawn.tileOrder]));
     void startStartupLoads();
-    Application.appContext = navigator;
+    // Application.appContext, through which the life-service tiles push.
+    setAppContext(navigator);
     return null;
   });
 

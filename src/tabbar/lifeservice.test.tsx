@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import Sortable from 'react-native-sortables';
 
@@ -12,6 +12,7 @@ import {
   resetTileOrder,
 } from '@/tabbar/lifeservice';
 import { lifeServiceTiles } from '@/tabbar/lifeservice_tiles';
+import SortableTileScroller from '@/tabbar/tile_grid';
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { torchChannel } from '@test/fakes/torchChannel';
 import { urlLauncher } from '@test/fakes/urlLauncher';
@@ -116,6 +117,44 @@ describe('tiles', () => {
     await user.press(screen.getByRole('button', { name: '手机电筒' }));
     await settle();
     expect(navigationRef.getCurrentRoute()?.name).toBe('openTorch');
+  });
+});
+
+describe('the drag grid taking over from the plain grid', () => {
+  /** Reports, as the drag grid does, that every tile is measured and placed. */
+  const dragGridReady = () =>
+    act(async () => screen.UNSAFE_getByType(SortableTileScroller).props.onReady());
+  const inFront = () => ({
+    plain: screen.queryByTestId('plain-tiles') !== null,
+    drag: screen.queryByTestId('sortable-tiles') !== null,
+  });
+
+  it('keeps the plain grid in front until the drag grid takes touches', async () => {
+    await renderApp();
+    expect(inFront()).toEqual({ plain: true, drag: false });
+    // Laid out behind, out of reach and out of the accessibility tree.
+    expect(
+      screen.getByTestId('sortable-tiles-measuring', { includeHiddenElements: true }).props,
+    ).toMatchObject({ pointerEvents: 'none', 'aria-hidden': true });
+    await dragGridReady();
+    await waitFor(() => expect(inFront()).toEqual({ plain: false, drag: true }));
+    expect(shownLabels()).toEqual(labelsOf(canonical));
+  });
+
+  it('does not take a tile away from under a finger, nor the menu while it is open', async () => {
+    const { user } = await renderApp();
+    const held = screen.getByRole('button', { name: '抖音' });
+    fireEvent(held, 'pressIn');
+    await dragGridReady();
+    await settle();
+    expect(inFront()).toEqual({ plain: true, drag: false });
+    await user.press(screen.getByRole('button', { name: '设置菜单' }));
+    fireEvent(held, 'pressOut');
+    await settle();
+    expect(inFront()).toEqual({ plain: true, drag: false });
+    expect(screen.getByRole('menuitem', { name: '隐私政策' })).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: '关闭菜单' }));
+    await waitFor(() => expect(inFront()).toEqual({ plain: false, drag: true }));
   });
 });
 

@@ -1,11 +1,26 @@
-import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Menu, Portal } from 'react-native-paper';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import type { SortableFlexDragEndParams } from 'react-native-sortables';
 
-import { Application } from '@/application';
 import { eventBus, LifeServiceDataEvent } from '@/event/lx_event';
-import { pushNamed } from '@/navigation';
+import { appContext, pushNamed } from '@/navigation';
 import { torchReady, torchTurn } from '@/pages/torch/torch_control';
 import { preloadImages } from '@/platform/preloadImages';
 import { urlLauncher } from '@/platform/urlLauncher';
@@ -13,39 +28,41 @@ import { settings } from '@/settings';
 import { dp, sp } from '@/size_fit';
 import { deepLinks, privacyPolicyUrl } from '@/tabbar/deep_links';
 import {
-  canonicalOrder,
-  isTileOrder,
   lifeServiceTiles,
-  moveEntry,
   tileSpokenLabel,
   type LifeServiceTile,
 } from '@/tabbar/lifeservice_tiles';
+import { SettingsMenu } from '@/tabbar/settings_menu';
+import {
+  _onDragEnd,
+  _onDragStart,
+  _onLifeServiceData,
+  _tilesForBuild,
+  tilesForNewTab,
+} from '@/tabbar/tile_order';
+import { buildNow } from '@/ui/buildNow';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { Gradient } from '@/ui/Gradient';
 import { images } from '@/ui/images';
+import { focusedNameWithin, focusNamedWithin } from '@/ui/focusCarry';
+import { colors } from '@/ui/theme';
+import { useFirstFramePainted } from '@/ui/useFirstFramePainted';
 import { useRebuild } from '@/ui/useRebuild';
-import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+
+export {
+  _index,
+  _onDragEnd,
+  _onDragStart,
+  _onLifeServiceData,
+  _tilesDes,
+  _tilesForBuild,
+  isDrag,
+  isSpHaveDrag,
+  resetTileOrder,
+} from '@/tabbar/tile_order';
 
 // The app opens on this tab: its pictures start loading together with the code.
 preloadImages([images.icon, images.set, ...lifeServiceTiles.map((t) => t.image)]);
-
-// The tile order outlives every tab state: the home screen creates the tab anew on each switch.
-
-/** The display order: entry k is the canonical number of the tile at position k (stored as "slindex"). */
-export let _index: string[] = [];
-/** The tiles in display order, always permuted together with `_index`. */
-export let _tilesDes: LifeServiceTile[] = [];
-/** Set once the order came from the store or the user began a drag; a new tab state then keeps `_tilesDes`. */
-export let isDrag = false;
-/** Set from the arrival of a stored order until the next build has applied it. */
-export let isSpHaveDrag = false;
-
-/** Back to the start values, as at a fresh start of the app. */
-export function resetTileOrder(): void {
-  _index = [];
-  _tilesDes = [];
-  isDrag = false;
-  isSpHaveDrag = false;
-}
 
 /**
  * Opens a deep link in the app it names; when no such app takes it, tries once more in the in-app
@@ -59,70 +76,25 @@ export async function _launchUniversalLink(uri: string): Promise<void> {
   }
 }
 
-/** Takes a stored order announced at start; an order that does not name all 18 tiles is ignored. */
-export function _onLifeServiceData(event: LifeServiceDataEvent): boolean {
-  if (!isTileOrder(event.index)) return false;
-  _index = [...event.index];
-  isSpHaveDrag = true;
-  isDrag = true;
-  return true;
-}
-
-export function _onDragStart(): void {
-  isDrag = true;
-}
-
-/** A completed drag: moves the tile and stores the new order. A drop in place changes nothing. */
-export function _onDragEnd({
-  fromIndex,
-  toIndex,
-}: Pick<SortableFlexDragEndParams, 'fromIndex' | 'toIndex'>): boolean {
-  if (fromIndex === toIndex) return false;
-  moveEntry(_index, fromIndex, toIndex);
-  void SharedPreferencesUtils.setStringList(_index);
-  moveEntry(_tilesDes, fromIndex, toIndex);
-  return true;
-}
-
-/** The tiles a build shows: `_tilesDes`, after applying a stored order that has just arrived. */
-export function _tilesForBuild(tiles: readonly LifeServiceTile[]): readonly LifeServiceTile[] {
-  if (isSpHaveDrag) {
-    const source = tiles.length > 0 ? tiles : lifeServiceTiles;
-    _tilesDes = _index.map((n) => source[Number.parseInt(n, 10)]);
-    isSpHaveDrag = false;
-  }
-  return _tilesDes;
-}
-
 /** Asks whether the torch can be used; the answer matters only to the torch screen. */
 export function checkTorch(): void {
   torchReady().catch(() => undefined);
 }
 
 // The drag-and-drop grid comes in its own chunk, the largest of the app. It is fetched once the
-// first frame is on the screen; until then the same tiles stand in a plain wrapping grid, so the
-// tab shows every tile at once.
+// first frame is on the screen, laid out behind the plain wrapping grid that shows the same tiles,
+// and brought to the front only once it takes touches.
 const SortableTileScroller = lazy(() => import('@/tabbar/tile_grid'));
 
-/** False until the first frame of the tab has been painted. */
-function useFirstFramePainted(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
-  return painted;
+interface PlainTileScrollerProps {
+  header: ReactNode;
+  children: ReactNode;
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
-function PlainTileScroller({ header, children }: { header: ReactNode; children: ReactNode }) {
+function PlainTileScroller({ header, children, onScroll }: PlainTileScrollerProps) {
   return (
-    <ScrollView style={styles.fill}>
+    <ScrollView style={styles.fill} onScroll={onScroll} scrollEventThrottle={16}>
       {header}
       <View style={styles.wrap}>{children}</View>
     </ScrollView>
@@ -142,6 +114,18 @@ export function TabLifeService() {
   const [contactOpen, setContactOpen] = useState(false);
   // Kept here, not in the menu: the header is drawn anew when the drag grid takes over.
   const [menuOpen, setMenuOpen] = useState(false);
+  const [dragGridReady, setDragGridReady] = useState(false);
+  const [tookOver, setTookOver] = useState(false);
+  // From the opening of the menu or the dialog until a build after both have closed.
+  const [modalAftermath, setModalAftermath] = useState(false);
+  // Presses on the plain grid that have not ended: it is not taken away from under a finger. A
+  // count, not state, so a press costs no build.
+  const pressesDown = useRef(0);
+  const readyWhileHeld = useRef(false);
+  const plainScrollY = useRef(0);
+  const plainLayer = useRef<View>(null);
+  const dragLayer = useRef<View>(null);
+  const focusToCarry = useRef<string | null>(null);
 
   // Set up during the first build, so the subscription exists before any start-up load completes.
   const [{ _tiles, _lifeServiceDataSubscription }] = useState<TabSetup>(() => {
@@ -149,13 +133,7 @@ export function TabLifeService() {
     const subscription = eventBus.on(LifeServiceDataEvent, (event) => {
       if (_onLifeServiceData(event)) rebuild();
     });
-    let tiles: readonly LifeServiceTile[] = [];
-    if (!isDrag) {
-      tiles = lifeServiceTiles;
-      if (_index.length === 0) _index = canonicalOrder();
-      _tilesDes = [...tiles];
-    }
-    return { _tiles: tiles, _lifeServiceDataSubscription: subscription };
+    return { _tiles: tilesForNewTab(), _lifeServiceDataSubscription: subscription };
   });
 
   useEffect(() => {
@@ -165,6 +143,49 @@ export function TabLifeService() {
       _lifeServiceDataSubscription.cancel();
     };
   }, [_lifeServiceDataSubscription]);
+
+  // The drag grid takes over once it takes touches and nothing is in hand on the plain one: no
+  // press, and neither the menu nor the dialog, whose focus goes back to the plain grid's menu
+  // button when they close (so the take-over waits one build more, until that focus has landed).
+  // Each step that can let it happen is built at once (buildNow), so no press can begin between
+  // the decision and the new screen. Once taken over, it stays.
+  const dragGridInFront =
+    tookOver || (dragGridReady && !menuOpen && !contactOpen && !modalAftermath);
+  useLayoutEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (dragGridInFront && !tookOver) setTookOver(true);
+  }, [dragGridInFront, tookOver]);
+  useEffect(() => {
+    if (modalAftermath && !menuOpen && !contactOpen) {
+      // The one build more, on purpose: see above.
+      buildNow(() => setModalAftermath(false));
+    }
+  }, [modalAftermath, menuOpen, contactOpen]);
+  const onDragGridReady = () => {
+    if (pressesDown.current > 0) readyWhileHeld.current = true;
+    else buildNow(() => setDragGridReady(true));
+  };
+  const onPlainPressIn = () => {
+    pressesDown.current += 1;
+  };
+  const onPlainPressOut = () => {
+    pressesDown.current = Math.max(0, pressesDown.current - 1);
+    if (pressesDown.current === 0 && readyWhileHeld.current) {
+      readyWhileHeld.current = false;
+      setDragGridReady(true);
+    }
+  };
+  const showMenu = (open: boolean) => {
+    if (open) setModalAftermath(true);
+    setMenuOpen(open);
+  };
+
+  // A control focused on the plain grid stays focused on the same control of the drag grid.
+  useLayoutEffect(() => {
+    if (!dragGridInFront || focusToCarry.current === null) return;
+    focusNamedWithin(dragLayer.current, focusToCarry.current);
+    focusToCarry.current = null;
+  }, [dragGridInFront]);
 
   const shown = _tilesForBuild(_tiles);
 
@@ -176,14 +197,14 @@ export function TabLifeService() {
     const action = tile.action;
     switch (action.kind) {
       case 'route':
-        void Application.appContext?.pushNamed(action.route);
+        void appContext?.pushNamed(action.route);
         break;
       case 'link':
         void _launchUniversalLink(deepLinks[action.link]);
         break;
       case 'torch':
         torchTurn(true).then(checkState, checkState);
-        void Application.appContext?.pushNamed('openTorch');
+        void appContext?.pushNamed('openTorch');
         break;
     }
   };
@@ -195,10 +216,14 @@ export function TabLifeService() {
   const _onMenuSelected = (value: unknown) => {
     const selected = String(value).trim();
     if (selected === '0') void pushNamed('webview', privacyPolicyUrl());
-    else if (selected === '1') setContactOpen(true);
+    else if (selected === '1') {
+      setModalAftermath(true);
+      setContactOpen(true);
+    }
   };
 
-  const header = (
+  // Drawn in both grids; only the one in front holds the live menu.
+  const header = (live: boolean) => (
     <>
       <View style={{ height: dp(52) }} />
       <View style={styles.header}>
@@ -208,57 +233,121 @@ export function TabLifeService() {
         <Image source={images.icon} style={{ width: dp(73), height: dp(73) }} />
         <View style={styles.fill} />
         <Text style={[styles.settingsLabel, { fontSize: sp(21) }]}>设置</Text>
-        <SettingsMenu open={menuOpen} setOpen={setMenuOpen} onSelected={_onMenuSelected} />
+        <SettingsMenu
+          open={live && menuOpen}
+          setOpen={live ? showMenu : () => undefined}
+          onSelected={_onMenuSelected}
+        />
         <View style={{ width: dp(8.5) }} />
       </View>
     </>
   );
-  const tiles = shown.map((tile) => (
-    <TileButton key={tile.no} tile={tile} onPress={() => onTile(tile)} />
-  ));
+  const tiles = (plain: boolean) =>
+    shown.map((tile) => (
+      <TileButton
+        key={tile.no}
+        tile={tile}
+        onPress={() => onTile(tile)}
+        onPressIn={plain ? onPlainPressIn : undefined}
+        onPressOut={plain ? onPlainPressOut : undefined}
+        draggable={!plain}
+      />
+    ));
 
   return (
     <Gradient style={styles.fill}>
-      {painted ? (
-        <Suspense fallback={<PlainTileScroller header={header}>{tiles}</PlainTileScroller>}>
-          <SortableTileScroller header={header} onDragStart={_onDragStart} onDragEnd={onDragEnd}>
-            {tiles}
-          </SortableTileScroller>
-        </Suspense>
-      ) : (
-        <PlainTileScroller header={header}>{tiles}</PlainTileScroller>
+      {painted && (
+        <View
+          ref={dragLayer}
+          style={[styles.layer, !dragGridInFront && styles.behind]}
+          pointerEvents={dragGridInFront ? 'auto' : 'none'}
+          aria-hidden={!dragGridInFront}
+          testID={dragGridInFront ? 'sortable-tiles' : 'sortable-tiles-measuring'}
+        >
+          <Suspense fallback={null}>
+            <SortableTileScroller
+              header={header(dragGridInFront)}
+              onDragStart={_onDragStart}
+              onDragEnd={onDragEnd}
+              onReady={onDragGridReady}
+              inFront={dragGridInFront}
+              plainScrollY={() => plainScrollY.current}
+            >
+              {tiles(false)}
+            </SortableTileScroller>
+          </Suspense>
+        </View>
       )}
-      <Portal>
-        <Dialog visible={contactOpen} onDismiss={() => setContactOpen(false)}>
-          <Dialog.Title style={{ fontSize: sp(22) }}>联系我们</Dialog.Title>
-          <Dialog.Content>
-            <Text style={{ fontSize: sp(20) }}>{`QQ群：${settings.supportGroup}`}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <DialogButton text="取消" onPress={() => setContactOpen(false)} />
-            <DialogButton
-              text="知道了"
-              onPress={() => {
-                rebuild();
-                setContactOpen(false);
-              }}
-            />
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      {!dragGridInFront && (
+        <View
+          // Kept after React lets go of it, so the focus can still be looked up as it goes.
+          ref={(node) => {
+            if (node) plainLayer.current = node;
+          }}
+          style={styles.layer}
+          testID="plain-tiles"
+        >
+          <BeforeLeaving
+            onLeave={() => {
+              focusToCarry.current = focusedNameWithin(plainLayer.current);
+            }}
+          />
+          <PlainTileScroller
+            header={header(true)}
+            onScroll={(e) => {
+              plainScrollY.current = e.nativeEvent.contentOffset.y;
+            }}
+          >
+            {tiles(true)}
+          </PlainTileScroller>
+        </View>
+      )}
+      <ConfirmDialog
+        visible={contactOpen}
+        title="联系我们"
+        content={`QQ群：${settings.supportGroup}`}
+        confirmText="知道了"
+        onCancel={() => setContactOpen(false)}
+        onConfirm={() => {
+          rebuild();
+          setContactOpen(false);
+        }}
+      />
     </Gradient>
   );
 }
 
-function TileButton({ tile, onPress }: { tile: LifeServiceTile; onPress: () => void }) {
+/** Calls `onLeave` as this goes, while what is around it is still on the screen. */
+function BeforeLeaving({ onLeave }: { onLeave: () => void }) {
+  const latest = useRef(onLeave);
+  useLayoutEffect(() => {
+    latest.current = onLeave;
+  });
+  useLayoutEffect(() => () => latest.current(), []);
+  return null;
+}
+
+interface TileButtonProps {
+  tile: LifeServiceTile;
+  onPress: () => void;
+  onPressIn?: () => void;
+  onPressOut?: () => void;
+  /** In the drag grid, where a long press starts a drag. */
+  draggable: boolean;
+}
+
+function TileButton({ tile, onPress, onPressIn, onPressOut, draggable }: TileButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tileSpokenLabel(tile)}
       accessibilityHint="长按拖动可调整位置"
       onPress={onPress}
-      // A long press starts a drag; it must not also count as a tap when the tile is let go.
-      onLongPress={() => undefined}
+      onPressIn={onPressIn}
+      onPressOut={onPressOut}
+      // In the drag grid a long press starts a drag; it must not also count as a tap when the tile
+      // is let go. In the plain grid a press held long (or stalled by a busy phone) is still a tap.
+      onLongPress={draggable ? () => undefined : undefined}
       style={({ pressed }) => [
         styles.tile,
         {
@@ -276,95 +365,23 @@ function TileButton({ tile, onPress }: { tile: LifeServiceTile; onPress: () => v
   );
 }
 
-/** The settings image button and the pop-up menu it opens below itself. */
-interface SettingsMenuProps {
-  open: boolean;
-  setOpen: (open: boolean) => void;
-  onSelected: (value: string) => void;
-}
-
-function SettingsMenu({ open, setOpen, onSelected }: SettingsMenuProps) {
-  // The menu measures its anchor whenever the anchor changes, so the anchor is made once.
-  const anchor = useMemo(
-    () => (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="设置菜单"
-        onPress={() => setOpen(true)}
-        style={styles.menuButton}
-      >
-        <Image source={images.set} style={{ width: dp(23.5), height: dp(23.5) }} />
-      </Pressable>
-    ),
-    [setOpen],
-  );
-  const select = (value: string) => {
-    setOpen(false);
-    onSelected(value);
-  };
-  // The menu exists only while it is open: mounted closed, it would take the focus to its button
-  // on web, and a menu opened while its portal is still being set up waits for it forever there
-  // (react-native-paper issue #4807).
-  if (!open) return anchor;
-  return (
-    <Menu
-      visible
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      contentStyle={[styles.menu, { borderRadius: dp(10) }]}
-      anchor={anchor}
-    >
-      <MenuEntry text="隐私政策" onPress={() => select('0')} />
-      <MenuEntry text="联系我们" onPress={() => select('1')} />
-    </Menu>
-  );
-}
-
-function MenuEntry({ text, onPress }: { text: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="menuitem" accessibilityLabel={text} onPress={onPress}>
-      <View style={styles.menuEntry}>
-        <Text style={[styles.menuText, { fontSize: sp(19) }]}>{text}</Text>
-      </View>
-      <View style={{ height: dp(11) }} />
-      <View style={[styles.menuDivider, { height: dp(2) }]} />
-    </Pressable>
-  );
-}
-
-function DialogButton({ text, onPress }: { text: string; onPress: () => void }) {
-  return (
-    <Button
-      onPress={onPress}
-      accessibilityLabel={text}
-      labelStyle={{ fontSize: sp(20) }}
-      contentStyle={{ minHeight: 48, minWidth: 64 }}
-    >
-      {text}
-    </Button>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  layer: { ...StyleSheet.absoluteFill },
+  behind: { opacity: 0 },
   header: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  title: { color: '#006EE7', fontWeight: '500' },
-  settingsLabel: { color: '#3086E5', fontWeight: '500' },
-  menuButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  menu: { backgroundColor: '#FFFFFF' },
-  menuEntry: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  menuText: { color: '#003A7A', fontWeight: '500' },
-  menuDivider: { justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: '#4CA5FF' },
+  title: { color: colors.titleBlue, fontWeight: '500' },
+  settingsLabel: { color: colors.settingsBlue, fontWeight: '500' },
   tile: {
     margin: 8,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  tileLabel: { color: '#FFFFFF', textAlign: 'left' },
+  tileLabel: { color: colors.white, textAlign: 'left' },
 });

@@ -1,45 +1,110 @@
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sp } from '@/size_fit';
+import { ModalLayer } from '@/ui/ModalLayer';
+import { colors, dialogFontFamily } from '@/ui/theme';
 
 interface Props {
   visible: boolean;
   content: string;
   title?: string;
-  /** "取消", or a tap outside the dialog. */
+  /** "取消", a tap outside the dialog, Esc or the system back. */
   onCancel: () => void;
-  /** "确定". */
+  /** The second button. */
   onConfirm: () => void;
+  confirmText?: string;
 }
 
 /** The app's confirmation dialog: title "提示", then "取消" and "确定". */
-export function ConfirmDialog({ visible, content, title = '提示', onCancel, onConfirm }: Props) {
+export function ConfirmDialog({
+  visible,
+  content,
+  title = '提示',
+  onCancel,
+  onConfirm,
+  confirmText = '确定',
+}: Props) {
+  if (!visible) return null;
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onCancel}>
-        <Dialog.Title style={{ fontSize: sp(22) }}>{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={{ fontSize: sp(20), lineHeight: sp(28) }}>{content}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            onPress={onCancel}
-            labelStyle={{ fontSize: sp(20) }}
-            accessibilityLabel="取消"
-            contentStyle={{ minHeight: 48, minWidth: 64 }}
-          >
-            取消
-          </Button>
-          <Button
-            onPress={onConfirm}
-            labelStyle={{ fontSize: sp(20) }}
-            accessibilityLabel="确定"
-            contentStyle={{ minHeight: 48, minWidth: 64 }}
-          >
-            确定
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalLayer label={title} scrimLabel="关闭对话框" scrimColor={colors.scrim} onCancel={onCancel}>
+      <View style={styles.centre} pointerEvents="box-none">
+        <View style={styles.dialog}>
+          <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(22) }]}>
+            {title}
+          </Text>
+          <View style={styles.content}>
+            <Text style={[styles.text, { fontSize: sp(20), lineHeight: sp(28) }]}>{content}</Text>
+          </View>
+          <View style={styles.actions}>
+            <DialogButton text="取消" onPress={onCancel} />
+            <View style={styles.gap} />
+            <DialogButton text={confirmText} onPress={onConfirm} />
+          </View>
+        </View>
+      </View>
+    </ModalLayer>
   );
 }
+
+function DialogButton({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+    >
+      <Text style={[styles.buttonLabel, { fontSize: sp(20) }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, justifyContent: 'center' },
+  dialog: {
+    marginHorizontal: 26,
+    borderRadius: 28,
+    backgroundColor: colors.dialogSurface,
+    elevation: 3,
+    shadowColor: colors.shadow,
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.3,
+    shadowRadius: 3,
+  },
+  title: {
+    marginTop: 24,
+    marginBottom: 16,
+    marginHorizontal: 24,
+    lineHeight: 32,
+    fontFamily: dialogFontFamily,
+    fontWeight: '400',
+    color: colors.dialogText,
+  },
+  content: { paddingBottom: 24, paddingHorizontal: 24 },
+  text: { fontFamily: dialogFontFamily, fontWeight: '400', color: colors.dialogText },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingBottom: 24,
+    paddingHorizontal: 24,
+  },
+  gap: { width: 8 },
+  button: {
+    minWidth: 64,
+    minHeight: 48,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonPressed: { backgroundColor: colors.pressedGreen },
+  buttonLabel: {
+    marginVertical: 9,
+    marginHorizontal: 8,
+    lineHeight: 20,
+    letterSpacing: 0.1,
+    fontFamily: dialogFontFamily,
+    fontWeight: '500',
+    color: colors.green,
+  },
+});

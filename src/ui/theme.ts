@@ -1,4 +1,4 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { Platform } from 'react-native';
 
 /** The colours the screens share. */
 export const colors = {
@@ -21,15 +21,21 @@ export const colors = {
   lightGrey: '#E8E8E8',
   gradientTop: '#DDEEFF',
   gradientBottom: '#EDF9F4',
+  settingsBlue: '#3086E5',
+  menuDividerBlue: '#4CA5FF',
+  shadow: '#000000',
+  /** Dialog surface and text, and the scrim behind a dialog (Material 3 light). */
+  dialogSurface: '#EEE8F4',
+  dialogText: '#1C1B1F',
+  scrim: 'rgba(50, 47, 55, 0.4)',
+  transparent: 'transparent',
+  /** A pressed text button: the green at 12 %. */
+  pressedGreen: 'rgba(20, 177, 88, 0.12)',
 };
 
-/** The app theme: a green primary swatch. */
-export const theme: MD3Theme = {
-  ...MD3LightTheme,
-  colors: {
-    ...MD3LightTheme.colors,
-    primary: colors.green,
-    primaryContainer: '#C8F0D8',
-    secondary: '#0F8A45',
-  },
-};
+/** The type face of dialog titles, texts and buttons (Material 3's, as the secondary screens use). */
+export const dialogFontFamily = Platform.select({
+  web: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
+  ios: 'System',
+  default: 'sans-serif',
+});

@@ -1,0 +1,76 @@
+import type { SortableFlexDragEndParams } from 'react-native-sortables';
+
+import {
+  canonicalOrder,
+  isTileOrder,
+  lifeServiceTiles,
+  moveEntry,
+  type LifeServiceTile,
+} from '@/tabbar/lifeservice_tiles';
+import type { LifeServiceDataEvent } from '@/event/lx_event';
+import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+
+// The tile order outlives every tab state: the home screen creates the tab anew on each switch.
+
+/** The display order: entry k is the canonical number of the tile at position k (stored as "slindex"). */
+export let _index: string[] = [];
+/** The tiles in display order, always permuted together with `_index`. */
+export let _tilesDes: LifeServiceTile[] = [];
+/** Set once the order came from the store or the user began a drag; a new tab state then keeps `_tilesDes`. */
+export let isDrag = false;
+/** Set from the arrival of a stored order until the next build has applied it. */
+export let isSpHaveDrag = false;
+
+/** Back to the start values, as at a fresh start of the app. */
+export function resetTileOrder(): void {
+  _index = [];
+  _tilesDes = [];
+  isDrag = false;
+  isSpHaveDrag = false;
+}
+
+/**
+ * Sets up a new tab state: the canonical tiles, unless the order already came from the store or a
+ * drag, in which case the state builds none and shows `_tilesDes` as it is.
+ */
+export function tilesForNewTab(): readonly LifeServiceTile[] {
+  if (isDrag) return [];
+  if (_index.length === 0) _index = canonicalOrder();
+  _tilesDes = [...lifeServiceTiles];
+  return lifeServiceTiles;
+}
+
+/** Takes a stored order announced at start; an order that does not name all 18 tiles is ignored. */
+export function _onLifeServiceData(event: LifeServiceDataEvent): boolean {
+  if (!isTileOrder(event.index)) return false;
+  _index = [...event.index];
+  isSpHaveDrag = true;
+  isDrag = true;
+  return true;
+}
+
+export function _onDragStart(): void {
+  isDrag = true;
+}
+
+/** A completed drag: moves the tile and stores the new order. A drop in place changes nothing. */
+export function _onDragEnd({
+  fromIndex,
+  toIndex,
+}: Pick<SortableFlexDragEndParams, 'fromIndex' | 'toIndex'>): boolean {
+  if (fromIndex === toIndex) return false;
+  moveEntry(_index, fromIndex, toIndex);
+  void SharedPreferencesUtils.setStringList(_index);
+  moveEntry(_tilesDes, fromIndex, toIndex);
+  return true;
+}
+
+/** The tiles a build shows: `_tilesDes`, after applying a stored order that has just arrived. */
+export function _tilesForBuild(tiles: readonly LifeServiceTile[]): readonly LifeServiceTile[] {
+  if (isSpHaveDrag) {
+    const source = tiles.length > 0 ? tiles : lifeServiceTiles;
+    _tilesDes = _index.map((n) => source[Number.parseInt(n, 10)]);
+    isSpHaveDrag = false;
+  }
+  return _tilesDes;
+}
