@@ -40,6 +40,26 @@ module.exports = defineConfig([
     ],
   },
   {
+    files: ['**/*.{js,mjs,ts,tsx}'],
+    rules: {
+      // A lazy screen may import the route table that loads it: only static cycles break evaluation order.
+      'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [
+            { pattern: '@/**', group: 'internal' },
+            { pattern: '@test/**', group: 'internal', position: 'after' },
+          ],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     // Build-time configuration runs in Node, where the environment is read as a whole.
     files: ['app.config.ts'],
     rules: { 'expo/no-dynamic-env-var': 'off' },

@@ -1,9 +1,9 @@
-import { test } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { test } from '@playwright/test';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 
 import { record } from './harness';

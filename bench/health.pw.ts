@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp } from '../e2e/helpers';
 import { median, record } from './harness';
+import { openApp } from '../e2e/helpers';
 
 function readings(n: number): string {
   return JSON.stringify(

@@ -1,9 +1,10 @@
-import { test, type Browser } from '@playwright/test';
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { tileNames, tiles } from '../e2e/tiles';
+import { test, type Browser } from '@playwright/test';
+
 import { median, record } from './harness';
+import { tileNames, tiles } from '../e2e/tiles';
 
 const root = process.cwd();
 const dist = resolve(root, process.env.BENCH_DIST ?? 'dist-bench');

@@ -2,6 +2,7 @@ import { startStartupLoads } from '@/home/loads';
 import { BpData, bpList } from '@/pages/record/bp';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 import { encodePieces, pieceCountKey, pieceKey } from '@/utils/storedPieces';
+
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { resetSharedLists } from '@test/sharedLists';
 

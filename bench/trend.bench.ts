@@ -1,7 +1,7 @@
+import { recordMoment } from '@/pages/record/record_moment';
 import { dateReadings, inPeriod } from '@/pages/trend/readings';
 import { buildReport } from '@/pages/trend/report';
 import { loadJudgementRules } from '@/pages/trend/rules';
-import { recordMoment } from '@/pages/record/record_moment';
 
 import { bpReadings, bsReadings } from './fixtures';
 import { ratioOfMedians, record } from './harness';

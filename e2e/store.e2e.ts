@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { stored, trackPageErrors } from './helpers';
 import { bpReadings, bsReadings } from '../bench/fixtures';
 import { encodePieces, PIECE_MAX_BYTES } from '../src/utils/storedPieces';
-import { stored, trackPageErrors } from './helpers';
 
 const NOTICE = '部分记录读取出错，原有记录已保留';
 const PROTECTED = '数据读取出错，为保护原有记录暂不能保存';

@@ -1,7 +1,7 @@
 // Renders every SVG in assets-src/ to static/images/NAME.png at 3x its
 // on-screen (logical) width. Run with `npm run images`.
-import { createRequire } from 'node:module';
 import { readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join, basename } from 'node:path';
 import { fileURLToPath } from 'node:url';
 

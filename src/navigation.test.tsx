@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { navigationRef, pop, pushNamed } from '@/navigation';
 import type { RouteName } from '@/navigationTypes';
+
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { renderApp, settle } from '@test/render';
 import { resetSharedLists } from '@test/sharedLists';

@@ -13,11 +13,12 @@ import {
   unreadableKey,
 } from '@/utils/SharedPreferencesUtils';
 import { encodePieces, pieceCountKey, pieceKey } from '@/utils/storedPieces';
+
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { resetSharedLists } from '@test/sharedLists';
 
-import { bpReadings, bsReadings } from '../../bench/fixtures';
 import { startStartupLoads } from './loads';
+import { bpReadings, bsReadings } from '../../bench/fixtures';
 
 jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
 jest.mock('@/platform/toast', () => require('@test/fakes/toast'));

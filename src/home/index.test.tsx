@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { Application } from '@/application';
 import { navigator } from '@/navigation';
+
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { renderApp } from '@test/render';
 import { resetSharedLists } from '@test/sharedLists';

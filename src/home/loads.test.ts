@@ -5,13 +5,13 @@ import { timeSaveList } from '@/pages/medicine/time';
 import { bpList } from '@/pages/record/bp';
 import { bsList } from '@/pages/record/bs';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { clearToasts, toastTexts } from '@test/fakes/toast';
 import { resetSharedLists } from '@test/sharedLists';
 
-import { bpReadings, bsReadings } from '../../bench/fixtures';
-
 import { startStartupLoads } from './loads';
+import { bpReadings, bsReadings } from '../../bench/fixtures';
 
 jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
 jest.mock('@/platform/toast', () => require('@test/fakes/toast'));

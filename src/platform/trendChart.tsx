@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 // The line chart alone: the package's index brings every other kind of chart along.
-import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 import type { lineDataItem } from 'react-native-gifted-charts';
+import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 
 import type { ChartSeries, TrendChartProps } from './trendChart.types';
 

@@ -2,8 +2,8 @@
 // Node and writes the first screen it renders into the web export's index.html, so a browser draws
 // the home screen before the app's code has loaded.
 import type { ReactElement } from 'react';
-import { AppRegistry, Dimensions, type ImageSourcePropType } from 'react-native';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
+import { AppRegistry, Dimensions, type ImageSourcePropType } from 'react-native';
 // The cache react-native-web's Image consults before its first render: an address in it is drawn
 // at once instead of after a load that a server render never sees finish.
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';

@@ -1,14 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { BpEvent, eventBus } from '@/event/lx_event';
+import { BpData, bpList } from '@/pages/record/bp';
+
 import { setNow } from '@test/fakes/clock';
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { clearSpoken, spoken } from '@test/fakes/speech';
 import { storedReminder } from '@test/reminders';
 import { renderApp, settle } from '@test/render';
 import { resetSharedLists } from '@test/sharedLists';
-
-import { BpEvent, eventBus } from '@/event/lx_event';
-import { BpData, bpList } from '@/pages/record/bp';
 
 jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
 jest.mock('@/platform/toast', () => require('@test/fakes/toast'));

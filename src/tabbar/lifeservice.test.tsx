@@ -13,6 +13,7 @@ import {
 } from '@/tabbar/lifeservice';
 import { lifeServiceTiles } from '@/tabbar/lifeservice_tiles';
 import SortableTileScroller from '@/tabbar/tile_grid';
+
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { torchChannel } from '@test/fakes/torchChannel';
 import { urlLauncher } from '@test/fakes/urlLauncher';

@@ -42,9 +42,9 @@ import {
 } from '@/tabbar/tile_order';
 import { buildNow } from '@/ui/buildNow';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { focusedNameWithin, focusNamedWithin } from '@/ui/focusCarry';
 import { Gradient } from '@/ui/Gradient';
 import { images } from '@/ui/images';
-import { focusedNameWithin, focusNamedWithin } from '@/ui/focusCarry';
 import { colors } from '@/ui/theme';
 import { useFirstFramePainted } from '@/ui/useFirstFramePainted';
 import { useRebuild } from '@/ui/useRebuild';

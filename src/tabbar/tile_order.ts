@@ -1,5 +1,6 @@
 import type { SortableFlexDragEndParams } from 'react-native-sortables';
 
+import type { LifeServiceDataEvent } from '@/event/lx_event';
 import {
   canonicalOrder,
   isTileOrder,
@@ -7,7 +8,6 @@ import {
   moveEntry,
   type LifeServiceTile,
 } from '@/tabbar/lifeservice_tiles';
-import type { LifeServiceDataEvent } from '@/event/lx_event';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 
 // The tile order outlives every tab state: the home screen creates the tab anew on each switch.

@@ -1,8 +1,9 @@
 import * as fc from 'fast-check';
 
-import { BpData } from '@/pages/record/bp';
 import { Medicine } from '@/pages/medicine/medicine';
 import { Time } from '@/pages/medicine/time';
+import { BpData } from '@/pages/record/bp';
+
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { clearToasts, toastTexts } from '@test/fakes/toast';
 

@@ -5,12 +5,13 @@ import { CallerListItemData } from '@/pages/call/call_item_data';
 import { BpData, bpList } from '@/pages/record/bp';
 import { bsList } from '@/pages/record/bs';
 import { SharedPreferencesUtils, type RecordKey } from '@/utils/SharedPreferencesUtils';
+
 import { preferenceStore, utf8Bytes } from '@test/fakes/preferenceStore';
 import { clearToasts, toastTexts } from '@test/fakes/toast';
 import { resetSharedLists } from '@test/sharedLists';
 
-import { bpReadings, bsReadings } from '../../bench/fixtures';
 import { PIECE_MAX_BYTES, encodePieces, utf8Length } from './storedPieces';
+import { bpReadings, bsReadings } from '../../bench/fixtures';
 
 jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
 jest.mock('@/platform/toast', () => require('@test/fakes/toast'));

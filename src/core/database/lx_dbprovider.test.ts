@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import type * as ProviderModule from '@/core/database/lx_dbprovider';
 import type * as UserModule from '@/pages/test/other/database/user';
+
 import type * as FakeDirectories from '@test/fakes/directories';
 import type * as FakeSqlite from '@test/fakes/sqlite';
 

@@ -8,6 +8,7 @@ import { Api } from '@/core/net/api';
 import { NetConfig } from '@/core/net/net_config';
 import { settings } from '@/settings';
 import { SizeFit, sp } from '@/size_fit';
+
 import { setNow } from '@test/fakes/clock';
 import { clearToasts, toasts } from '@test/fakes/toast';
 import { useNodeFetch } from '@test/nodeFetch';

@@ -8,6 +8,7 @@ import { createClient, defaultLimits } from '@/core/net/http_manager';
 import type { Send } from '@/core/net/transport';
 import settingsDefaults from '@/settingsDefaults.json';
 import { SizeFit } from '@/size_fit';
+
 import { useNodeFetch } from '@test/nodeFetch';
 
 jest.mock('@/platform/toast', () => require('@test/fakes/toast'));

@@ -5,6 +5,7 @@ import { navigationRef } from '@/navigation';
 import { allowedAddress, privacyOrigin, REFUSED_TEXT } from '@/pages/WebView/page_address';
 import { pageTitleText } from '@/pages/WebView/page_title';
 import { settings } from '@/settings';
+
 import { webViews } from '@test/fakes/webView';
 import { renderApp, settle } from '@test/render';
 

@@ -4,11 +4,11 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'rea
 import { pop } from '@/navigation';
 import { CallerListItemData, dataList } from '@/pages/call/call_item_data';
 import { dp, sp } from '@/size_fit';
-import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 import { BigButton } from '@/ui/BigButton';
 import { Gradient } from '@/ui/Gradient';
 import { PageFrame } from '@/ui/PageFrame';
 import { colors } from '@/ui/theme';
+import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 
 /** Adds a contact: a name and a number, taken exactly as typed. */
 export function AddCallerNumber() {

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation';
-import { CallerListItemData, dataList } from '@/pages/call/call_item_data';
 import { telUri } from '@/pages/call/call';
+import { CallerListItemData, dataList } from '@/pages/call/call_item_data';
+
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { pressToastAction, showingToast } from '@test/fakes/toast';
 import { urlLauncher } from '@test/fakes/urlLauncher';

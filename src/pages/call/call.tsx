@@ -5,15 +5,15 @@ import { pushNamed } from '@/navigation';
 import { dataList, type CallerListItemData } from '@/pages/call/call_item_data';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { dp, sp } from '@/size_fit';
-import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 import { BigButton } from '@/ui/BigButton';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { useDeleteGestures } from '@/ui/deleteGestures';
 import { Gradient } from '@/ui/Gradient';
 import { PageFrame } from '@/ui/PageFrame';
 import { colors } from '@/ui/theme';
-import { useDeleteGestures } from '@/ui/deleteGestures';
-import { useRebuild } from '@/ui/useRebuild';
 import { useUndoToast } from '@/ui/undoToast';
+import { useRebuild } from '@/ui/useRebuild';
+import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 
 // What RFC 3986 lets a path hold as it is: unreserved, sub-delims, ":", "@" and "/".
 const PATH_SAFE = /[A-Za-z0-9\-._~!$&'()*+,;=:@/]/;

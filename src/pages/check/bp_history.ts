@@ -1,5 +1,5 @@
-import type { BpData } from '@/pages/record/bp';
 import { sortByRecordTime } from '@/pages/check/record_order';
+import type { BpData } from '@/pages/record/bp';
 import { colors } from '@/ui/theme';
 
 export type BpJudgement = '高血压' | '正常' | '--';

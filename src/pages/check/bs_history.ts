@@ -1,5 +1,5 @@
-import type { BsData } from '@/pages/record/bs';
 import { sortByRecordTime } from '@/pages/check/record_order';
+import type { BsData } from '@/pages/record/bs';
 import { colors } from '@/ui/theme';
 
 /** Shown in place of a text a stored reading lacks. */

@@ -1,13 +1,13 @@
 import { screen, within } from '@testing-library/react-native';
 
+import { BpData, bpList } from '@/pages/record/bp';
+import { colors } from '@/ui/theme';
+
 import { setNow } from '@test/fakes/clock';
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { clearToasts, toastTexts } from '@test/fakes/toast';
 import { renderApp, settle } from '@test/render';
 import { resetSharedLists } from '@test/sharedLists';
-
-import { BpData, bpList } from '@/pages/record/bp';
-import { colors } from '@/ui/theme';
 
 jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
 jest.mock('@/platform/toast', () => require('@test/fakes/toast'));

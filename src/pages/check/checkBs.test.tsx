@@ -1,12 +1,12 @@
 import { screen, within } from '@testing-library/react-native';
 
+import { BsData, bsList } from '@/pages/record/bs';
+import { colors } from '@/ui/theme';
+
 import { setNow } from '@test/fakes/clock';
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { renderApp, settle } from '@test/render';
 import { resetSharedLists } from '@test/sharedLists';
-
-import { BsData, bsList } from '@/pages/record/bs';
-import { colors } from '@/ui/theme';
 
 jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
 jest.mock('@/platform/toast', () => require('@test/fakes/toast'));

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { HistoryCard, HistoryScreen, type CardContext } from '@/pages/check/history_screen';
 import { buildBsRows, type BsRow } from '@/pages/check/bs_history';
+import { HistoryCard, HistoryScreen, type CardContext } from '@/pages/check/history_screen';
 import { bsList, type BsData } from '@/pages/record/bs';
 import { dp, sp } from '@/size_fit';
 import { colors } from '@/ui/theme';

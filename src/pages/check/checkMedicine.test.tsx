@@ -4,8 +4,9 @@ import { pushNamed } from '@/navigation';
 import { medicineDescriptionList } from '@/pages/medicine/medicine';
 import { setTakenList, Taken } from '@/pages/medicine/taken';
 import { timeSaveList } from '@/pages/medicine/time';
-import { setNow } from '@test/fakes/clock';
+
 import { alarmRequests, clearAlarmRequests } from '@test/fakes/alarmClock';
+import { setNow } from '@test/fakes/clock';
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { clearToasts, toasts } from '@test/fakes/toast';
 import { dosesIn, seedReminder, type Dose } from '@test/reminders';

@@ -10,9 +10,9 @@ import {
 import { takenList } from '@/pages/medicine/taken';
 import { onTakenChanged } from '@/pages/medicine/taken_log';
 import { timeSaveList } from '@/pages/medicine/time';
+import { now } from '@/platform/clock';
 import type { NotificationPermission } from '@/platform/notifications';
 import { notifications } from '@/platform/notifications';
-import { now } from '@/platform/clock';
 import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
 import { colors } from '@/ui/theme';

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation';
+import type { RouteName } from '@/navigationTypes';
 import { BpData } from '@/pages/record/bp';
 import { BsData } from '@/pages/record/bs';
-import type { RouteName } from '@/navigationTypes';
+
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { clearSpoken, spoken } from '@test/fakes/speech';
 import { clearToasts, pressToastAction, showingToast } from '@test/fakes/toast';

@@ -3,8 +3,9 @@ import { screen } from '@testing-library/react-native';
 import { startStartupLoads } from '@/home/loads';
 import { medicineDescriptionList } from '@/pages/medicine/medicine';
 import { timeSaveList } from '@/pages/medicine/time';
-import { preferenceStore } from '@test/fakes/preferenceStore';
+
 import { alarmRequests, clearAlarmRequests } from '@test/fakes/alarmClock';
+import { preferenceStore } from '@test/fakes/preferenceStore';
 import { clearToasts, toastTexts } from '@test/fakes/toast';
 import { dosesIn, seedReminder, storedReminder, type Dose } from '@test/reminders';
 import { renderApp, settle } from '@test/render';

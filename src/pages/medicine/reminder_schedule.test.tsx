@@ -5,6 +5,7 @@ import { pushNamed } from '@/navigation';
 import { Medicine } from '@/pages/medicine/medicine';
 import { dailyNotifications } from '@/pages/medicine/reminder_schedule';
 import { Time } from '@/pages/medicine/time';
+
 import { notifications } from '@test/fakes/notifications';
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { clearToasts } from '@test/fakes/toast';

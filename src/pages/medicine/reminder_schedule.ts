@@ -4,12 +4,12 @@ import { medicineDescriptionList, type Medicine } from '@/pages/medicine/medicin
 import { dayText } from '@/pages/medicine/taken';
 import { markTaken } from '@/pages/medicine/taken_log';
 import { timeSaveList, type Time } from '@/pages/medicine/time';
+import { now } from '@/platform/clock';
 import {
   notifications,
   type DailyNotification,
   type NotificationPermission,
 } from '@/platform/notifications';
-import { now } from '@/platform/clock';
 import { DOSE_ID_PREFIX } from '@/platform/notifications.types';
 
 /** One daily notification per dose time in use; a time not in use ("--") has none. */

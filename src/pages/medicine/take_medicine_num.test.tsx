@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pushNamed } from '@/navigation';
+
 import { renderApp } from '@test/render';
 import { resetSharedLists } from '@test/sharedLists';
 

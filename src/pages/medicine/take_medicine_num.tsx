@@ -1,15 +1,15 @@
 import { Fragment, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Medicine, medicineList, setMedicineList } from '@/pages/medicine/medicine';
 import { pop } from '@/navigation';
+import { Medicine, medicineList, setMedicineList } from '@/pages/medicine/medicine';
 import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
 import { Gradient } from '@/ui/Gradient';
 import { images } from '@/ui/images';
+import { useKeyDown } from '@/ui/keys';
 import { PageFrame } from '@/ui/PageFrame';
 import { colors } from '@/ui/theme';
-import { useKeyDown } from '@/ui/keys';
 import { useRebuild } from '@/ui/useRebuild';
 
 /** The frequency options, fresh and unmarked each time the screen opens. */

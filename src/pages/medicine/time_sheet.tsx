@@ -6,8 +6,8 @@ import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
 import { Gradient } from '@/ui/Gradient';
 import { images } from '@/ui/images';
-import { colors } from '@/ui/theme';
 import { Wheel } from '@/ui/LazyWheel';
+import { colors } from '@/ui/theme';
 
 const ITEM_HEIGHT = 30;
 const BAND: readonly [string, string, string] = [

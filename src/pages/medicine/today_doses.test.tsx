@@ -1,6 +1,8 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { startStartupLoads } from '@/home/loads';
+import { setTakenList, takenList } from '@/pages/medicine/taken';
+
 import { setNow } from '@test/fakes/clock';
 import { notifications } from '@test/fakes/notifications';
 import { preferenceStore } from '@test/fakes/preferenceStore';
@@ -8,7 +10,6 @@ import { clearToasts, pressToastAction, toastTexts } from '@test/fakes/toast';
 import { storedReminder, type Dose } from '@test/reminders';
 import { renderApp, settle } from '@test/render';
 import { resetSharedLists } from '@test/sharedLists';
-import { setTakenList, takenList } from '@/pages/medicine/taken';
 
 jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
 jest.mock('@/platform/toast', () => require('@test/fakes/toast'));

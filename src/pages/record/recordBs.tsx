@@ -7,10 +7,10 @@ import { bsKinds, bsStartIndex, bsValues, judgeBs } from '@/pages/record/bs_judg
 import { _handlerDate, _handlerDateFormat } from '@/pages/record/record_time';
 import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
+import { Wheel } from '@/ui/LazyWheel';
 import { PageFrame } from '@/ui/PageFrame';
 import { colors } from '@/ui/theme';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
-import { Wheel } from '@/ui/LazyWheel';
 
 // The trend screens take the judgement from here, so it stays in this screen's chunk.
 export { judgeBs };

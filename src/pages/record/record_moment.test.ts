@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
-import { setNow, now } from '@test/fakes/clock';
-
 import { dateText, recordMoment, startOfDay } from '@/pages/record/record_moment';
 import { _handlerDate, _handlerDateFormat } from '@/pages/record/record_time';
+
+import { setNow, now } from '@test/fakes/clock';
 
 jest.mock('@/platform/clock', () => require('@test/fakes/clock'));
 

@@ -1,6 +1,6 @@
-import { setNow } from '@test/fakes/clock';
-
 import { _handlerDate, _handlerDateFormat } from '@/pages/record/record_time';
+
+import { setNow } from '@test/fakes/clock';
 
 jest.mock('@/platform/clock', () => require('@test/fakes/clock'));
 

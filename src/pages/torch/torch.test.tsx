@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation';
 import { torchReady, torchTurn } from '@/pages/torch/torch_control';
+
 import { torchChannel } from '@test/fakes/torchChannel';
 import { renderApp, settle } from '@test/render';
 

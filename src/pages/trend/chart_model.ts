@@ -1,5 +1,4 @@
 import { DAY_MS } from '@/pages/record/record_moment';
-
 import type { ChartModel, ChartSeries } from '@/platform/trendChart.types';
 
 import type { BpPoint, BsPoint } from './summary';

@@ -1,6 +1,6 @@
-import { DAY_MS, dateText, startOfDay } from '@/pages/record/record_moment';
 import type { BpData } from '@/pages/record/bp';
 import type { BsData } from '@/pages/record/bs';
+import { DAY_MS, dateText, startOfDay } from '@/pages/record/record_moment';
 
 import { bpChart, bsChart, chartSpan, type ChartModel } from './chart_model';
 import { periodSpan, unreadableNote, type Dated, type PeriodKey } from './readings';

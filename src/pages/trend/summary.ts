@@ -1,7 +1,7 @@
 import type { BpJudgement } from '@/pages/check/bp_history';
-import { dateText } from '@/pages/record/record_moment';
 import type { BpData } from '@/pages/record/bp';
 import type { BsData } from '@/pages/record/bs';
+import { dateText } from '@/pages/record/record_moment';
 
 import type { Dated } from './readings';
 import { judgementRules } from './rules';

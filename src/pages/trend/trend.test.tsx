@@ -1,5 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
+import { bpList } from '@/pages/record/bp';
+import { bsList } from '@/pages/record/bs';
+
 import { setNow } from '@test/fakes/clock';
 import { documentOutput } from '@test/fakes/documentOutput';
 import { preferenceStore } from '@test/fakes/preferenceStore';
@@ -8,9 +11,6 @@ import { clearCharts, lastChart } from '@test/fakes/trendChart';
 import { renderApp, settle } from '@test/render';
 import { resetSharedLists } from '@test/sharedLists';
 import { bpFixture, bsFixture } from '@test/trendFixtures';
-
-import { bpList } from '@/pages/record/bp';
-import { bsList } from '@/pages/record/bs';
 
 jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
 jest.mock('@/platform/toast', () => require('@test/fakes/toast'));

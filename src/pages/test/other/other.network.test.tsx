@@ -2,11 +2,13 @@
  * @jest-environment ./test/nodeFetchEnvironment.js
  */
 // The Node environment, so the request goes out through Node's own fetch to a real server.
-import { screen, waitFor } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { screen, waitFor } from '@testing-library/react-native';
+
 import { settings } from '@/settings';
+
 import { useNodeFetch } from '@test/nodeFetch';
 import { renderApp, settle } from '@test/render';
 import { resetSharedLists } from '@test/sharedLists';

@@ -1,10 +1,11 @@
-import { screen, waitFor, within } from '@testing-library/react-native';
 import { existsSync } from 'node:fs';
 
-import { renderApp, settle } from '@test/render';
+import { screen, waitFor, within } from '@testing-library/react-native';
+
 import { alarmRequests, clearAlarmRequests } from '@test/fakes/alarmClock';
 import { freshDocumentsDirectory, joinPath, setDirectories } from '@test/fakes/directories';
 import { closeAll, withRawFile } from '@test/fakes/sqlite';
+import { renderApp, settle } from '@test/render';
 import { resetSharedLists } from '@test/sharedLists';
 
 jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
