@@ -6,7 +6,7 @@ import { navigationRef } from '@/navigation';
 import { settings } from '@/settings';
 import {
   _index,
-  _launchUniversalLink,
+  launchUniversalLink,
   _tilesDes,
   isDrag,
   resetTileOrder,
@@ -220,7 +220,7 @@ describe('deep links', () => {
     ],
   ] as const)('resolves without an error when %s', async (_, external, calls) => {
     urlLauncher.external = external;
-    await expect(_launchUniversalLink('weixin://')).resolves.toBeUndefined();
+    await expect(launchUniversalLink('weixin://')).resolves.toBeUndefined();
     expect(urlLauncher.calls).toEqual(calls);
   });
 });
