@@ -10,6 +10,7 @@ import { BigButton } from '@/ui/BigButton';
 import { Gradient } from '@/ui/Gradient';
 import { images } from '@/ui/images';
 import { PageFrame } from '@/ui/PageFrame';
+import { PaperScreen } from '@/ui/paper';
 import { colors } from '@/ui/theme';
 import { useRebuild } from '@/ui/useRebuild';
 
@@ -21,39 +22,41 @@ export function AddMedicationReMinder({ route }: ScreenProps<'addMedicationReMin
   const [state] = useState(() => new _AddMedicationReMinder(route.params?.arg, rebuild));
 
   return (
-    <PageFrame title="添加吃药提醒">
-      <Gradient style={styles.fill}>
-        <ScrollView contentContainerStyle={{ paddingBottom: dp(30) }}>
-          <View style={[styles.card, cardBox()]}>
-            <Text style={[styles.label, { fontSize: sp(19) }]}>添加服药说明及数量</Text>
-            <TextInput
-              ref={(field) => state._attachField(field)}
-              accessibilityLabel="服药说明及数量"
-              defaultValue={state._instructionsController.text}
-              onChangeText={(text) => state._onInstructionsChanged(text)}
-              onFocus={() => state._onCommentFocus()}
-              placeholder={state.hintText}
-              placeholderTextColor="#BBBBBB"
-              multiline
-              style={[
-                styles.field,
-                { fontSize: sp(22), lineHeight: sp(30), maxHeight: sp(30) * 4 + dp(16) },
-              ]}
-            />
-          </View>
-          <View style={[styles.card, cardBox()]}>
-            <Text style={[styles.label, { fontSize: sp(19) }]}>服药时间</Text>
-            {state.isAdd ? <AddModeTimes state={state} /> : <EditModeTime state={state} />}
-          </View>
-          <BigButton label="保存" onPress={() => state._save()} style={{ marginTop: dp(30) }} />
-        </ScrollView>
-        <TimeSheet editor={state} />
-        <NotifyExplanation
-          visible={state.explainingNotifications}
-          onDone={() => void state._explained()}
-        />
-      </Gradient>
-    </PageFrame>
+    <PaperScreen>
+      <PageFrame title="添加吃药提醒">
+        <Gradient style={styles.fill}>
+          <ScrollView contentContainerStyle={{ paddingBottom: dp(30) }}>
+            <View style={[styles.card, cardBox()]}>
+              <Text style={[styles.label, { fontSize: sp(19) }]}>添加服药说明及数量</Text>
+              <TextInput
+                ref={(field) => state._attachField(field)}
+                accessibilityLabel="服药说明及数量"
+                defaultValue={state._instructionsController.text}
+                onChangeText={(text) => state._onInstructionsChanged(text)}
+                onFocus={() => state._onCommentFocus()}
+                placeholder={state.hintText}
+                placeholderTextColor="#BBBBBB"
+                multiline
+                style={[
+                  styles.field,
+                  { fontSize: sp(22), lineHeight: sp(30), maxHeight: sp(30) * 4 + dp(16) },
+                ]}
+              />
+            </View>
+            <View style={[styles.card, cardBox()]}>
+              <Text style={[styles.label, { fontSize: sp(19) }]}>服药时间</Text>
+              {state.isAdd ? <AddModeTimes state={state} /> : <EditModeTime state={state} />}
+            </View>
+            <BigButton label="保存" onPress={() => state._save()} style={{ marginTop: dp(30) }} />
+          </ScrollView>
+          <TimeSheet editor={state} />
+          <NotifyExplanation
+            visible={state.explainingNotifications}
+            onDone={() => void state._explained()}
+          />
+        </Gradient>
+      </PageFrame>
+    </PaperScreen>
   );
 }
 
