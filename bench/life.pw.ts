@@ -51,11 +51,11 @@ header i{flex:1}.g{display:flex;flex-wrap:wrap;justify-content:center}
  */
 function watchTiles(names: string[]) {
   const w = window as unknown as { __tilesAt?: number; __liveAt?: number };
-  // The first such tile the user can reach: a grid laid out hidden behind another (aria-hidden or
-  // inert) is not what they see.
+  // The first such tile the user sees: the drag grid laid out hidden behind the plain one is
+  // aria-hidden; the page's pre-rendered drawing is aria-hidden too, but inert, and in view.
   const drawn = (name: string) => {
     const el = Array.from(document.querySelectorAll(`[role="button"][aria-label="${name}"]`)).find(
-      (e) => e.closest('[aria-hidden="true"], [inert]') === null,
+      (e) => e.closest('[aria-hidden="true"]:not([inert])') === null,
     );
     if (!el) return false;
     const box = el.getBoundingClientRect();
