@@ -51,8 +51,12 @@ header i{flex:1}.g{display:flex;flex-wrap:wrap;justify-content:center}
  */
 function watchTiles(names: string[]) {
   const w = window as unknown as { __tilesAt?: number; __liveAt?: number };
+  // The first such tile the user sees: the drag grid laid out hidden behind the plain one is
+  // aria-hidden; the page's pre-rendered drawing is aria-hidden too, but inert, and in view.
   const drawn = (name: string) => {
-    const el = document.querySelector(`[role="button"][aria-label="${name}"]`);
+    const el = Array.from(document.querySelectorAll(`[role="button"][aria-label="${name}"]`)).find(
+      (e) => e.closest('[aria-hidden="true"]:not([inert])') === null,
+    );
     if (!el) return false;
     const box = el.getBoundingClientRect();
     const imgs = Array.from(el.querySelectorAll('img'));

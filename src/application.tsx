@@ -2,7 +2,6 @@ import { NavigationContainer, DefaultTheme, type LinkingOptions } from '@react-n
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NetConfig } from '@/core/net/net_config';
@@ -20,7 +19,6 @@ import { getAppVersion } from '@/platform/packageInfo';
 import { ToastHost } from '@/platform/toast';
 import { routeCloseResults, routePaths, routeTable } from '@/routes';
 import { SizeFit } from '@/size_fit';
-import { theme } from '@/ui/paperTheme';
 import { colors } from '@/ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -82,26 +80,24 @@ export function AppRoot({ initialRoutes }: AppRootProps) {
   return (
     <View style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? fallbackMetrics}>
-        <PaperProvider theme={theme}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme}
-            linking={Platform.OS === 'web' && !initialState ? linking : undefined}
-            initialState={initialState as never}
-            onStateChange={settleRemovedRoutes}
-            documentTitle={{ formatter: () => 'Talmiro' }}
-          >
-            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-              {(Object.keys(routeTable) as RouteName[]).map((name) => (
-                <Stack.Screen key={name} name={name} component={withSuspense(name)} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <Suspense fallback={null}>
-            <ReminderBanner />
-          </Suspense>
-          <ToastHost />
-        </PaperProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          linking={Platform.OS === 'web' && !initialState ? linking : undefined}
+          initialState={initialState as never}
+          onStateChange={settleRemovedRoutes}
+          documentTitle={{ formatter: () => 'Talmiro' }}
+        >
+          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+            {(Object.keys(routeTable) as RouteName[]).map((name) => (
+              <Stack.Screen key={name} name={name} component={withSuspense(name)} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <Suspense fallback={null}>
+          <ReminderBanner />
+        </Suspense>
+        <ToastHost />
       </SafeAreaProvider>
     </View>
   );

@@ -1,11 +1,11 @@
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
-
 import { sp } from '@/size_fit';
+import { usePaper } from '@/ui/paper';
 
 export const EXPLANATION = '允许通知后，到了服药时间手机会提醒您';
 
 /** Our own word before the system asks for permission to notify. */
 export function NotifyExplanation({ visible, onDone }: { visible: boolean; onDone: () => void }) {
+  const { Button, Dialog, Portal, Text } = usePaper();
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDone}>

@@ -9,6 +9,7 @@ import { BigButton } from '@/ui/BigButton';
 import { Gradient } from '@/ui/Gradient';
 import { images } from '@/ui/images';
 import { PageFrame } from '@/ui/PageFrame';
+import { PaperScreen } from '@/ui/paper';
 import { colors } from '@/ui/theme';
 import { useBeforeFirstBuild } from '@/ui/useBeforeFirstBuild';
 import { useRebuild } from '@/ui/useRebuild';
@@ -21,39 +22,41 @@ export function AddMedicationReMinder({ route }: ScreenProps<'addMedicationReMin
   const state = useBeforeFirstBuild(() => new _AddMedicationReMinder(route.params?.arg, rebuild));
 
   return (
-    <PageFrame title="添加吃药提醒">
-      <Gradient style={styles.fill}>
-        <ScrollView contentContainerStyle={{ paddingBottom: dp(30) }}>
-          <View style={[styles.card, cardBox()]}>
-            <Text style={[styles.label, { fontSize: sp(19) }]}>添加服药说明及数量</Text>
-            <TextInput
-              ref={(field) => state.attachField(field)}
-              accessibilityLabel="服药说明及数量"
-              defaultValue={state._instructionsController.text}
-              onChangeText={(text) => state.onInstructionsChanged(text)}
-              onFocus={() => state.onCommentFocus()}
-              placeholder={state.hintText}
-              placeholderTextColor="#BBBBBB"
-              multiline
-              style={[
-                styles.field,
-                { fontSize: sp(22), lineHeight: sp(30), maxHeight: sp(30) * 4 + dp(16) },
-              ]}
-            />
-          </View>
-          <View style={[styles.card, cardBox()]}>
-            <Text style={[styles.label, { fontSize: sp(19) }]}>服药时间</Text>
-            {state.isAdd ? <AddModeTimes state={state} /> : <EditModeTime state={state} />}
-          </View>
-          <BigButton label="保存" onPress={() => state.save()} style={{ marginTop: dp(30) }} />
-        </ScrollView>
-        <TimeSheet editor={state} />
-        <NotifyExplanation
-          visible={state.explainingNotifications}
-          onDone={() => void state._explained()}
-        />
-      </Gradient>
-    </PageFrame>
+    <PaperScreen>
+      <PageFrame title="添加吃药提醒">
+        <Gradient style={styles.fill}>
+          <ScrollView contentContainerStyle={{ paddingBottom: dp(30) }}>
+            <View style={[styles.card, cardBox()]}>
+              <Text style={[styles.label, { fontSize: sp(19) }]}>添加服药说明及数量</Text>
+              <TextInput
+                ref={(field) => state.attachField(field)}
+                accessibilityLabel="服药说明及数量"
+                defaultValue={state._instructionsController.text}
+                onChangeText={(text) => state.onInstructionsChanged(text)}
+                onFocus={() => state.onCommentFocus()}
+                placeholder={state.hintText}
+                placeholderTextColor="#BBBBBB"
+                multiline
+                style={[
+                  styles.field,
+                  { fontSize: sp(22), lineHeight: sp(30), maxHeight: sp(30) * 4 + dp(16) },
+                ]}
+              />
+            </View>
+            <View style={[styles.card, cardBox()]}>
+              <Text style={[styles.label, { fontSize: sp(19) }]}>服药时间</Text>
+              {state.isAdd ? <AddModeTimes state={state} /> : <EditModeTime state={state} />}
+            </View>
+            <BigButton label="保存" onPress={() => state.save()} style={{ marginTop: dp(30) }} />
+          </ScrollView>
+          <TimeSheet editor={state} />
+          <NotifyExplanation
+            visible={state.explainingNotifications}
+            onDone={() => void state.onExplained()}
+          />
+        </Gradient>
+      </PageFrame>
+    </PaperScreen>
   );
 }
 
@@ -90,7 +93,7 @@ function AddModeTimes({ state }: { state: _AddMedicationReMinder }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`重复 ${state.tipNum}`}
-        onPress={() => state._chooseFrequency()}
+        onPress={() => state.chooseFrequency()}
         style={[
           styles.repeat,
           { width: dp(300), height: Math.max(dp(46), 48), borderRadius: dp(12), marginTop: dp(15) },

@@ -156,7 +156,7 @@ export class _AddMedicationReMinder {
   }
 
   /** The "重复" row: asks for the frequency; leaving that screen without a choice changes nothing. */
-  async _chooseFrequency(): Promise<void> {
+  async chooseFrequency(): Promise<void> {
     const value = await pushNamed('takeMedicineNumRoutes');
     if (value !== undefined) this._updateData(value);
   }
@@ -284,11 +284,11 @@ export class _AddMedicationReMinder {
       descriptions.push(new Medicine('', own ? text : this.description(dose), true));
     }
     changeReminder(() => [times, descriptions], { log: true });
-    void this._leaveAfterSave(times.some((t) => alarmTimeOf(t) !== null));
+    void this.leaveAfterSave(times.some((t) => alarmTimeOf(t) !== null));
   }
 
   /** The first save with a dose time explains why before the system asks; then leaves with true. */
-  private async _leaveAfterSave(timed: boolean): Promise<void> {
+  private async leaveAfterSave(timed: boolean): Promise<void> {
     // The reminder is saved already; whatever happens here, the screen still closes with true.
     const permission = timed
       ? await reminders().then(
@@ -305,7 +305,7 @@ export class _AddMedicationReMinder {
   }
 
   /** The explanation was read: the system asks, the doses are scheduled if allowed, and we leave. */
-  async _explained(): Promise<void> {
+  async onExplained(): Promise<void> {
     if (!this.explainingNotifications) return;
     this.explainingNotifications = false;
     this.rebuild();

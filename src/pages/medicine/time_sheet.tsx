@@ -1,5 +1,4 @@
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
 
 import type { _AddMedicationReMinder, Wheel as WheelName } from '@/pages/medicine/remind_state';
 import { dp, sp } from '@/size_fit';
@@ -7,6 +6,7 @@ import { BigButton } from '@/ui/BigButton';
 import { Gradient } from '@/ui/Gradient';
 import { images } from '@/ui/images';
 import { Wheel } from '@/ui/LazyWheel';
+import { usePaper } from '@/ui/paper';
 import { colors } from '@/ui/theme';
 
 const ITEM_HEIGHT = 30;
@@ -21,6 +21,7 @@ const BAND: readonly [string, string, string] = [
  * hour and minute wheels. It is open while `editor.sheetRow` is set.
  */
 export function TimeSheet({ editor }: { editor: _AddMedicationReMinder }) {
+  const { Modal, Portal } = usePaper();
   const { height } = useWindowDimensions();
   // Mounted only while open: a closing sheet that faded out would still catch taps until it is gone.
   if (editor.sheetRow === null) return null;

@@ -1,6 +1,5 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 
 import { now } from '@/platform/clock';
 import { documentOutput } from '@/platform/documentOutput';
@@ -8,6 +7,7 @@ import { showToast } from '@/platform/toast';
 import { TrendChart, type ChartModel } from '@/platform/trendChart';
 import { dp, sp } from '@/size_fit';
 import { PageFrame } from '@/ui/PageFrame';
+import { loadPaper, usePaper } from '@/ui/paper';
 import { colors } from '@/ui/theme';
 
 import { periodKeys, defaultPeriod, type PeriodKey } from './readings';
@@ -58,6 +58,8 @@ export function TrendScreen(props: TrendScreenProps) {
   const running = useRef(false);
   const nowMs = useMemo(() => now().getTime(), []);
   const shown = useMemo(() => props.view(period, nowMs), [props, period, nowMs]);
+  // The progress bar's code, fetched while the trend is read rather than on the tap.
+  useEffect(() => void loadPaper().catch(() => undefined), []);
 
   const start = (kind: Job) => {
     if (running.current) return;
@@ -177,7 +179,9 @@ export function TrendScreen(props: TrendScreenProps) {
             accessibilityLiveRegion="polite"
             style={{ marginTop: dp(16) }}
           >
-            <ProgressBar indeterminate color={colors.blue} style={{ height: dp(8) }} />
+            <Suspense fallback={<View style={{ height: dp(8) }} />}>
+              <Busy />
+            </Suspense>
             <Text style={{ fontSize: sp(20), marginTop: dp(8), textAlign: 'center' }}>
               {jobText[job].busy}
             </Text>
@@ -186,6 +190,12 @@ export function TrendScreen(props: TrendScreenProps) {
       </ScrollView>
     </PageFrame>
   );
+}
+
+/** The moving bar while a report or table is being made (react-native-paper loads with the screen). */
+function Busy() {
+  const { ProgressBar } = usePaper();
+  return <ProgressBar indeterminate color={colors.blue} style={{ height: dp(8) }} />;
 }
 
 function ActionButton({

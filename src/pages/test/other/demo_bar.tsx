@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { images } from '@/ui/images';
+import { usePaper } from '@/ui/paper';
 import { colors } from '@/ui/theme';
 
 /** The toolkit's plain app bar with a back arrow, as the demo pages show it. */
 export function DemoBar({ title }: { title?: string }) {
+  const { Appbar } = usePaper();
   const navigation = useNavigation();
   return (
     <Appbar.Header style={styles.bar} statusBarHeight={0}>

@@ -16,6 +16,7 @@ import { FileReadWrite } from '@/pages/test/other/fileRW/file_read_write';
 import { PathProviderDemo } from '@/pages/test/other/pathprovider/path_provider_demo';
 import { dp, sp } from '@/size_fit';
 import { PageFrame } from '@/ui/PageFrame';
+import { PaperScreen } from '@/ui/paper';
 import { colors } from '@/ui/theme';
 import { diag } from '@/utils/diag';
 
@@ -73,18 +74,20 @@ function OtherMenu({ navigation }: DevScreenProps<'menu'>) {
  */
 export function Other() {
   return (
-    <NavigationIndependentTree>
-      <NavigationContainer theme={devTheme} documentTitle={{ enabled: false }}>
-        <Dev.Navigator screenOptions={{ headerShown: false }}>
-          <Dev.Screen name="menu" component={OtherMenu} />
-          <Dev.Screen name="DatabaseDemo" component={DatabaseDemo} />
-          <Dev.Screen name="AddUser" component={AddUser} />
-          <Dev.Screen name="PathProviderDemo" component={PathProviderDemo} />
-          <Dev.Screen name="FileReadWrite" component={FileReadWrite} />
-          <Dev.Screen name="Alarm" component={Alarm} />
-        </Dev.Navigator>
-      </NavigationContainer>
-    </NavigationIndependentTree>
+    <PaperScreen>
+      <NavigationIndependentTree>
+        <NavigationContainer theme={devTheme} documentTitle={{ enabled: false }}>
+          <Dev.Navigator screenOptions={{ headerShown: false }}>
+            <Dev.Screen name="menu" component={OtherMenu} />
+            <Dev.Screen name="DatabaseDemo" component={DatabaseDemo} />
+            <Dev.Screen name="AddUser" component={AddUser} />
+            <Dev.Screen name="PathProviderDemo" component={PathProviderDemo} />
+            <Dev.Screen name="FileReadWrite" component={FileReadWrite} />
+            <Dev.Screen name="Alarm" component={Alarm} />
+          </Dev.Navigator>
+        </NavigationContainer>
+      </NavigationIndependentTree>
+    </PaperScreen>
   );
 }
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { DemoBar } from '@/pages/test/other/demo_bar';
 import { alarmClock } from '@/platform/alarmClock';
+import { usePaper } from '@/ui/paper';
 
 const requests: { label: string; spoken: string; run: () => Promise<void> }[] = [
   {
@@ -21,6 +21,7 @@ const requests: { label: string; spoken: string; run: () => Promise<void> }[] = 
 
 /** Hands the system clock app an alarm, a timer, or asks it to list them. */
 export function Alarm() {
+  const { Button } = usePaper();
   return (
     <View style={styles.page}>
       <DemoBar title="Alarm clock example" />

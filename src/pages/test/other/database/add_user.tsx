@@ -1,15 +1,16 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, RadioButton, Snackbar, TextInput } from 'react-native-paper';
 
 import { LxDBProvider } from '@/core/database/lx_dbprovider';
 import { User } from '@/pages/test/other/database/user';
 import type { DevScreenProps } from '@/pages/test/other/dev_stack';
 import { PageFrame } from '@/ui/PageFrame';
+import { usePaper } from '@/ui/paper';
 import { diag } from '@/utils/diag';
 
 /** Adds a row to the demo table, or edits the given one (whose sex is then kept as it was). */
 export function AddUser({ navigation, route }: DevScreenProps<'AddUser'>) {
+  const { Button, RadioButton, Snackbar, TextInput } = usePaper();
   const user = route.params?.user;
   const [name, setName] = useState(user?.name ?? '');
   const [age, setAge] = useState(user?.age ?? '');

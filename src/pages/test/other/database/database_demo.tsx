@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, DataTable } from 'react-native-paper';
 
 import { LxDBProvider } from '@/core/database/lx_dbprovider';
 import type { User } from '@/pages/test/other/database/user';
 import { DemoBar } from '@/pages/test/other/demo_bar';
 import type { DevScreenProps } from '@/pages/test/other/dev_stack';
+import { usePaper } from '@/ui/paper';
 
 function DemoButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const { Button } = usePaper();
   return (
     <Button
       mode="contained"
@@ -23,6 +24,7 @@ function DemoButton({ label, onPress }: { label: string; onPress: () => void }) 
 
 /** The demo table "User": reload, add, edit the first row, delete the first row. */
 export function DatabaseDemo({ navigation }: DevScreenProps<'DatabaseDemo'>) {
+  const { DataTable } = usePaper();
   const [rows, setRows] = useState<User[]>([]);
 
   // A failed database call leaves the table as it was.
