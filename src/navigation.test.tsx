@@ -7,10 +7,7 @@ import { preferenceStore } from '@test/fakes/preferenceStore';
 import { renderApp, settle } from '@test/render';
 import { resetSharedLists } from '@test/sharedLists';
 
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
 // The phone's web view has no native side under Jest.
-jest.mock('react-native-webview', () => require('@test/fakes/webView'));
 
 beforeEach(() => {
   resetSharedLists();

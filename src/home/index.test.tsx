@@ -9,8 +9,6 @@ import { preferenceStore } from '@test/fakes/preferenceStore';
 import { renderApp } from '@test/render';
 import { resetSharedLists } from '@test/sharedLists';
 
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
 
 // Stand-ins for the two tabs that record when their state is created and disposed.
 const mockLifecycle: string[] = [];

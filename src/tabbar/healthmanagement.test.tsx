@@ -10,10 +10,6 @@ import { storedReminder } from '@test/reminders';
 import { renderApp, settle } from '@test/render';
 import { resetSharedLists } from '@test/sharedLists';
 
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
-jest.mock('@/platform/clock', () => require('@test/fakes/clock'));
-jest.mock('@/platform/speech', () => require('@test/fakes/speech'));
 
 const bp = (highBp: string, lowBp: string, bPm: string, day: number) =>
   new BpData(highBp, lowBp, bPm, `5月${day}日  上午9:00:00`, `2024年5月${day}日`);

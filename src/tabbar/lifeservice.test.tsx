@@ -20,11 +20,6 @@ import { urlLauncher } from '@test/fakes/urlLauncher';
 import { renderApp, settle } from '@test/render';
 import { resetSharedLists } from '@test/sharedLists';
 
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
-jest.mock('@/platform/urlLauncher', () => require('@test/fakes/urlLauncher'));
-jest.mock('@/platform/torchChannel', () => require('@test/fakes/torchChannel'));
-jest.mock('react-native-webview', () => require('@test/fakes/webView'));
 
 const canonical = Array.from({ length: 18 }, (_, i) => String(i));
 

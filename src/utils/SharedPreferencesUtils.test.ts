@@ -9,8 +9,6 @@ import { clearToasts, toastTexts } from '@test/fakes/toast';
 
 import { SharedPreferencesUtils } from './SharedPreferencesUtils';
 
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
 
 const reading = (highBp: string) =>
   new BpData(highBp, '80', '72', '5月3日  上午9:07:03', '2024年5月3日');

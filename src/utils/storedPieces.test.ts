@@ -13,8 +13,6 @@ import { resetSharedLists } from '@test/sharedLists';
 import { PIECE_MAX_BYTES, encodePieces, utf8Length } from './storedPieces';
 import { bpReadings, bsReadings } from '../../bench/fixtures';
 
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
 
 const PHONE_READ_WINDOW = 2 * 1024 * 1024;
 const enc = (list: { toJson(): object }[]) => JSON.stringify(list.map((r) => r.toJson()));

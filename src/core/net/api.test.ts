@@ -13,9 +13,6 @@ import { setNow } from '@test/fakes/clock';
 import { clearToasts, toasts } from '@test/fakes/toast';
 import { useNodeFetch } from '@test/nodeFetch';
 
-jest.mock('@/platform/clock', () => require('@test/fakes/clock'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
-jest.mock('@/platform/windowMetrics', () => require('@test/fakes/windowMetrics'));
 
 const PATH = '/gw/index/get9574AppIndex.do';
 

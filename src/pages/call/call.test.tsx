@@ -10,10 +10,6 @@ import { urlLauncher } from '@test/fakes/urlLauncher';
 import { renderApp, settle } from '@test/render';
 import { resetSharedLists } from '@test/sharedLists';
 
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
-jest.mock('@/platform/urlLauncher', () => require('@test/fakes/urlLauncher'));
-jest.mock('@/platform/torchChannel', () => require('@test/fakes/torchChannel'));
 
 beforeEach(() => {
   resetSharedLists();

@@ -9,9 +9,6 @@ import { clearToasts, toastTexts } from '@test/fakes/toast';
 import { renderApp, settle } from '@test/render';
 import { resetSharedLists } from '@test/sharedLists';
 
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
-jest.mock('@/platform/clock', () => require('@test/fakes/clock'));
 
 const reading = (highBp: string, lowBp: string, recordTime: string) =>
   new BpData(highBp, lowBp, '72', recordTime, '2024年5月3日');

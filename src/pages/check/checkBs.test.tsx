@@ -8,9 +8,6 @@ import { preferenceStore } from '@test/fakes/preferenceStore';
 import { renderApp, settle } from '@test/render';
 import { resetSharedLists } from '@test/sharedLists';
 
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
-jest.mock('@/platform/clock', () => require('@test/fakes/clock'));
 
 const cards = () => screen.queryAllByRole('button', { name: /^血糖记录/ });
 const labels = () => cards().map((c) => c.props.accessibilityLabel);

@@ -11,9 +11,6 @@ import { clearToasts, pressToastAction, showingToast } from '@test/fakes/toast';
 import { renderApp, settle } from '@test/render';
 import { resetSharedLists } from '@test/sharedLists';
 
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
-jest.mock('@/platform/speech', () => require('@test/fakes/speech'));
 
 beforeEach(() => {
   resetSharedLists();

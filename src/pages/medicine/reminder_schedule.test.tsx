@@ -13,10 +13,6 @@ import { dosesIn, seedReminder, storedReminder, type Dose } from '@test/reminder
 import { renderApp, settle } from '@test/render';
 import { resetSharedLists } from '@test/sharedLists';
 
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
-jest.mock('@/platform/alarmClock', () => require('@test/fakes/alarmClock'));
-jest.mock('@/platform/notifications', () => require('@test/fakes/notifications'));
 
 beforeEach(() => {
   resetSharedLists();

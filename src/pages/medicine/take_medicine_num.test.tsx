@@ -5,9 +5,6 @@ import { pushNamed } from '@/navigation';
 import { renderApp } from '@test/render';
 import { resetSharedLists } from '@test/sharedLists';
 
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
-jest.mock('@/platform/alarmClock', () => require('@test/fakes/alarmClock'));
 
 beforeEach(resetSharedLists);
 

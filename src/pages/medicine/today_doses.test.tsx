@@ -11,10 +11,6 @@ import { storedReminder, type Dose } from '@test/reminders';
 import { renderApp, settle } from '@test/render';
 import { resetSharedLists } from '@test/sharedLists';
 
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
-jest.mock('@/platform/clock', () => require('@test/fakes/clock'));
-jest.mock('@/platform/notifications', () => require('@test/fakes/notifications'));
 
 const three: Dose[] = [
   ['上午', '7:30', '降压药一片'],

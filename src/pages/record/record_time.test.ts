@@ -2,7 +2,6 @@ import { _handlerDate, _handlerDateFormat } from '@/pages/record/record_time';
 
 import { setNow } from '@test/fakes/clock';
 
-jest.mock('@/platform/clock', () => require('@test/fakes/clock'));
 
 describe('record-time texts', () => {
   it.each([

@@ -12,11 +12,6 @@ import { renderApp, settle } from '@test/render';
 import { resetSharedLists } from '@test/sharedLists';
 import { bpFixture, bsFixture } from '@test/trendFixtures';
 
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
-jest.mock('@/platform/clock', () => require('@test/fakes/clock'));
-jest.mock('@/platform/trendChart', () => require('@test/fakes/trendChart'));
-jest.mock('@/platform/documentOutput', () => require('@test/fakes/documentOutput'));
 
 const pointCounts = () => lastChart().model.series.map((s) => [s.name, s.points.length]);
 

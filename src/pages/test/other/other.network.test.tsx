@@ -13,8 +13,6 @@ import { useNodeFetch } from '@test/nodeFetch';
 import { renderApp, settle } from '@test/render';
 import { resetSharedLists } from '@test/sharedLists';
 
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
 
 beforeEach(resetSharedLists);
 

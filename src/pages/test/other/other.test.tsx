@@ -8,11 +8,6 @@ import { closeAll, withRawFile } from '@test/fakes/sqlite';
 import { renderApp, settle } from '@test/render';
 import { resetSharedLists } from '@test/sharedLists';
 
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
-jest.mock('@/platform/alarmClock', () => require('@test/fakes/alarmClock'));
-jest.mock('@/platform/sqlite', () => require('@test/fakes/sqlite'));
-jest.mock('@/platform/directories', () => require('@test/fakes/directories'));
 
 const CAPTIONS = ['数据库', '文件系统目录', '文件读写', '网络', '闹钟'];
 
