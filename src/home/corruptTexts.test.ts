@@ -20,7 +20,6 @@ import { resetSharedLists } from '@test/sharedLists';
 import { startStartupLoads } from './loads';
 import { bpReadings, bsReadings } from '../../bench/fixtures';
 
-
 function localDay(): string {
   const d = new Date();
   const pad = (n: number) => String(n).padStart(2, '0');

@@ -13,7 +13,6 @@ import { resetSharedLists } from '@test/sharedLists';
 import { startStartupLoads } from './loads';
 import { bpReadings, bsReadings } from '../../bench/fixtures';
 
-
 const bp = (highBp: unknown) => ({
   highBp,
   lowBp: '80',

@@ -5,11 +5,9 @@ import { BpData, bpList } from '@/pages/record/bp';
 
 import { setNow } from '@test/fakes/clock';
 import { preferenceStore } from '@test/fakes/preferenceStore';
-import { clearSpoken, spoken } from '@test/fakes/speech';
+import { spoken } from '@test/fakes/speech';
 import { storedReminder } from '@test/reminders';
 import { renderApp, settle } from '@test/render';
-import { resetSharedLists } from '@test/sharedLists';
-
 
 const bp = (highBp: string, lowBp: string, bPm: string, day: number) =>
   new BpData(highBp, lowBp, bPm, `5月${day}日  上午9:00:00`, `2024年5月${day}日`);
@@ -28,8 +26,6 @@ const back = async (user: Awaited<ReturnType<typeof renderApp>>['user']) => {
 };
 
 beforeEach(() => {
-  resetSharedLists();
-  clearSpoken();
   setNow(2024, 5, 3, 13, 40);
 });
 

@@ -4,13 +4,7 @@ import Sortable from 'react-native-sortables';
 
 import { navigationRef } from '@/navigation';
 import { settings } from '@/settings';
-import {
-  _index,
-  _launchUniversalLink,
-  _tilesDes,
-  isDrag,
-  resetTileOrder,
-} from '@/tabbar/lifeservice';
+import { _index, _launchUniversalLink, _tilesDes, isDrag } from '@/tabbar/lifeservice';
 import { lifeServiceTiles } from '@/tabbar/lifeservice_tiles';
 import SortableTileScroller from '@/tabbar/tile_grid';
 
@@ -18,18 +12,8 @@ import { preferenceStore } from '@test/fakes/preferenceStore';
 import { torchChannel } from '@test/fakes/torchChannel';
 import { urlLauncher } from '@test/fakes/urlLauncher';
 import { renderApp, settle } from '@test/render';
-import { resetSharedLists } from '@test/sharedLists';
-
 
 const canonical = Array.from({ length: 18 }, (_, i) => String(i));
-
-beforeEach(() => {
-  resetSharedLists();
-  resetTileOrder();
-  preferenceStore.reset();
-  urlLauncher.reset();
-  torchChannel.reset();
-});
 
 /** The labels of the tiles as shown, in display order, exactly as drawn. */
 function shownLabels(): string[] {

@@ -11,7 +11,6 @@ import { SizeFit } from '@/size_fit';
 
 import { useNodeFetch } from '@test/nodeFetch';
 
-
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 let handler: Handler;
 let closed: Promise<void>;

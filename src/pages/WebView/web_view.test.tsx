@@ -9,12 +9,7 @@ import { settings } from '@/settings';
 import { webViews } from '@test/fakes/webView';
 import { renderApp, settle } from '@test/render';
 
-
 const page = `${settings.privacyHost}/privacy.html#/detail?channelId=1001`;
-
-beforeEach(() => {
-  webViews.length = 0;
-});
 
 describe('pageTitleText', () => {
   it.each([

@@ -8,14 +8,6 @@ import { preferenceStore } from '@test/fakes/preferenceStore';
 import { pressToastAction, showingToast } from '@test/fakes/toast';
 import { urlLauncher } from '@test/fakes/urlLauncher';
 import { renderApp, settle } from '@test/render';
-import { resetSharedLists } from '@test/sharedLists';
-
-
-beforeEach(() => {
-  resetSharedLists();
-  preferenceStore.reset();
-  urlLauncher.reset();
-});
 
 describe('telUri', () => {
   it.each([

@@ -6,16 +6,9 @@ import { colors } from '@/ui/theme';
 import { setNow } from '@test/fakes/clock';
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { renderApp, settle } from '@test/render';
-import { resetSharedLists } from '@test/sharedLists';
-
 
 const cards = () => screen.queryAllByRole('button', { name: /^血糖记录/ });
 const labels = () => cards().map((c) => c.props.accessibilityLabel);
-
-beforeEach(() => {
-  resetSharedLists();
-  preferenceStore.reset();
-});
 
 describe('blood-sugar history', () => {
   it('sorts by time text with timeless readings last, and colours by the stored judgement', async () => {

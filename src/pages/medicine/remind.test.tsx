@@ -4,17 +4,9 @@ import { pushNamed } from '@/navigation';
 import { timeSaveList } from '@/pages/medicine/time';
 
 import { preferenceStore } from '@test/fakes/preferenceStore';
-import { clearToasts, toastTexts } from '@test/fakes/toast';
+import { toastTexts } from '@test/fakes/toast';
 import { dosesIn, seedReminder, type Dose } from '@test/reminders';
 import { renderApp, settle } from '@test/render';
-import { resetSharedLists } from '@test/sharedLists';
-
-
-beforeEach(() => {
-  resetSharedLists();
-  preferenceStore.reset();
-  clearToasts();
-});
 
 const GREY = '#666666';
 const BLUE = '#005DC2';

@@ -4,22 +4,14 @@ import { startStartupLoads } from '@/home/loads';
 import { medicineDescriptionList } from '@/pages/medicine/medicine';
 import { timeSaveList } from '@/pages/medicine/time';
 
-import { alarmRequests, clearAlarmRequests } from '@test/fakes/alarmClock';
+import { alarmRequests } from '@test/fakes/alarmClock';
 import { preferenceStore } from '@test/fakes/preferenceStore';
-import { clearToasts, toastTexts } from '@test/fakes/toast';
+import { toastTexts } from '@test/fakes/toast';
 import { dosesIn, seedReminder, storedReminder, type Dose } from '@test/reminders';
 import { renderApp, settle } from '@test/render';
 import { resetSharedLists } from '@test/sharedLists';
 
-
 // Dose i is entry i of both stored lists; these tests check that nothing leaves them unpaired.
-
-beforeEach(() => {
-  resetSharedLists();
-  preferenceStore.reset();
-  clearToasts();
-  clearAlarmRequests();
-});
 
 const morning: Dose = ['上午', '7:30', '降压药'];
 const noon: Dose = ['下午', '1:30', '降糖药'];

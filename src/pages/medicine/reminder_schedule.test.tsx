@@ -8,18 +8,8 @@ import { Time } from '@/pages/medicine/time';
 
 import { notifications } from '@test/fakes/notifications';
 import { preferenceStore } from '@test/fakes/preferenceStore';
-import { clearToasts } from '@test/fakes/toast';
 import { dosesIn, seedReminder, storedReminder, type Dose } from '@test/reminders';
 import { renderApp, settle } from '@test/render';
-import { resetSharedLists } from '@test/sharedLists';
-
-
-beforeEach(() => {
-  resetSharedLists();
-  preferenceStore.reset();
-  notifications.reset();
-  clearToasts();
-});
 
 type User = Awaited<ReturnType<typeof renderApp>>['user'];
 

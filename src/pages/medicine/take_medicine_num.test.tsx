@@ -3,10 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pushNamed } from '@/navigation';
 
 import { renderApp } from '@test/render';
-import { resetSharedLists } from '@test/sharedLists';
-
-
-beforeEach(resetSharedLists);
 
 const OPTIONS = ['每天一次', '每天二次', '每天三次'];
 

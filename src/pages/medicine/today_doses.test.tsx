@@ -1,16 +1,14 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { startStartupLoads } from '@/home/loads';
-import { setTakenList, takenList } from '@/pages/medicine/taken';
+import { takenList } from '@/pages/medicine/taken';
 
 import { setNow } from '@test/fakes/clock';
 import { notifications } from '@test/fakes/notifications';
 import { preferenceStore } from '@test/fakes/preferenceStore';
-import { clearToasts, pressToastAction, toastTexts } from '@test/fakes/toast';
+import { pressToastAction, toastTexts } from '@test/fakes/toast';
 import { storedReminder, type Dose } from '@test/reminders';
 import { renderApp, settle } from '@test/render';
-import { resetSharedLists } from '@test/sharedLists';
-
 
 const three: Dose[] = [
   ['上午', '7:30', '降压药一片'],
@@ -20,13 +18,6 @@ const three: Dose[] = [
 
 const log = (...entries: [string, number, string][]) =>
   JSON.stringify(entries.map(([date, number, takenAt]) => ({ date, number, takenAt })));
-
-beforeEach(() => {
-  resetSharedLists();
-  setTakenList([]);
-  notifications.reset();
-  clearToasts();
-});
 
 /** Starts the app on the stored texts and opens the health tab. */
 async function openHealthTab(seed: Record<string, string>) {

@@ -6,9 +6,6 @@ import { torchReady, torchTurn } from '@/pages/torch/torch_control';
 import { torchChannel } from '@test/fakes/torchChannel';
 import { renderApp, settle } from '@test/render';
 
-
-beforeEach(() => torchChannel.reset());
-
 async function openTorch() {
   const utils = await renderApp({ routes: [{ name: '/' }, { name: 'openTorch' }] });
   // Only the torch screen's own calls count from here.

@@ -5,23 +5,14 @@ import { bsList } from '@/pages/record/bs';
 
 import { setNow } from '@test/fakes/clock';
 import { documentOutput } from '@test/fakes/documentOutput';
-import { preferenceStore } from '@test/fakes/preferenceStore';
-import { clearToasts, toastTexts } from '@test/fakes/toast';
-import { clearCharts, lastChart } from '@test/fakes/trendChart';
+import { toastTexts } from '@test/fakes/toast';
+import { lastChart } from '@test/fakes/trendChart';
 import { renderApp, settle } from '@test/render';
-import { resetSharedLists } from '@test/sharedLists';
 import { bpFixture, bsFixture } from '@test/trendFixtures';
-
 
 const pointCounts = () => lastChart().model.series.map((s) => [s.name, s.points.length]);
 
 beforeEach(() => {
-  resetSharedLists();
-  preferenceStore.reset();
-  clearToasts();
-  clearCharts();
-  documentOutput.reset();
-  setNow(2024, 5, 3, 9, 7, 3);
   bpList.push(...bpFixture());
   bsList.push(...bsFixture());
 });

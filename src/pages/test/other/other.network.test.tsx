@@ -11,10 +11,6 @@ import { settings } from '@/settings';
 
 import { useNodeFetch } from '@test/nodeFetch';
 import { renderApp, settle } from '@test/render';
-import { resetSharedLists } from '@test/sharedLists';
-
-
-beforeEach(resetSharedLists);
 
 async function openMenu() {
   const utils = await renderApp({ routes: [{ name: '其他' }] });

@@ -2,20 +2,12 @@ import { existsSync } from 'node:fs';
 
 import { screen, waitFor, within } from '@testing-library/react-native';
 
-import { alarmRequests, clearAlarmRequests } from '@test/fakes/alarmClock';
+import { alarmRequests } from '@test/fakes/alarmClock';
 import { freshDocumentsDirectory, joinPath, setDirectories } from '@test/fakes/directories';
 import { closeAll, withRawFile } from '@test/fakes/sqlite';
 import { renderApp, settle } from '@test/render';
-import { resetSharedLists } from '@test/sharedLists';
-
 
 const CAPTIONS = ['数据库', '文件系统目录', '文件读写', '网络', '闹钟'];
-
-beforeEach(() => {
-  resetSharedLists();
-  setDirectories({});
-  clearAlarmRequests();
-});
 
 async function openMenu() {
   const utils = await renderApp({ routes: [{ name: '其他' }] });
