@@ -1,3 +1,5 @@
+import { cleanupAsync } from '@testing-library/react-native/pure';
+
 import { resetTileOrder } from '@/tabbar/tile_order';
 
 import { clearAlarmRequests } from '@test/fakes/alarmClock';
@@ -33,3 +35,7 @@ beforeEach(() => {
   urlLauncher.reset();
   webViews.length = 0;
 });
+
+// The screen comes down at once when a test ends. The library's own clean-up first waits a turn
+// outside act, and a list's batched redraw (50 ms after the last change) could land in that turn.
+afterEach(cleanupAsync);

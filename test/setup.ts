@@ -21,3 +21,15 @@ jest.mock('@/platform/urlLauncher', () => require('@test/fakes/urlLauncher'));
 jest.mock('@/platform/windowMetrics', () => require('@test/fakes/windowMetrics'));
 // react-native-webview has no native side under Jest.
 jest.mock('react-native-webview', () => require('@test/fakes/webView'));
+
+// Filtered, exactly this one message: under Jest the ScrollView is React Native's mock, which has no
+// native view tag, so Reanimated's scroll-offset hook (used by the drag grid for auto-scrolling) can
+// never find the scroll view and warns at each mount. On a phone the tag exists; on the web another
+// path is taken. Every other warning still shows.
+const REANIMATED_NO_TAG =
+  '[Reanimated] animatedRef is not initialized in useScrollOffset. Make sure to pass the animated ref to the scrollable component to get scroll offset updates.';
+const warn = console.warn.bind(console);
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (args.length === 1 && args[0] === REANIMATED_NO_TAG) return;
+  warn(...args);
+});
