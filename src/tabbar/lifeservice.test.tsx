@@ -87,8 +87,7 @@ describe('tiles', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('openTorch');
     expect(torchChannel.calls).toContain('turn true');
     await act(async () => torchChannel.release());
-    await settle();
-    expect(screen.getByText('手电筒')).toBeTruthy();
+    expect(await screen.findByText('手电筒')).toBeTruthy();
   });
 
   it('the torch tile still opens the torch screen when the channel is missing', async () => {

@@ -57,8 +57,7 @@ describe('blood-sugar history', () => {
     const { user } = await renderApp({ routes: [{ name: 'checkBs' }] });
 
     await user.press(screen.getByRole('button', { name: '添加血糖记录' }));
-    await settle();
-    expect(screen.getByText('正常')).toBeTruthy();
+    expect(await screen.findByText('正常')).toBeTruthy();
     expect(screen.getByText('血糖5.0')).toBeTruthy();
 
     const value = screen.getByRole('adjustable', { name: '血糖值' });

@@ -177,8 +177,7 @@ describe('add mode', () => {
     await settle();
     await user.press(screen.getByRole('radio', { name: '每天三次' }));
     await user.press(screen.getByRole('button', { name: '返回' }));
-    await settle();
-    expect(screen.getByRole('button', { name: '重复 每天一次' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: '重复 每天一次' })).toBeOnTheScreen();
     expect(rows()).toEqual(['上午 7:30 blue', '-- -- grey', '-- -- grey']);
   });
 

@@ -181,8 +181,7 @@ describe('the in-app banner', () => {
     const { user } = await openHealthTab(storedReminder(three));
     await settle();
     act(() => notifications.comeDue('dose-2'));
-    await settle();
-    expect(screen.getByText('该吃药了：第二次 二甲双胍两片')).toBeOnTheScreen();
+    expect(await screen.findByText('该吃药了：第二次 二甲双胍两片')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: '稍后' }));
     expect(screen.queryByText(/^该吃药了/)).toBeNull();
     expect(takenList).toEqual([]);

@@ -90,8 +90,7 @@ describe('trend screens', () => {
 
     documentOutput.hold();
     await user.press(screen.getByRole('button', { name: '给医生看' }));
-    await settle();
-    expect(screen.getByText('正在生成报告，请稍候…')).toBeTruthy();
+    expect(await screen.findByText('正在生成报告，请稍候…')).toBeTruthy();
     await user.press(screen.getByRole('button', { name: '给医生看' }));
     await user.press(screen.getByRole('button', { name: '导出表格' }));
     await settle();

@@ -28,8 +28,7 @@ describe('Other', () => {
     await user.press(screen.getByRole('button', { name: '文件读写' }));
     expect(console.log).toHaveBeenCalledWith('other===2');
     await user.press(screen.getByRole('button', { name: '返回' }));
-    await settle();
-    expect(screen.getByRole('header', { name: '其他' })).toBeVisible();
+    expect(await screen.findByRole('header', { name: '其他' })).toBeVisible();
   });
 });
 
@@ -139,8 +138,7 @@ describe('DatabaseDemo and AddUser', () => {
     const { user } = await openDemo();
     await user.press(screen.getByRole('button', { name: '删除第一行数据' }));
     await user.press(screen.getByRole('button', { name: '修改第一行数据' }));
-    await settle();
-    expect(screen.getByText('Sqlite Demo')).toBeVisible();
+    expect(await screen.findByText('Sqlite Demo')).toBeVisible();
     expect(screen.queryByText('保存数据')).toBeNull();
   });
 
