@@ -1,6 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-import { openApp, stored, trackPageErrors } from './helpers';
+import { expect, test, type Page } from './fixtures';
+import { openApp, stored } from './helpers';
 
 /** The accessible name of the focused element, as far as these screens need it. */
 function focusedName(page: Page): Promise<string> {
@@ -37,7 +36,6 @@ const bsRecord = (fBs: string, bSIndex: string, recordTime: string) => ({
 test('Tab through the blood-sugar entry to 提交 changes no wheel: 5.0 is stored', async ({
   page,
 }) => {
-  const errors = trackPageErrors(page);
   await page.clock.install({ time: new Date('2024-12-19T08:05:00+08:00') });
   await openApp(page, { path: '/recordBs', waitFor: '添加血糖记录' });
   const value = page.getByRole('slider', { name: '血糖值' });
@@ -56,11 +54,9 @@ test('Tab through the blood-sugar entry to 提交 changes no wheel: 5.0 is store
   expect(JSON.parse((await stored(page, 'bs_data'))!)).toEqual([
     bsRecord('5.0', '正常', '12月19日  上午8:05'),
   ]);
-  expect(errors).toEqual([]);
 });
 
 test('Tab from 关闭 to 修改 in the time sheet changes no wheel', async ({ page }) => {
-  const errors = trackPageErrors(page);
   await openApp(page, { path: '/addMedicationReMinder', waitFor: '添加吃药提醒' });
   await page.getByRole('button', { name: /^第一次 上午 7:30/ }).click();
   const sheet = page.getByTestId('time-sheet');
@@ -79,11 +75,9 @@ test('Tab from 关闭 to 修改 in the time sheet changes no wheel', async ({ pa
   expect(JSON.parse((await stored(page, 'time_select_data'))!)).toMatchObject([
     { time: '上午', hour: '6', min: '30', index: 0 },
   ]);
-  expect(errors).toEqual([]);
 });
 
 test('keyboard only: turn the wheel, add a blood-sugar reading, delete it', async ({ page }) => {
-  const errors = trackPageErrors(page);
   await page.clock.install({ time: new Date('2024-12-19T08:05:00+08:00') });
   await openApp(page);
 
@@ -130,7 +124,6 @@ test('keyboard only: turn the wheel, add a blood-sugar reading, delete it', asyn
   await expect(page.getByText('已删除')).toBeVisible();
   await expect.poll(() => stored(page, 'bs_data')).toBe('[]');
   await expect(page.getByText('长按记录可以删除')).toHaveCount(0);
-  expect(errors).toEqual([]);
 });
 
 const bp = (highBp: string, lowBp: string, bPm: string, recordTime: string) => ({
@@ -151,7 +144,6 @@ const bpSeed = JSON.stringify([
 const bpCards = (page: Page) => page.getByRole('button', { name: /^血压记录/ });
 
 test('"撤销" puts a deleted reading back where it was, stored as before', async ({ page }) => {
-  const errors = trackPageErrors(page);
   await page.clock.install();
   await openApp(page, { path: '/checkBp', seed: { bp_data: bpSeed }, waitFor: '血压测量记录' });
   const names = ['12月19日  下午3:30:00', '12月19日  上午8:05:00', '12月18日  上午9:00:00'];
@@ -181,13 +173,11 @@ test('"撤销" puts a deleted reading back where it was, stored as before', asyn
   await page.reload();
   await expect(bpCards(page)).toHaveCount(2);
   expect(JSON.parse((await stored(page, 'bp_data'))!)).toEqual(JSON.parse(bpSeed).slice(1));
-  expect(errors).toEqual([]);
 });
 
 test('"朗读" hands the card\'s text to the browser\'s speech synthesis in Mandarin', async ({
   page,
 }) => {
-  const errors = trackPageErrors(page);
   // Headless Chromium may have no voice to speak with: what the page asks for is recorded, and
   // then handed on to the browser as it was.
   await page.addInitScript(() => {
@@ -231,13 +221,11 @@ test('"朗读" hands the card\'s text to the browser\'s speech synthesis in Mand
     text: '血糖管理，2024年12月19日，血糖9.0以上',
     lang: 'zh-CN',
   });
-  expect(errors).toEqual([]);
 });
 
 test('the dose-count radios show their state, take Space and Enter, and keep the choice', async ({
   page,
 }) => {
-  const errors = trackPageErrors(page);
   await openApp(page, { path: '/addMedicationReMinder', waitFor: '添加吃药提醒' });
   const radio = (name: string) => page.getByRole('radio', { name });
   const checked = async () =>
@@ -264,5 +252,4 @@ test('the dose-count radios show their state, take Space and Enter, and keep the
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('button', { name: '重复 每天一次' })).toBeVisible();
   await expect(page.getByRole('button', { name: /^第一次 上午 7:30/ })).toBeVisible();
-  expect(errors).toEqual([]);
 });

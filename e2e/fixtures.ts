@@ -1,7 +1,7 @@
 import { expect, test as base } from '@playwright/test';
 
 export { expect };
-export type { Locator, Page } from '@playwright/test';
+export type { Locator, Page, Request } from '@playwright/test';
 
 /**
  * Playwright's `test`, failing any test whose page raised an uncaught error or an unhandled

@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, test, type Request } from '@playwright/test';
-
-import { openApp, trackPageErrors } from './helpers';
+import { expect, test, type Request } from './fixtures';
+import { openApp } from './helpers';
 
 // The API host the export was built for (app.config.ts reads the same variable).
 const apiHost: string =
@@ -18,7 +17,6 @@ const cors = {
 test('the developer menu request leaves the user agent to the browser and prints nothing', async ({
   page,
 }) => {
-  const errors = trackPageErrors(page);
   const printed: string[] = [];
   page.on('console', (message) => printed.push(message.text()));
   const asked: Request[] = [];
@@ -47,5 +45,4 @@ test('the developer menu request leaves the user agent to the browser and prints
   expect(
     printed.filter((line) => /unsafe header|user-agent|onRequest|onResponse/i.test(line)),
   ).toEqual([]);
-  expect(errors).toEqual([]);
 });

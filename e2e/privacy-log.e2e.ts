@@ -1,13 +1,11 @@
-import { expect, test } from '@playwright/test';
-
-import { openApp, stored, trackPageErrors } from './helpers';
+import { expect, test } from './fixtures';
+import { openApp, stored } from './helpers';
 
 // The browser tests run the production export: what its console shows is what a release build
 // writes to a phone's system log.
 test('adding a blood-pressure reading prints none of its values to the console', async ({
   page,
 }) => {
-  const errors = trackPageErrors(page);
   const printed: string[] = [];
   page.on('console', (message) => printed.push(message.text()));
 
@@ -28,5 +26,4 @@ test('adding a blood-pressure reading prints none of its values to the console',
     ['187', '113', '67', record.recordTime, 'highBp', 'bp_data'].some((v) => line.includes(v)),
   );
   expect(leaks).toEqual([]);
-  expect(errors).toEqual([]);
 });

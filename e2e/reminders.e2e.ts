@@ -1,6 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-import { openApp, stored, trackPageErrors } from './helpers';
+import { expect, test, type Page } from './fixtures';
+import { openApp, stored } from './helpers';
 
 type Dose = [time: string, hour: string | number, description: string];
 
@@ -34,7 +33,6 @@ const card = (page: Page, n: number) => page.getByLabel(`第${n}次服药`, { ex
 test('a dose stored with an unreadable time keeps its place: each dose shows its own medicine', async ({
   page,
 }) => {
-  const errors = trackPageErrors(page);
   const seed = reminder([three[0], ['下午', 130, three[1][2]], three[2]]);
   await openApp(page, { path: '/checkMedicine', seed, waitFor: '吃药提醒详情' });
 
@@ -46,13 +44,11 @@ test('a dose stored with an unreadable time keeps its place: each dose shows its
   await expect(card(page, 3)).toContainText('钙片一片');
   // The unreadable text is kept aside, whole.
   expect(await stored(page, 'medicine_time_data.unreadable')).toBe(seed.medicine_time_data);
-  expect(errors).toEqual([]);
 });
 
 test('the reminder card: "待服", "已服药" with "撤销", a reload, and "未服" after an hour', async ({
   page,
 }) => {
-  const errors = trackPageErrors(page);
   await page.clock.setFixedTime(new Date('2026-12-20T08:05:00+08:00'));
   await openApp(page, { seed: reminder(three) });
   await openHealthTab(page);
@@ -91,14 +87,12 @@ test('the reminder card: "待服", "已服药" with "撤销", a reload, and "未
     'rgb(255, 51, 0)',
   );
   await expect(page.getByText('第三次 待服', { exact: true })).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
 test('the in-app banner comes at the dose time, "稍后" brings it back, its "已服药" marks that dose', async ({
   page,
   context,
 }) => {
-  const errors = trackPageErrors(page);
   // Where the page may show notifications, the browser shows one as well; record what it is given.
   await context.grantPermissions(['notifications']);
   await page.addInitScript(() => {
@@ -141,11 +135,9 @@ test('the in-app banner comes at the dose time, "稍后" brings it back, its "�
   await page.getByRole('button', { name: '返回' }).click();
   await openHealthTab(page);
   await expect(page.getByText('第二次 ✓ 13:40', { exact: true })).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
 test('"最近7天" from a stored log', async ({ page }) => {
-  const errors = trackPageErrors(page);
   await page.clock.setFixedTime(new Date('2026-12-20T09:00:00+08:00'));
   const onTime = (day: string): [string, number, string][] => [
     [day, 1, '08:00'],
@@ -180,5 +172,4 @@ test('"最近7天" from a stored log', async ({ page }) => {
   await expect(week.getByText('本周按时服药 18/21 次')).toBeVisible();
   // The spec's cards come first, unchanged.
   await expect(card(page, 1)).toContainText('上午8:00');
-  expect(errors).toEqual([]);
 });

@@ -1,6 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-import { stored, trackPageErrors } from './helpers';
+import { expect, test, type Page } from './fixtures';
+import { stored } from './helpers';
 import { bpReadings, bsReadings } from '../bench/fixtures';
 import { encodePieces, PIECE_MAX_BYTES } from '../src/utils/storedPieces';
 
@@ -57,7 +56,6 @@ test('with the store full, an unreadable list that cannot be copied is never ove
   page,
 }) => {
   test.slow();
-  const errors = trackPageErrors(page);
   // Eight years of blood pressure and twelve of blood sugar, each cut short by its last byte.
   const bpText = enc(bpReadings(8000)).slice(0, -1);
   const bsText = enc(bsReadings(13200)).slice(0, -1);
@@ -105,14 +103,12 @@ test('with the store full, an unreadable list that cannot be copied is never ove
   const started = [bpText, bsText];
   const keptExactly = started.filter((t) => t === kept.bp || t === kept.bs);
   expect({ started: started.length, kept: keptExactly.length }).toEqual({ started: 2, kept: 2 });
-  expect(errors).toEqual([]);
 });
 
 test('44,000 readings stored in pieces: the health tab shows the latest, the history scrolls, an added reading lands', async ({
   page,
 }) => {
   test.slow();
-  const errors = trackPageErrors(page);
   const readings = bpReadings(44000).reverse(); // latest first, as the history leaves them
   // The oldest reading gets the greatest time text, so the history's first card comes from the
   // last piece: it shows only when every piece was read.
@@ -177,5 +173,4 @@ test('44,000 readings stored in pieces: the health tab shows the latest, the his
   const after = await readBack();
   expect(after.added).toBe(1);
   expect(after.largest).toBeLessThanOrEqual(PIECE_MAX_BYTES);
-  expect(errors).toEqual([]);
 });

@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, test, type Page } from '@playwright/test';
-
-import { openApp, trackPageErrors } from './helpers';
+import { expect, test, type Page } from './fixtures';
+import { openApp } from './helpers';
 
 // "Now" for every test: 3 May 2024, 09:07 in Shanghai.
 const NOW = new Date('2024-05-03T09:07:03+08:00');
@@ -105,7 +104,6 @@ const marks = (page: Page) => page.getByLabel(/^血压趋势图/).locator('circl
 test('the blood-pressure trend draws one point per reading of the period, and sums them', async ({
   page,
 }) => {
-  const errors = trackPageErrors(page);
   await openTrend(page);
 
   // 30 days by default: systolic and diastolic, one mark each per reading.
@@ -141,7 +139,6 @@ test('the blood-pressure trend draws one point per reading of the period, and su
     await expect(marks(page)).toHaveCount(2 * inDays(30).length);
     await page.screenshot({ path: 'docs/trend.png' });
   }
-  expect(errors).toEqual([]);
 });
 
 test('an empty period says so', async ({ page }) => {
@@ -152,7 +149,6 @@ test('an empty period says so', async ({ page }) => {
 });
 
 test('给医生看 opens a report of every reading of the period, ready to print', async ({ page }) => {
-  const errors = trackPageErrors(page);
   await openTrend(page);
   await page.getByRole('radio', { name: '7天' }).click();
   await page.evaluate(() => {
@@ -180,7 +176,6 @@ test('给医生看 opens a report of every reading of the period, ready to print
   expect(text).toContain('生成日期：2024年5月3日');
   await page.emulateMedia({ media: 'screen' });
   await expect(report).toBeHidden();
-  expect(errors).toEqual([]);
 });
 
 test('导出表格 downloads every reading as CSV with a byte-order mark', async ({ page }) => {

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
-import { trackPageErrors } from './helpers';
+import {} from './helpers';
 
 // The privacy site the export was built for (app.config.ts reads the same variable).
 const privacyHost: string =
@@ -41,7 +41,6 @@ async function servePrivacyPage(page: Page) {
 test('the privacy page loads in a sandboxed frame that can neither take the tab nor open windows', async ({
   page,
 }) => {
-  const errors = trackPageErrors(page);
   const popups: string[] = [];
   page.on('popup', (p) => popups.push(p.url()));
   await servePrivacyPage(page);
@@ -61,7 +60,6 @@ test('the privacy page loads in a sandboxed frame that can neither take the tab 
   await expect(page).toHaveURL(/\/webview\?arg=/);
   await expect(page.getByText('无法打开此页面')).toHaveCount(0);
   expect(popups).toEqual([]);
-  expect(errors).toEqual([]);
 });
 
 test.describe('addresses other than the privacy site are not opened', () => {
@@ -78,7 +76,6 @@ test.describe('addresses other than the privacy site are not opened', () => {
   ];
   for (const [what, address] of cases) {
     test(what, async ({ page }) => {
-      const errors = trackPageErrors(page);
       const dialogs: string[] = [];
       page.on('dialog', (d) => {
         dialogs.push(d.message());
@@ -96,7 +93,6 @@ test.describe('addresses other than the privacy site are not opened', () => {
       await expect(page).toHaveURL(/\/webview\?arg=/);
       expect(asked).toEqual([]);
       expect(dialogs).toEqual([]);
-      expect(errors).toEqual([]);
     });
   }
 });

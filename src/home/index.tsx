@@ -9,9 +9,10 @@ import { preloadImages } from '@/platform/preloadImages';
 import { takeOverPrerenderedPage } from '@/platform/prerenderedPage';
 import { dp, sp } from '@/size_fit';
 import { TabHealthManagement } from '@/tabbar/healthmanagement';
-import { _onLifeServiceData, TabLifeService } from '@/tabbar/lifeservice';
+import { onLifeServiceData, TabLifeService } from '@/tabbar/lifeservice';
 import { images } from '@/ui/images';
 import { colors } from '@/ui/theme';
+import { useBeforeFirstBuild } from '@/ui/useBeforeFirstBuild';
 
 /** The two tab screens, by tab number. */
 export const tabViewList = [TabLifeService, TabHealthManagement] as const;
@@ -29,12 +30,12 @@ export function Index() {
   const [selected, setSelected] = useState(0);
   const insets = useSafeAreaInsets();
 
-  useState(() => {
+  useBeforeFirstBuild(() => {
     // On the web the page may already show this screen, drawn at build time in the stored tile
     // order; the first frame starts from that order so the tiles do not jump to the canonical
     // order and back when the app takes over. The load below still reads and announces it.
     const drawn = takeOverPrerenderedPage();
-    if (drawn?.tileOrder) _onLifeServiceData(new LifeServiceDataEvent([...drawn.tileOrder]));
+    if (drawn?.tileOrder) onLifeServiceData(new LifeServiceDataEvent([...drawn.tileOrder]));
     void startStartupLoads();
     // Application.appContext, through which the life-service tiles push.
     setAppContext(navigator);

@@ -63,7 +63,7 @@ export async function _getDescriptionData(): Promise<void> {
 }
 
 /** The dose log; entries past the days it keeps are dropped here, once per start. */
-export async function _getTakenData(): Promise<void> {
+export async function getTakenData(): Promise<void> {
   await loadRecords(TAKEN_KEY, takenFromMap, (r) => takenList.push(r));
   trimTaken(now());
 }
@@ -102,7 +102,7 @@ export function startStartupLoads(): Promise<void> {
   const times = quietly(_getSaveTimeData());
   const descriptions = quietly(_getDescriptionData());
   const order = quietly(_getLifeServiceData());
-  const taken = quietly(_getTakenData());
+  const taken = quietly(getTakenData());
   const reminder = Promise.all([times, descriptions]).then(padReminderLists);
   const all = Promise.all([bp, bs, contacts, reminder, order, taken]).then(() => {
     inFlight = null;

@@ -1,7 +1,7 @@
 import { Time } from '@/pages/medicine/time';
 import {
   _handleTime,
-  _updateSummary,
+  updateSummary,
   cardDisplay,
   doseTimes,
   initialSummary,
@@ -106,13 +106,13 @@ describe('the reminder card texts', () => {
       tipZone: '上午',
       caption: '吃药提醒详情',
     });
-    expect(_updateSummary(saved, [], at(6, 10))).toEqual({
+    expect(updateSummary(saved, [], at(6, 10))).toEqual({
       tipTime: '0:00',
       tipNum: '每天三次',
       tipZone: '',
       caption: '添加吃药提醒',
     });
-    expect(_updateSummary(initialSummary, three.slice(0, 1), at(6, 10))).toMatchObject({
+    expect(updateSummary(initialSummary, three.slice(0, 1), at(6, 10))).toMatchObject({
       tipNum: '每天一次',
       caption: '吃药提醒详情',
     });

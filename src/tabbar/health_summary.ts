@@ -133,7 +133,7 @@ export function summaryAtStart(list: readonly Time[], now: Date): ReminderSummar
 }
 
 /** The card texts after a screen pushed from the tab has come back with a result. */
-export function _updateSummary(
+export function updateSummary(
   summary: ReminderSummary,
   list: readonly Time[],
   now: Date,

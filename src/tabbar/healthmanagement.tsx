@@ -11,7 +11,7 @@ import { _handlerDateFormat } from '@/pages/record/record_time';
 import { now } from '@/platform/clock';
 import { dp, sp } from '@/size_fit';
 import {
-  _updateSummary,
+  updateSummary,
   cardDisplay,
   summaryAtStart,
   type ReminderSummary,
@@ -51,7 +51,7 @@ export function TabHealthManagement() {
     };
   }, [rebuild]);
 
-  const _updateItem = () => setSummary((s) => _updateSummary(s, timeSaveList, now()));
+  const _updateItem = () => setSummary((s) => updateSummary(s, timeSaveList, now()));
 
   const _push = (name: RouteName) => {
     void pushNamed(name).then((result) => {

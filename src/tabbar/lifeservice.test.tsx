@@ -4,7 +4,7 @@ import Sortable from 'react-native-sortables';
 
 import { navigationRef } from '@/navigation';
 import { settings } from '@/settings';
-import { _index, _launchUniversalLink, _tilesDes, isDrag } from '@/tabbar/lifeservice';
+import { _index, launchUniversalLink, _tilesDes, isDrag } from '@/tabbar/lifeservice';
 import { lifeServiceTiles } from '@/tabbar/lifeservice_tiles';
 import SortableTileScroller from '@/tabbar/tile_grid';
 
@@ -198,7 +198,7 @@ describe('deep links', () => {
     ],
   ] as const)('resolves without an error when %s', async (_, external, calls) => {
     urlLauncher.external = external;
-    await expect(_launchUniversalLink('weixin://')).resolves.toBeUndefined();
+    await expect(launchUniversalLink('weixin://')).resolves.toBeUndefined();
     expect(urlLauncher.calls).toEqual(calls);
   });
 });

@@ -34,10 +34,10 @@ import {
 } from '@/tabbar/lifeservice_tiles';
 import { SettingsMenu } from '@/tabbar/settings_menu';
 import {
-  _onDragEnd,
-  _onDragStart,
-  _onLifeServiceData,
-  _tilesForBuild,
+  endTileDrag,
+  beginTileDrag,
+  onLifeServiceData,
+  tilesForBuild,
   tilesForNewTab,
 } from '@/tabbar/tile_order';
 import { buildNow } from '@/ui/buildNow';
@@ -46,16 +46,17 @@ import { focusedNameWithin, focusNamedWithin } from '@/ui/focusCarry';
 import { Gradient } from '@/ui/Gradient';
 import { images } from '@/ui/images';
 import { colors } from '@/ui/theme';
+import { useBeforeFirstBuild } from '@/ui/useBeforeFirstBuild';
 import { useFirstFramePainted } from '@/ui/useFirstFramePainted';
 import { useRebuild } from '@/ui/useRebuild';
 
 export {
   _index,
-  _onDragEnd,
-  _onDragStart,
-  _onLifeServiceData,
+  endTileDrag,
+  beginTileDrag,
+  onLifeServiceData,
   _tilesDes,
-  _tilesForBuild,
+  tilesForBuild,
   isDrag,
   isSpHaveDrag,
   resetTileOrder,
@@ -68,7 +69,7 @@ preloadImages([images.icon, images.set, ...lifeServiceTiles.map((t) => t.image)]
  * Opens a deep link in the app it names; when no such app takes it, tries once more in the in-app
  * browser view (which takes only web addresses). Any failure just ends the attempt.
  */
-export async function _launchUniversalLink(uri: string): Promise<void> {
+export async function launchUniversalLink(uri: string): Promise<void> {
   try {
     if (!(await urlLauncher.openExternalNonBrowser(uri))) await urlLauncher.openInAppBrowser(uri);
   } catch {
@@ -127,11 +128,11 @@ export function TabLifeService() {
   const dragLayer = useRef<View>(null);
   const focusToCarry = useRef<string | null>(null);
 
-  // Set up during the first build, so the subscription exists before any start-up load completes.
-  const [{ _tiles, _lifeServiceDataSubscription }] = useState<TabSetup>(() => {
+  // The subscription must exist before any start-up load completes.
+  const { _tiles, _lifeServiceDataSubscription } = useBeforeFirstBuild<TabSetup>(() => {
     checkTorch();
     const subscription = eventBus.on(LifeServiceDataEvent, (event) => {
-      if (_onLifeServiceData(event)) rebuild();
+      if (onLifeServiceData(event)) rebuild();
     });
     return { _tiles: tilesForNewTab(), _lifeServiceDataSubscription: subscription };
   });
@@ -187,7 +188,7 @@ export function TabLifeService() {
     focusToCarry.current = null;
   }, [dragGridInFront]);
 
-  const shown = _tilesForBuild(_tiles);
+  const shown = tilesForBuild(_tiles);
 
   const checkState = () => {
     if (mounted.current) rebuild();
@@ -200,7 +201,7 @@ export function TabLifeService() {
         void appContext?.pushNamed(action.route);
         break;
       case 'link':
-        void _launchUniversalLink(deepLinks[action.link]);
+        void launchUniversalLink(deepLinks[action.link]);
         break;
       case 'torch':
         torchTurn(true).then(checkState, checkState);
@@ -210,7 +211,7 @@ export function TabLifeService() {
   };
 
   const onDragEnd = (params: SortableFlexDragEndParams) => {
-    if (_onDragEnd(params)) rebuild();
+    if (endTileDrag(params)) rebuild();
   };
 
   const _onMenuSelected = (value: unknown) => {
@@ -267,7 +268,7 @@ export function TabLifeService() {
           <Suspense fallback={null}>
             <SortableTileScroller
               header={header(dragGridInFront)}
-              onDragStart={_onDragStart}
+              onDragStart={beginTileDrag}
               onDragEnd={onDragEnd}
               onReady={onDragGridReady}
               inFront={dragGridInFront}

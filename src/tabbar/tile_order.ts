@@ -41,7 +41,7 @@ export function tilesForNewTab(): readonly LifeServiceTile[] {
 }
 
 /** Takes a stored order announced at start; an order that does not name all 18 tiles is ignored. */
-export function _onLifeServiceData(event: LifeServiceDataEvent): boolean {
+export function onLifeServiceData(event: LifeServiceDataEvent): boolean {
   if (!isTileOrder(event.index)) return false;
   _index = [...event.index];
   isSpHaveDrag = true;
@@ -49,12 +49,12 @@ export function _onLifeServiceData(event: LifeServiceDataEvent): boolean {
   return true;
 }
 
-export function _onDragStart(): void {
+export function beginTileDrag(): void {
   isDrag = true;
 }
 
 /** A completed drag: moves the tile and stores the new order. A drop in place changes nothing. */
-export function _onDragEnd({
+export function endTileDrag({
   fromIndex,
   toIndex,
 }: Pick<SortableFlexDragEndParams, 'fromIndex' | 'toIndex'>): boolean {
@@ -66,7 +66,7 @@ export function _onDragEnd({
 }
 
 /** The tiles a build shows: `_tilesDes`, after applying a stored order that has just arrived. */
-export function _tilesForBuild(tiles: readonly LifeServiceTile[]): readonly LifeServiceTile[] {
+export function tilesForBuild(tiles: readonly LifeServiceTile[]): readonly LifeServiceTile[] {
   if (isSpHaveDrag) {
     const source = tiles.length > 0 ? tiles : lifeServiceTiles;
     _tilesDes = _index.map((n) => source[Number.parseInt(n, 10)]);

@@ -4,6 +4,7 @@ import { diag } from '@/utils/diag';
 import type { JsonRecord } from '@/utils/records';
 import {
   encodePieces,
+  listText,
   parsePieceCount,
   pieceCountKey,
   pieceKey,
@@ -144,7 +145,7 @@ interface WritePlan {
   after: StoredForm;
 }
 
-function planWrite(key: StoredKey, { pieces, bodies, records }: Omit<Pieces, 'json'>): WritePlan {
+function planWrite(key: StoredKey, { pieces, bodies, records }: Pieces): WritePlan {
   const known = forms.get(key)!;
   const n = pieces.length;
   const pairs: [string, string][] = [];
@@ -218,7 +219,7 @@ async function removeLeftovers(plan: WritePlan): Promise<void> {
  * Writes lists in one store operation that lands whole or not at all, handing over only the pieces
  * whose text changed. Reports a refusal to the user and never rejects.
  */
-function storeLists(entries: ({ key: StoredKey } & Omit<Pieces, 'json'>)[]): Promise<boolean> {
+function storeLists(entries: ({ key: StoredKey } & Pieces)[]): Promise<boolean> {
   const keys = entries.map((e) => e.key);
   return chained(keys, async () => {
     let plans: WritePlan[];
@@ -353,15 +354,14 @@ export const SharedPreferencesUtils = {
 
   /** Writes the list under the key and prints the stored text. Not meant to be awaited. */
   setSelectBeanList(list: readonly JsonRecord[], key: RecordKey): Promise<boolean> {
-    const { json, ...stored } = encodePieces(list, forms.get(key));
-    diag(`jsonStringA   --------- >${json}`);
+    const stored = encodePieces(list, forms.get(key));
+    if (__DEV__) diag(`jsonStringA   --------- >${listText(stored)}`);
     return storeLists([{ key, ...stored }]);
   },
 
   /** Writes the list under the key. Not meant to be awaited. */
   update(list: readonly JsonRecord[], key: RecordKey): Promise<boolean> {
-    const { json: _, ...stored } = encodePieces(list, forms.get(key));
-    return storeLists([{ key, ...stored }]);
+    return storeLists([{ key, ...encodePieces(list, forms.get(key)) }]);
   },
 
   /**
@@ -370,8 +370,8 @@ export const SharedPreferencesUtils = {
    */
   updateAll(entries: [readonly JsonRecord[], RecordKey][], log = false): Promise<boolean> {
     const encoded = entries.map(([list, key]) => ({ key, ...encodePieces(list, forms.get(key)) }));
-    if (log) for (const { json } of encoded) diag(`jsonStringA   --------- >${json}`);
-    return storeLists(encoded.map(({ json: _, ...stored }) => stored));
+    if (log && __DEV__) for (const e of encoded) diag(`jsonStringA   --------- >${listText(e)}`);
+    return storeLists(encoded);
   },
 
   /** The stored tile order, or a new empty list when none (or no list of texts) is stored. */

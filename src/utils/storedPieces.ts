@@ -131,17 +131,55 @@ function recordHash(text: string, start: number, end: number): number {
 /** A list's stored form: its pieces in order, each one's text between the brackets (a slice of a
  * longer text, cheap to compare), and how many records each holds. */
 export interface Pieces {
-  json: string;
   pieces: string[];
   bodies: string[];
   records: number[];
 }
 
+/** The whole list's JSON text, joined from its pieces (for printing; writes never need it). */
+export function listText({ pieces, bodies }: Pieces): string {
+  return pieces.length === 1 ? pieces[0] : `[${bodies.join(',')}]`;
+}
+
+// Records compared at a time against a stored piece. Their maps and text are short-lived and
+// small, so the engine builds and drops them in its young heap; a whole list's maps or text would
+// outlive it, and merely reading a text that long makes the engine first copy it into one block,
+// which costs about a quarter of encoding it.
+const COMPARE_RECORDS = 128;
+
+/** Whether the records list[from, from + count) encode to exactly `body` (a piece's text between
+ * its brackets). */
+function encodesTo(
+  list: readonly JsonRecord[],
+  from: number,
+  count: number,
+  body: string,
+): boolean {
+  const end = from + count;
+  const maps: object[] = [];
+  let at = 0;
+  for (let a = from; a < end; a += COMPARE_RECORDS) {
+    const b = Math.min(a + COMPARE_RECORDS, end);
+    maps.length = 0;
+    for (let i = a; i < b; i++) maps.push(list[i].toJson());
+    const part = JSON.stringify(maps);
+    const length = part.length - 2;
+    if (at + length > body.length) return false;
+    if (body.slice(at, at + length) !== part.slice(1, -1)) return false;
+    at += length;
+    if (b < end) {
+      if (body.charCodeAt(at) !== 44) return false;
+      at++;
+    }
+  }
+  return at === body.length;
+}
+
 /**
- * The list's JSON text and the texts to store for it: that one text when it is short enough,
- * otherwise the pieces in order. Given the pieces already stored (undefined where one is not known
- * to be sound), the leading ones whose records are unchanged are kept as they are, so that a list
- * grown at its end costs the encoding of its last pieces only.
+ * The texts to store for a list: its JSON text when that is short enough, otherwise the pieces in
+ * order. Given the pieces already stored (undefined where one is not known to be sound), the
+ * leading ones whose records are unchanged are kept as they are, so that a list grown at its end
+ * costs the encoding of its last pieces only.
  */
 export function encodePieces(
   list: readonly JsonRecord[],
@@ -151,23 +189,15 @@ export function encodePieces(
     records: readonly number[];
   },
 ): Pieces {
-  const maps = list.map((r) => r.toJson());
-  const text = JSON.stringify(maps);
-  const n = maps.length;
-  const whole = { json: text, pieces: [text], bodies: [text.slice(1, -1)], records: [n] };
-  if (text.length * 3 <= PIECE_MAX_BYTES) return whole;
-  if (text.length <= PIECE_MAX_BYTES && fitEnd(text, 0, PIECE_MAX_BYTES) === text.length) {
-    return whole;
-  }
-
+  const n = list.length;
   const pieces: string[] = [];
   const bodies: string[] = [];
   const records: number[] = [];
   let first = 0; // first record of the piece being filled
-  let offset = 1; // where its text starts
-  // The cuts made so far depend only on the text before them, so stored pieces the new text starts
-  // with are the pieces this encoding would make; the last one is where a list grows, so it is
-  // always made again.
+  let keptUnits = 0; // length of the kept pieces' texts, each with the comma after it
+  // The cuts made so far depend only on the text before them, so stored pieces whose records
+  // encode as they did are the pieces this encoding would make; the last one is where a list
+  // grows, so it is always made again.
   if (stored && stored.pieces.length > 1) {
     for (let k = 0; k < stored.pieces.length - 1; k++) {
       const piece = stored.pieces[k];
@@ -175,19 +205,28 @@ export function encodePieces(
       const count = stored.records[k];
       if (piece === undefined || body === undefined || count === undefined) break;
       if (first + count >= n) break;
-      const length = body.length;
-      if (text.charCodeAt(offset + length) !== 44) break;
-      // (Comparing slices is far faster than startsWith on long texts in V8.)
-      if (text.slice(offset, offset + length) !== body) break;
+      if (!encodesTo(list, first, count, body)) break;
       pieces.push(piece);
       bodies.push(body);
       records.push(count);
       first += count;
-      offset += length + 1;
+      keptUnits += body.length + 1;
     }
   }
 
-  const { starts, ends } = recordBounds(maps, text, first, offset);
+  // The text of the records from `first` on; with the kept pieces, the whole list's text.
+  const maps = (first === 0 ? list : list.slice(first)).map((r) => r.toJson());
+  const text = JSON.stringify(maps);
+  const total = keptUnits + text.length;
+  if (total <= PIECE_MAX_BYTES) {
+    const whole = first === 0 ? text : JSON.stringify(list.map((r) => r.toJson()));
+    if (total * 3 <= PIECE_MAX_BYTES || fitEnd(whole, 0, PIECE_MAX_BYTES) === whole.length) {
+      return { pieces: [whole], bodies: [whole.slice(1, -1)], records: [n] };
+    }
+  }
+  const offset = 1; // where the text of record `first` starts
+
+  const { starts, ends } = recordBounds(maps, text, 0, offset);
   const close = (end: number) => {
     const body = text.slice(starts[first - base], ends[end - 1 - base]);
     pieces.push(`[${body}]`);
@@ -227,5 +266,5 @@ export function encodePieces(
     }
   }
   if (first < n) close(n);
-  return { json: text, pieces, bodies, records };
+  return { pieces, bodies, records };
 }

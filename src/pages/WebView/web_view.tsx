@@ -4,10 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NetConfig } from '@/core/net/net_config';
 import type { ScreenProps } from '@/navigationTypes';
-import { LoadingBar } from '@/pages/WebView/LoadingBar';
+import { LoadingBar } from '@/pages/WebView/loading_bar';
 import { allowedAddress } from '@/pages/WebView/page_address';
 import { DEFAULT_TITLE, pageTitleText, startAddress } from '@/pages/WebView/page_title';
-import { RefusedPage } from '@/pages/WebView/RefusedPage';
+import { RefusedPage } from '@/pages/WebView/refused_page';
 import { WebView, type WebViewMessageEvent } from '@/platform/webView';
 import { PageFrame } from '@/ui/PageFrame';
 

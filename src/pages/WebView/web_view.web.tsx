@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigationTypes';
-import { LoadingBar } from '@/pages/WebView/LoadingBar';
+import { LoadingBar } from '@/pages/WebView/loading_bar';
 import { allowedAddress, privacyOrigin } from '@/pages/WebView/page_address';
 import { DEFAULT_TITLE, startAddress } from '@/pages/WebView/page_title';
-import { RefusedPage } from '@/pages/WebView/RefusedPage';
+import { RefusedPage } from '@/pages/WebView/refused_page';
 import { PageFrame } from '@/ui/PageFrame';
 
 // A browser reports no loading progress for a frame: the bar shows a start while the page loads.

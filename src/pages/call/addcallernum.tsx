@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { pop } from '@/navigation';
-import { CallerListItemData, dataList } from '@/pages/call/call_item_data';
+import { CallerListItemData } from '@/pages/call/call_item_data';
 import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
 import { Gradient } from '@/ui/Gradient';
 import { PageFrame } from '@/ui/PageFrame';
 import { colors } from '@/ui/theme';
-import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import { contactWrites } from '@/utils/listWrites';
 
 /** Adds a contact: a name and a number, taken exactly as typed. */
 export function AddCallerNumber() {
@@ -16,8 +16,7 @@ export function AddCallerNumber() {
   const [num, setNum] = useState('');
 
   const onAdd = () => {
-    dataList.push(new CallerListItemData(name, num));
-    void SharedPreferencesUtils.setSelectBeanList(dataList, 'data');
+    void contactWrites.add(new CallerListItemData(name, num));
     pop(true);
   };
 

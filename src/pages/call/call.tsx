@@ -13,7 +13,7 @@ import { PageFrame } from '@/ui/PageFrame';
 import { colors } from '@/ui/theme';
 import { useUndoToast } from '@/ui/undoToast';
 import { useRebuild } from '@/ui/useRebuild';
-import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import { contactWrites } from '@/utils/listWrites';
 
 // What RFC 3986 lets a path hold as it is: unreserved, sub-delims, ":", "@" and "/".
 const PATH_SAFE = /[A-Za-z0-9\-._~!$&'()*+,;=:@/]/;
@@ -65,12 +65,10 @@ export function Call() {
   const onConfirmDelete = () => {
     if (deleting !== null) {
       const at = deleting;
-      const [removed] = dataList.splice(at, 1);
-      void SharedPreferencesUtils.update(dataList, 'data');
+      const removed = contactWrites.removeAt(at);
       if (removed) {
         offerUndo(() => {
-          dataList.splice(Math.min(at, dataList.length), 0, removed);
-          void SharedPreferencesUtils.update(dataList, 'data');
+          void contactWrites.insertAt(at, removed);
           _updateItem();
         });
       }

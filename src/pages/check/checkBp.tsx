@@ -5,6 +5,7 @@ import { HistoryCard, HistoryScreen, type CardContext } from '@/pages/check/hist
 import { bpList, type BpData } from '@/pages/record/bp';
 import { dp, sp } from '@/size_fit';
 import { colors } from '@/ui/theme';
+import { bpWrites } from '@/utils/listWrites';
 
 // The trend screens take the judgement from here, so it stays in this screen's chunk.
 export { bpDisplay, judgeBp } from '@/pages/check/bp_history';
@@ -21,7 +22,7 @@ export function CheckBp() {
       trendRoute="trendBp"
       deleteQuestion="确定要删除这条血压记录？"
       list={() => bpList}
-      storeKey="bp_data"
+      writes={bpWrites}
       buildRows={buildBpRows}
       renderCard={(row, card) => <BpCard row={row} card={card} />}
       initialNumToRender={6}

@@ -5,6 +5,7 @@ import { HistoryCard, HistoryScreen, type CardContext } from '@/pages/check/hist
 import { bsList, type BsData } from '@/pages/record/bs';
 import { dp, sp } from '@/size_fit';
 import { colors } from '@/ui/theme';
+import { bsWrites } from '@/utils/listWrites';
 
 /** The blood-sugar history: every reading, newest time text first, with its stored judgement. */
 export function CheckBs() {
@@ -16,7 +17,7 @@ export function CheckBs() {
       trendRoute="trendBs"
       deleteQuestion="确定要删除这条血糖记录？"
       list={() => bsList}
-      storeKey="bs_data"
+      writes={bsWrites}
       buildRows={buildBsRows}
       renderCard={(row, card) => <BsCard row={row} card={card} />}
       initialNumToRender={8}

@@ -2,7 +2,7 @@ import { lazy, Suspense, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pop, pushNamed } from '@/navigation';
-import { alarmTimeOf } from '@/pages/check/alarmTime';
+import { alarmTimeOf } from '@/pages/check/alarm_time';
 import { medicineDescriptionList } from '@/pages/medicine/medicine';
 import { changeReminder } from '@/pages/medicine/reminder';
 import { timeSaveList } from '@/pages/medicine/time';

@@ -13,8 +13,8 @@ import type { ReadAloudTexts } from '@/ui/SpeakButton';
 import { colors } from '@/ui/theme';
 import { useUndoToast } from '@/ui/undoToast';
 import { useRebuild } from '@/ui/useRebuild';
+import type { ListWrites } from '@/utils/listWrites';
 import type { JsonRecord } from '@/utils/records';
-import { SharedPreferencesUtils, type RecordKey } from '@/utils/SharedPreferencesUtils';
 
 /** What a card needs besides its row: its record and the offer to delete it. */
 export interface CardContext<Rec> {
@@ -31,7 +31,8 @@ interface Props<Rec extends JsonRecord, Row> {
   deleteQuestion: string;
   /** The shared list, read afresh at every build (it may have been replaced). */
   list: () => Rec[];
-  storeKey: RecordKey;
+  /** The changes a deletion and its undo make to the list, each written under its key. */
+  writes: ListWrites<Rec>;
   /** Sorts the shared list in place and derives one row per record, in the new order. */
   buildRows: (list: Rec[]) => Row[];
   renderCard: (row: Row, card: CardContext<Rec>) => ReactElement;
@@ -50,7 +51,7 @@ export function HistoryScreen<Rec extends JsonRecord, Row>({
   trendRoute,
   deleteQuestion,
   list,
-  storeKey,
+  writes,
   buildRows,
   renderCard,
   initialNumToRender,
@@ -77,15 +78,11 @@ export function HistoryScreen<Rec extends JsonRecord, Row>({
   const _delete = () => {
     if (deleting !== undefined) {
       const at = deleting;
-      const records = list();
-      const [removed] = records.splice(at, 1);
-      void SharedPreferencesUtils.update(records, storeKey);
+      const removed = writes.removeAt(at);
       if (removed) {
         offerUndo(() => {
           // Back where it was; the list may have been replaced or changed meanwhile.
-          const now = list();
-          now.splice(Math.min(at, now.length), 0, removed);
-          void SharedPreferencesUtils.update(now, storeKey);
+          void writes.insertAt(at, removed);
           _update();
         });
       }

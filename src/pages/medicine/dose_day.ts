@@ -1,4 +1,4 @@
-import { alarmTimeOf } from '@/pages/check/alarmTime';
+import { alarmTimeOf } from '@/pages/check/alarm_time';
 import { dayText, daysBefore, type Taken } from '@/pages/medicine/taken';
 import type { Time } from '@/pages/medicine/time';
 

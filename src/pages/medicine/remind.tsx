@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigationTypes';
@@ -11,6 +10,7 @@ import { Gradient } from '@/ui/Gradient';
 import { images } from '@/ui/images';
 import { PageFrame } from '@/ui/PageFrame';
 import { colors } from '@/ui/theme';
+import { useBeforeFirstBuild } from '@/ui/useBeforeFirstBuild';
 import { useRebuild } from '@/ui/useRebuild';
 
 const ROW_LABELS = ['第一次', '第二次', '第三次'];
@@ -18,7 +18,7 @@ const ROW_LABELS = ['第一次', '第二次', '第三次'];
 /** Creates the medication reminder (no argument) or edits one dose of it (argument: dose index). */
 export function AddMedicationReMinder({ route }: ScreenProps<'addMedicationReMinder'>) {
   const rebuild = useRebuild();
-  const [state] = useState(() => new _AddMedicationReMinder(route.params?.arg, rebuild));
+  const state = useBeforeFirstBuild(() => new _AddMedicationReMinder(route.params?.arg, rebuild));
 
   return (
     <PageFrame title="添加吃药提醒">
@@ -27,11 +27,11 @@ export function AddMedicationReMinder({ route }: ScreenProps<'addMedicationReMin
           <View style={[styles.card, cardBox()]}>
             <Text style={[styles.label, { fontSize: sp(19) }]}>添加服药说明及数量</Text>
             <TextInput
-              ref={(field) => state._attachField(field)}
+              ref={(field) => state.attachField(field)}
               accessibilityLabel="服药说明及数量"
               defaultValue={state._instructionsController.text}
-              onChangeText={(text) => state._onInstructionsChanged(text)}
-              onFocus={() => state._onCommentFocus()}
+              onChangeText={(text) => state.onInstructionsChanged(text)}
+              onFocus={() => state.onCommentFocus()}
               placeholder={state.hintText}
               placeholderTextColor="#BBBBBB"
               multiline
@@ -45,7 +45,7 @@ export function AddMedicationReMinder({ route }: ScreenProps<'addMedicationReMin
             <Text style={[styles.label, { fontSize: sp(19) }]}>服药时间</Text>
             {state.isAdd ? <AddModeTimes state={state} /> : <EditModeTime state={state} />}
           </View>
-          <BigButton label="保存" onPress={() => state._save()} style={{ marginTop: dp(30) }} />
+          <BigButton label="保存" onPress={() => state.save()} style={{ marginTop: dp(30) }} />
         </ScrollView>
         <TimeSheet editor={state} />
         <NotifyExplanation
@@ -77,7 +77,7 @@ function EditModeTime({ state }: { state: _AddMedicationReMinder }) {
         height={40}
         radius={20.5}
         fontSize={20}
-        onPress={() => state._editTime()}
+        onPress={() => state.editTime()}
         style={styles.noCentre}
       />
     </View>
@@ -111,7 +111,7 @@ function AddModeTimes({ state }: { state: _AddMedicationReMinder }) {
               key={r}
               accessibilityRole="button"
               accessibilityLabel={`${ROW_LABELS[r]} ${state.rowTime(r)} ${state.rowHour(r)} 修改时间`}
-              onPress={() => state._tapRow(r)}
+              onPress={() => state.tapRow(r)}
               style={styles.row}
             >
               <Text style={[styles.half, { fontSize: sp(19) }]}>{state.rowTime(r)}</Text>

@@ -1,5 +1,5 @@
 import { pushNamed, pop } from '@/navigation';
-import { alarmTimeOf } from '@/pages/check/alarmTime';
+import { alarmTimeOf } from '@/pages/check/alarm_time';
 import { Medicine, medicineDescriptionList } from '@/pages/medicine/medicine';
 import { changeReminder, reminderChanged } from '@/pages/medicine/reminder';
 import {
@@ -138,11 +138,11 @@ export class _AddMedicationReMinder {
     this.redraw();
   }
 
-  _attachField(field: { blur(): void } | null): void {
+  attachField(field: { blur(): void } | null): void {
     this._commentFocus = field;
   }
 
-  _onInstructionsChanged(text: string): void {
+  onInstructionsChanged(text: string): void {
     this._instructionsController.text = text;
   }
 
@@ -151,7 +151,7 @@ export class _AddMedicationReMinder {
   }
 
   /** The description field gained focus: its hint goes away from the next rebuild on. */
-  _onCommentFocus(): void {
+  onCommentFocus(): void {
     this.hintText = '';
   }
 
@@ -182,7 +182,7 @@ export class _AddMedicationReMinder {
   }
 
   /** A tap on time row r (add mode). */
-  _tapRow(r: number): Promise<void> {
+  tapRow(r: number): Promise<void> {
     if (!this.rowActive(r)) {
       this._showToast(r === 0 ? '请选择每天服药次数' : '服药次数不满足，请重新选择');
       return Promise.resolve();
@@ -193,7 +193,7 @@ export class _AddMedicationReMinder {
   }
 
   /** The edit-mode "修改" button; the half-day wheel starts where it was last left. */
-  _editTime(): Promise<void> {
+  editTime(): Promise<void> {
     return this._showCustomModalBottomSheet(
       this.timeList,
       this.hourList,
@@ -221,7 +221,7 @@ export class _AddMedicationReMinder {
   }
 
   /** A wheel's middle row changed; no rebuild, and the choice outlasts the sheet. */
-  _onWheel(wheel: Wheel, i: number): void {
+  onWheel(wheel: Wheel, i: number): void {
     if (wheel === 'time') {
       this.selectedTime = this.timeList[i];
       this.selectedTimeIndex = i;
@@ -235,7 +235,7 @@ export class _AddMedicationReMinder {
   }
 
   /** "修改" in the sheet: the chosen time goes into the row and, for a saved dose, into the store. */
-  _confirmTime(): void {
+  confirmTime(): void {
     const r = this.sheetRow;
     if (r === null) return;
     timeSelectList.push(new Time(this.selectedTime, this.selectedHour, this.selectedMin, r, true));
@@ -251,11 +251,11 @@ export class _AddMedicationReMinder {
       SharedPreferencesUtils.update(timeSaveList, 'medicine_time_data');
       reminderChanged();
     }
-    this._closeSheet();
+    this.closeSheet();
   }
 
   /** Closes the sheet without touching the row (close image, backdrop, system back). */
-  _closeSheet(): void {
+  closeSheet(): void {
     if (this.sheetRow === null) return;
     this.sheetRow = null;
     const done = this.sheetClosed;
@@ -265,7 +265,7 @@ export class _AddMedicationReMinder {
   }
 
   /** "保存": replaces the whole reminder and leaves with true, or toasts what is missing. */
-  _save(): void {
+  save(): void {
     const text = this._instructionsController.text;
     if (text === '') {
       this._showToast('您没有添加服药说明，请补全信息后保存');

@@ -1,4 +1,4 @@
-import { alarmTimeOf } from '@/pages/check/alarmTime';
+import { alarmTimeOf } from '@/pages/check/alarm_time';
 import { doseName } from '@/pages/medicine/dose_day';
 import { medicineDescriptionList, type Medicine } from '@/pages/medicine/medicine';
 import { dayText } from '@/pages/medicine/taken';

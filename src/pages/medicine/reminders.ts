@@ -1,7 +1,7 @@
 // Everything the dose notifications and the dose log draw or schedule, loaded on first use and
 // only through `import()`: a module that two lazily loaded screens both import statically is
 // bundled with the start of the app on the web.
-export { LastSevenDays, NotificationsOff } from '@/pages/check/checkMedicineWeek';
+export { LastSevenDays, NotificationsOff } from '@/pages/check/medicine_week';
 export { ReminderBanner } from '@/pages/medicine/reminder_banner';
 export {
   askPermission,

@@ -21,13 +21,13 @@ function _initData(): void {
   ]);
 }
 
-function _clearSelect(): void {
+function clearSelect(): void {
   for (const option of medicineList) option.select = false;
 }
 
 /** Marks option i alone and returns its text. */
 function _select(i: number): string {
-  _clearSelect();
+  clearSelect();
   const option = medicineList[i];
   option.select = !option.select;
   return option.number;

@@ -28,7 +28,7 @@ export function TimeSheet({ editor }: { editor: _AddMedicationReMinder }) {
     <Portal>
       <Modal
         visible
-        onDismiss={() => editor._closeSheet()}
+        onDismiss={() => editor.closeSheet()}
         overlayAccessibilityLabel="关闭修改时间"
         testID="time-sheet"
         style={styles.wrapper}
@@ -61,7 +61,7 @@ function SheetContent({ editor }: { editor: _AddMedicationReMinder }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="关闭"
-          onPress={() => editor._closeSheet()}
+          onPress={() => editor.closeSheet()}
           style={styles.close}
         >
           <Image source={images.close44} style={{ width: dp(22), height: dp(22) }} />
@@ -77,7 +77,7 @@ function SheetContent({ editor }: { editor: _AddMedicationReMinder }) {
             <Wheel
               items={w.items}
               initialIndex={w.start}
-              onChange={(i) => editor._onWheel(w.name, i)}
+              onChange={(i) => editor.onWheel(w.name, i)}
               width={dp(105)}
               height={dp(295)}
               itemHeight={ITEM_HEIGHT}
@@ -91,7 +91,7 @@ function SheetContent({ editor }: { editor: _AddMedicationReMinder }) {
           </View>
         ))}
       </View>
-      <BigButton label="修改" onPress={() => editor._confirmTime()} style={{ marginTop: dp(20) }} />
+      <BigButton label="修改" onPress={() => editor.confirmTime()} style={{ marginTop: dp(20) }} />
     </View>
   );
 }

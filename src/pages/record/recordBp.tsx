@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { pop } from '@/navigation';
-import { BpData, bpList } from '@/pages/record/bp';
+import { BpData } from '@/pages/record/bp';
 import { bpInputError } from '@/pages/record/bp_validate';
 import { _handlerDate, _handlerDateFormat } from '@/pages/record/record_time';
 import { showToast } from '@/platform/toast';
@@ -10,7 +10,7 @@ import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
 import { PageFrame } from '@/ui/PageFrame';
 import { colors } from '@/ui/theme';
-import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import { bpWrites } from '@/utils/listWrites';
 
 function _showToast(text: string): void {
   showToast(text, 16);
@@ -52,8 +52,7 @@ export function RecordBp() {
       _showToast(error);
       return;
     }
-    bpList.push(new BpData(highBp, lowBp, bPm, _handlerDate(true), _handlerDateFormat()));
-    void SharedPreferencesUtils.setSelectBeanList(bpList, 'bp_data');
+    void bpWrites.add(new BpData(highBp, lowBp, bPm, _handlerDate(true), _handlerDateFormat()));
     pop(true);
   };
 

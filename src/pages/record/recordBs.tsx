@@ -2,7 +2,7 @@ import { useReducer } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { pop } from '@/navigation';
-import { BsData, bsList } from '@/pages/record/bs';
+import { BsData } from '@/pages/record/bs';
 import { bsKinds, bsStartIndex, bsValues, judgeBs } from '@/pages/record/bs_judge';
 import { _handlerDate, _handlerDateFormat } from '@/pages/record/record_time';
 import { dp, sp } from '@/size_fit';
@@ -10,7 +10,7 @@ import { BigButton } from '@/ui/BigButton';
 import { Wheel } from '@/ui/LazyWheel';
 import { PageFrame } from '@/ui/PageFrame';
 import { colors } from '@/ui/theme';
-import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import { bsWrites } from '@/utils/listWrites';
 
 // The trend screens take the judgement from here, so it stays in this screen's chunk.
 export { judgeBs };
@@ -50,10 +50,9 @@ export function RecordBs() {
   const _onValue = (index: number) => select({ value: bsValues[index] });
 
   const _submit = () => {
-    bsList.push(
+    void bsWrites.add(
       new BsData(selectedBs, selectedBsKind, bSIndex, _handlerDate(false), _handlerDateFormat()),
     );
-    void SharedPreferencesUtils.setSelectBeanList(bsList, 'bs_data');
     pop(true);
   };
 
