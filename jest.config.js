@@ -3,6 +3,7 @@ module.exports = {
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver.js',
   setupFiles: ['./test/setup.ts'],
+  setupFilesAfterEnv: ['./test/reset.ts'],
   clearMocks: true,
   // A screen test renders the whole app; on a cold cache its first test also compiles the lazily
   // loaded screens it opens, which takes far longer than Jest's default 5 s on a busy machine.

@@ -3,19 +3,9 @@ import { act, screen } from '@testing-library/react-native';
 import { navigationRef, pop, pushNamed } from '@/navigation';
 import type { RouteName } from '@/navigationTypes';
 
-import { preferenceStore } from '@test/fakes/preferenceStore';
 import { renderApp, settle } from '@test/render';
-import { resetSharedLists } from '@test/sharedLists';
 
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
 // The phone's web view has no native side under Jest.
-jest.mock('react-native-webview', () => require('@test/fakes/webView'));
-
-beforeEach(() => {
-  resetSharedLists();
-  preferenceStore.reset();
-});
 
 async function open(name: RouteName, arg?: unknown) {
   let result: Promise<unknown> | undefined;

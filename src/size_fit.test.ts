@@ -2,8 +2,6 @@ import { windowMetrics } from '@test/fakes/windowMetrics';
 
 import { dp, SizeFit, sp } from './size_fit';
 
-jest.mock('@/platform/windowMetrics', () => require('@test/fakes/windowMetrics'));
-
 const at = (physicalWidth: number, devicePixelRatio: number) => {
   windowMetrics.size = { physicalWidth, physicalHeight: 2000, devicePixelRatio };
   SizeFit.initialize();

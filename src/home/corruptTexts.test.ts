@@ -20,9 +20,6 @@ import { resetSharedLists } from '@test/sharedLists';
 import { startStartupLoads } from './loads';
 import { bpReadings, bsReadings } from '../../bench/fixtures';
 
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
-
 function localDay(): string {
   const d = new Date();
   const pad = (n: number) => String(n).padStart(2, '0');

@@ -7,10 +7,6 @@ import { navigator } from '@/navigation';
 
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { renderApp } from '@test/render';
-import { resetSharedLists } from '@test/sharedLists';
-
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
 
 // Stand-ins for the two tabs that record when their state is created and disposed.
 const mockLifecycle: string[] = [];
@@ -30,8 +26,6 @@ const tab = (label: string) => screen.getByRole('tab', { name: label });
 
 beforeEach(() => {
   mockLifecycle.length = 0;
-  resetSharedLists();
-  preferenceStore.reset();
 });
 
 describe('Index', () => {

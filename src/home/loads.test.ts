@@ -13,9 +13,6 @@ import { resetSharedLists } from '@test/sharedLists';
 import { startStartupLoads } from './loads';
 import { bpReadings, bsReadings } from '../../bench/fixtures';
 
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
-
 const bp = (highBp: unknown) => ({
   highBp,
   lowBp: '80',

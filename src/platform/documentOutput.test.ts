@@ -1,5 +1,8 @@
 import { documentOutput } from '@/platform/documentOutput';
 
+// The real module: only the native libraries below it are stood in for.
+jest.unmock('@/platform/documentOutput');
+
 // The phone's printing, sharing and files are native; these stand-ins record what reaches them.
 const mockCalls: unknown[][] = [];
 jest.mock('expo-print', () => ({

@@ -1,7 +1,9 @@
 import type { DailyNotification } from '@/platform/notifications.types';
 import { notifications } from '@/platform/notifications.web';
 
-// The web's own reminder: a timer to the next dose time while the page is open.
+// The web's own reminder: a timer to the next dose time while the page is open. It reads the real
+// clock, which Jest's fake timers move.
+jest.unmock('@/platform/clock');
 
 const dose = (n: number, hour: number, minute: number): DailyNotification => ({
   id: `dose-${n}`,

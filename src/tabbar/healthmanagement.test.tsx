@@ -5,15 +5,9 @@ import { BpData, bpList } from '@/pages/record/bp';
 
 import { setNow } from '@test/fakes/clock';
 import { preferenceStore } from '@test/fakes/preferenceStore';
-import { clearSpoken, spoken } from '@test/fakes/speech';
+import { spoken } from '@test/fakes/speech';
 import { storedReminder } from '@test/reminders';
 import { renderApp, settle } from '@test/render';
-import { resetSharedLists } from '@test/sharedLists';
-
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
-jest.mock('@/platform/clock', () => require('@test/fakes/clock'));
-jest.mock('@/platform/speech', () => require('@test/fakes/speech'));
 
 const bp = (highBp: string, lowBp: string, bPm: string, day: number) =>
   new BpData(highBp, lowBp, bPm, `5月${day}日  上午9:00:00`, `2024年5月${day}日`);
@@ -32,8 +26,6 @@ const back = async (user: Awaited<ReturnType<typeof renderApp>>['user']) => {
 };
 
 beforeEach(() => {
-  resetSharedLists();
-  clearSpoken();
   setNow(2024, 5, 3, 13, 40);
 });
 
@@ -49,15 +41,13 @@ describe('health-management tab', () => {
 
     // With no reading the button opens the entry screen; leaving it by back gives no result.
     await user.press(screen.getByRole('button', { name: '血压管理，添加记录' }));
-    await settle();
-    expect(screen.getByText('添加血压记录')).toBeTruthy();
+    expect(await screen.findByText('添加血压记录')).toBeTruthy();
     await back(user);
     expect(screen.getByRole('button', { name: '吃药提醒，吃药提醒' })).toBeTruthy();
 
     // The card opens the history even when empty, which always returns true.
     await user.press(screen.getByRole('button', { name: '血压管理' }));
-    await settle();
-    expect(screen.getByText('血压测量记录')).toBeTruthy();
+    expect(await screen.findByText('血压测量记录')).toBeTruthy();
     await back(user);
     expect(screen.getByRole('button', { name: '吃药提醒，添加吃药提醒' })).toBeTruthy();
   });
@@ -77,15 +67,12 @@ describe('health-management tab', () => {
   it('opens the blood-sugar history once a reading exists, and the entry screen before', async () => {
     const { user } = await openHealthTab();
     await user.press(screen.getByRole('button', { name: '血糖管理' }));
-    await settle();
-    expect(screen.getByText('添加血糖记录')).toBeTruthy();
+    expect(await screen.findByText('添加血糖记录')).toBeTruthy();
     await user.press(screen.getByRole('button', { name: '提交' }));
-    await settle();
-    expect(screen.getByText('5.0')).toBeTruthy();
+    expect(await screen.findByText('5.0')).toBeTruthy();
 
     await user.press(screen.getByRole('button', { name: '血糖管理，添加记录' }));
-    await settle();
-    expect(screen.getByText('血糖测量记录')).toBeTruthy();
+    expect(await screen.findByText('血糖测量记录')).toBeTruthy();
   });
 
   it('shows the next dose of a saved reminder', async () => {

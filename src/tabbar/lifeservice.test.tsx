@@ -4,13 +4,7 @@ import Sortable from 'react-native-sortables';
 
 import { navigationRef } from '@/navigation';
 import { settings } from '@/settings';
-import {
-  _index,
-  launchUniversalLink,
-  _tilesDes,
-  isDrag,
-  resetTileOrder,
-} from '@/tabbar/lifeservice';
+import { _index, launchUniversalLink, _tilesDes, isDrag } from '@/tabbar/lifeservice';
 import { lifeServiceTiles } from '@/tabbar/lifeservice_tiles';
 import SortableTileScroller from '@/tabbar/tile_grid';
 
@@ -18,23 +12,8 @@ import { preferenceStore } from '@test/fakes/preferenceStore';
 import { torchChannel } from '@test/fakes/torchChannel';
 import { urlLauncher } from '@test/fakes/urlLauncher';
 import { renderApp, settle } from '@test/render';
-import { resetSharedLists } from '@test/sharedLists';
-
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
-jest.mock('@/platform/urlLauncher', () => require('@test/fakes/urlLauncher'));
-jest.mock('@/platform/torchChannel', () => require('@test/fakes/torchChannel'));
-jest.mock('react-native-webview', () => require('@test/fakes/webView'));
 
 const canonical = Array.from({ length: 18 }, (_, i) => String(i));
-
-beforeEach(() => {
-  resetSharedLists();
-  resetTileOrder();
-  preferenceStore.reset();
-  urlLauncher.reset();
-  torchChannel.reset();
-});
 
 /** The labels of the tiles as shown, in display order, exactly as drawn. */
 function shownLabels(): string[] {
@@ -108,8 +87,7 @@ describe('tiles', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('openTorch');
     expect(torchChannel.calls).toContain('turn true');
     await act(async () => torchChannel.release());
-    await settle();
-    expect(screen.getByText('手电筒')).toBeTruthy();
+    expect(await screen.findByText('手电筒')).toBeTruthy();
   });
 
   it('the torch tile still opens the torch screen when the channel is missing', async () => {

@@ -5,23 +5,15 @@ import { Time } from '@/pages/medicine/time';
 import { BpData } from '@/pages/record/bp';
 
 import { preferenceStore } from '@test/fakes/preferenceStore';
-import { clearToasts, toastTexts } from '@test/fakes/toast';
+import { toastTexts } from '@test/fakes/toast';
 
 import { SharedPreferencesUtils } from './SharedPreferencesUtils';
-
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
 
 const reading = (highBp: string) =>
   new BpData(highBp, '80', '72', '5月3日  上午9:07:03', '2024年5月3日');
 
 /** Lets every chained write run to its end. */
 const drain = () => new Promise<void>((r) => setTimeout(r, 0));
-
-beforeEach(() => {
-  preferenceStore.reset();
-  clearToasts();
-});
 
 describe('reading', () => {
   it.each([

@@ -7,14 +7,11 @@ import { bsList } from '@/pages/record/bs';
 import { SharedPreferencesUtils, type RecordKey } from '@/utils/SharedPreferencesUtils';
 
 import { preferenceStore, utf8Bytes } from '@test/fakes/preferenceStore';
-import { clearToasts, toastTexts } from '@test/fakes/toast';
+import { toastTexts } from '@test/fakes/toast';
 import { resetSharedLists } from '@test/sharedLists';
 
 import { PIECE_MAX_BYTES, encodePieces, utf8Length } from './storedPieces';
 import { bpReadings, bsReadings } from '../../bench/fixtures';
-
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
 
 const PHONE_READ_WINDOW = 2 * 1024 * 1024;
 const enc = (list: { toJson(): object }[]) => JSON.stringify(list.map((r) => r.toJson()));
@@ -39,9 +36,6 @@ const landedSince = (mark: number) => preferenceStore.landed.slice(mark);
 const bytesOf = (writes: { value: string }[]) => writes.reduce((n, w) => n + utf8Bytes(w.value), 0);
 
 beforeEach(() => {
-  resetSharedLists();
-  clearToasts();
-  preferenceStore.reset();
   preferenceStore.readLimitBytes = PHONE_READ_WINDOW;
 });
 

@@ -1,4 +1,5 @@
-let current = new Date(2024, 4, 3, 9, 7, 3);
+const START = new Date(2024, 4, 3, 9, 7, 3);
+let current = START;
 
 /** The fixed moment the app reads as "now". */
 export function now(): Date {
@@ -15,4 +16,9 @@ export function setNow(
   second = 0,
 ): void {
   current = new Date(year, month - 1, day, hour, minute, second);
+}
+
+/** Back to the moment every test starts at: 3 May 2024, 09:07:03 local time. */
+export function resetNow(): void {
+  current = START;
 }

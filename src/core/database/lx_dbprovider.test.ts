@@ -9,9 +9,6 @@ import type * as UserModule from '@/pages/test/other/database/user';
 import type * as FakeDirectories from '@test/fakes/directories';
 import type * as FakeSqlite from '@test/fakes/sqlite';
 
-jest.mock('@/platform/sqlite', () => require('@test/fakes/sqlite'));
-jest.mock('@/platform/directories', () => require('@test/fakes/directories'));
-
 const USER_SQL =
   'CREATE TABLE User (id integer primary key AUTOINCREMENT,name TEXT,age TEXT,sex integer)';
 const DOGS_SQL = 'CREATE TABLE dogs(id INTEGER PRIMARY KEY, name TEXT, age INTEGER)';

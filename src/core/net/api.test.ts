@@ -10,12 +10,8 @@ import { settings } from '@/settings';
 import { SizeFit, sp } from '@/size_fit';
 
 import { setNow } from '@test/fakes/clock';
-import { clearToasts, toasts } from '@test/fakes/toast';
+import { toasts } from '@test/fakes/toast';
 import { useNodeFetch } from '@test/nodeFetch';
-
-jest.mock('@/platform/clock', () => require('@test/fakes/clock'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
-jest.mock('@/platform/windowMetrics', () => require('@test/fakes/windowMetrics'));
 
 const PATH = '/gw/index/get9574AppIndex.do';
 
@@ -46,7 +42,6 @@ afterAll(async () => {
 
 beforeEach(() => {
   seen = [];
-  clearToasts();
   handler = (_req, res) => res.end('{"code":"0000","data":{"n":1}}');
 });
 

@@ -11,9 +11,6 @@ import { SizeFit } from '@/size_fit';
 
 import { useNodeFetch } from '@test/nodeFetch';
 
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
-jest.mock('@/platform/windowMetrics', () => require('@test/fakes/windowMetrics'));
-
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 let handler: Handler;
 let closed: Promise<void>;

@@ -9,16 +9,7 @@ import { settings } from '@/settings';
 import { webViews } from '@test/fakes/webView';
 import { renderApp, settle } from '@test/render';
 
-jest.mock('react-native-webview', () => require('@test/fakes/webView'));
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
-jest.mock('@/platform/torchChannel', () => require('@test/fakes/torchChannel'));
-
 const page = `${settings.privacyHost}/privacy.html#/detail?channelId=1001`;
-
-beforeEach(() => {
-  webViews.length = 0;
-});
 
 describe('pageTitleText', () => {
   it.each([

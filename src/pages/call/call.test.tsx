@@ -8,18 +8,6 @@ import { preferenceStore } from '@test/fakes/preferenceStore';
 import { pressToastAction, showingToast } from '@test/fakes/toast';
 import { urlLauncher } from '@test/fakes/urlLauncher';
 import { renderApp, settle } from '@test/render';
-import { resetSharedLists } from '@test/sharedLists';
-
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
-jest.mock('@/platform/urlLauncher', () => require('@test/fakes/urlLauncher'));
-jest.mock('@/platform/torchChannel', () => require('@test/fakes/torchChannel'));
-
-beforeEach(() => {
-  resetSharedLists();
-  preferenceStore.reset();
-  urlLauncher.reset();
-});
 
 describe('telUri', () => {
   it.each([

@@ -5,24 +5,13 @@ import { colors } from '@/ui/theme';
 
 import { setNow } from '@test/fakes/clock';
 import { preferenceStore } from '@test/fakes/preferenceStore';
-import { clearToasts, toastTexts } from '@test/fakes/toast';
+import { toastTexts } from '@test/fakes/toast';
 import { renderApp, settle } from '@test/render';
-import { resetSharedLists } from '@test/sharedLists';
-
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
-jest.mock('@/platform/clock', () => require('@test/fakes/clock'));
 
 const reading = (highBp: string, lowBp: string, recordTime: string) =>
   new BpData(highBp, lowBp, '72', recordTime, '2024年5月3日');
 
 const cards = () => screen.getAllByRole('button', { name: /^血压记录/ });
-beforeEach(() => {
-  resetSharedLists();
-  preferenceStore.reset();
-  clearToasts();
-});
-
 describe('blood-pressure history', () => {
   it('lists the readings by their time text, greatest first, judged and padded', async () => {
     bpList.push(

@@ -6,19 +6,9 @@ import { colors } from '@/ui/theme';
 import { setNow } from '@test/fakes/clock';
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { renderApp, settle } from '@test/render';
-import { resetSharedLists } from '@test/sharedLists';
-
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
-jest.mock('@/platform/clock', () => require('@test/fakes/clock'));
 
 const cards = () => screen.queryAllByRole('button', { name: /^血糖记录/ });
 const labels = () => cards().map((c) => c.props.accessibilityLabel);
-
-beforeEach(() => {
-  resetSharedLists();
-  preferenceStore.reset();
-});
 
 describe('blood-sugar history', () => {
   it('sorts by time text with timeless readings last, and colours by the stored judgement', async () => {
@@ -67,8 +57,7 @@ describe('blood-sugar history', () => {
     const { user } = await renderApp({ routes: [{ name: 'checkBs' }] });
 
     await user.press(screen.getByRole('button', { name: '添加血糖记录' }));
-    await settle();
-    expect(screen.getByText('正常')).toBeTruthy();
+    expect(await screen.findByText('正常')).toBeTruthy();
     expect(screen.getByText('血糖5.0')).toBeTruthy();
 
     const value = screen.getByRole('adjustable', { name: '血糖值' });

@@ -5,27 +5,12 @@ import { medicineDescriptionList } from '@/pages/medicine/medicine';
 import { setTakenList, Taken } from '@/pages/medicine/taken';
 import { timeSaveList } from '@/pages/medicine/time';
 
-import { alarmRequests, clearAlarmRequests } from '@test/fakes/alarmClock';
+import { alarmRequests } from '@test/fakes/alarmClock';
 import { setNow } from '@test/fakes/clock';
 import { preferenceStore } from '@test/fakes/preferenceStore';
-import { clearToasts, toasts } from '@test/fakes/toast';
+import { toasts } from '@test/fakes/toast';
 import { dosesIn, seedReminder, type Dose } from '@test/reminders';
 import { renderApp, settle } from '@test/render';
-import { resetSharedLists } from '@test/sharedLists';
-
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
-jest.mock('@/platform/alarmClock', () => require('@test/fakes/alarmClock'));
-jest.mock('@/platform/notifications', () => require('@test/fakes/notifications'));
-jest.mock('@/platform/clock', () => require('@test/fakes/clock'));
-
-beforeEach(() => {
-  resetSharedLists();
-  preferenceStore.reset();
-  clearToasts();
-  clearAlarmRequests();
-  setTakenList([]);
-});
 
 const three: Dose[] = [
   ['上午', '7:30', '降压药'],

@@ -6,21 +6,9 @@ import { BpData } from '@/pages/record/bp';
 import { BsData } from '@/pages/record/bs';
 
 import { preferenceStore } from '@test/fakes/preferenceStore';
-import { clearSpoken, spoken } from '@test/fakes/speech';
-import { clearToasts, pressToastAction, showingToast } from '@test/fakes/toast';
+import { spoken } from '@test/fakes/speech';
+import { pressToastAction, showingToast } from '@test/fakes/toast';
 import { renderApp, settle } from '@test/render';
-import { resetSharedLists } from '@test/sharedLists';
-
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
-jest.mock('@/platform/speech', () => require('@test/fakes/speech'));
-
-beforeEach(() => {
-  resetSharedLists();
-  preferenceStore.reset();
-  clearToasts();
-  clearSpoken();
-});
 
 interface Case {
   route: RouteName;

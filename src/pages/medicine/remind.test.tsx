@@ -4,21 +4,9 @@ import { pushNamed } from '@/navigation';
 import { timeSaveList } from '@/pages/medicine/time';
 
 import { preferenceStore } from '@test/fakes/preferenceStore';
-import { clearToasts, toastTexts } from '@test/fakes/toast';
+import { toastTexts } from '@test/fakes/toast';
 import { dosesIn, seedReminder, type Dose } from '@test/reminders';
 import { renderApp, settle } from '@test/render';
-import { resetSharedLists } from '@test/sharedLists';
-
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
-jest.mock('@/platform/alarmClock', () => require('@test/fakes/alarmClock'));
-jest.mock('@/platform/notifications', () => require('@test/fakes/notifications'));
-
-beforeEach(() => {
-  resetSharedLists();
-  preferenceStore.reset();
-  clearToasts();
-});
 
 const GREY = '#666666';
 const BLUE = '#005DC2';
@@ -189,8 +177,7 @@ describe('add mode', () => {
     await settle();
     await user.press(screen.getByRole('radio', { name: '每天三次' }));
     await user.press(screen.getByRole('button', { name: '返回' }));
-    await settle();
-    expect(screen.getByRole('button', { name: '重复 每天一次' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: '重复 每天一次' })).toBeOnTheScreen();
     expect(rows()).toEqual(['上午 7:30 blue', '-- -- grey', '-- -- grey']);
   });
 

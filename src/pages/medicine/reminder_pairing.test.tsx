@@ -4,26 +4,14 @@ import { startStartupLoads } from '@/home/loads';
 import { medicineDescriptionList } from '@/pages/medicine/medicine';
 import { timeSaveList } from '@/pages/medicine/time';
 
-import { alarmRequests, clearAlarmRequests } from '@test/fakes/alarmClock';
+import { alarmRequests } from '@test/fakes/alarmClock';
 import { preferenceStore } from '@test/fakes/preferenceStore';
-import { clearToasts, toastTexts } from '@test/fakes/toast';
+import { toastTexts } from '@test/fakes/toast';
 import { dosesIn, seedReminder, storedReminder, type Dose } from '@test/reminders';
 import { renderApp, settle } from '@test/render';
 import { resetSharedLists } from '@test/sharedLists';
 
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
-jest.mock('@/platform/alarmClock', () => require('@test/fakes/alarmClock'));
-jest.mock('@/platform/notifications', () => require('@test/fakes/notifications'));
-
 // Dose i is entry i of both stored lists; these tests check that nothing leaves them unpaired.
-
-beforeEach(() => {
-  resetSharedLists();
-  preferenceStore.reset();
-  clearToasts();
-  clearAlarmRequests();
-});
 
 const morning: Dose = ['上午', '7:30', '降压药'];
 const noon: Dose = ['下午', '1:30', '降糖药'];

@@ -8,22 +8,8 @@ import { Time } from '@/pages/medicine/time';
 
 import { notifications } from '@test/fakes/notifications';
 import { preferenceStore } from '@test/fakes/preferenceStore';
-import { clearToasts } from '@test/fakes/toast';
 import { dosesIn, seedReminder, storedReminder, type Dose } from '@test/reminders';
 import { renderApp, settle } from '@test/render';
-import { resetSharedLists } from '@test/sharedLists';
-
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
-jest.mock('@/platform/alarmClock', () => require('@test/fakes/alarmClock'));
-jest.mock('@/platform/notifications', () => require('@test/fakes/notifications'));
-
-beforeEach(() => {
-  resetSharedLists();
-  preferenceStore.reset();
-  notifications.reset();
-  clearToasts();
-});
 
 type User = Awaited<ReturnType<typeof renderApp>>['user'];
 

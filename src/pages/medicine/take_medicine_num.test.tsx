@@ -3,13 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pushNamed } from '@/navigation';
 
 import { renderApp } from '@test/render';
-import { resetSharedLists } from '@test/sharedLists';
-
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
-jest.mock('@/platform/alarmClock', () => require('@test/fakes/alarmClock'));
-
-beforeEach(resetSharedLists);
 
 const OPTIONS = ['每天一次', '每天二次', '每天三次'];
 

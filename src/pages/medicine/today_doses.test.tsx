@@ -1,20 +1,14 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { startStartupLoads } from '@/home/loads';
-import { setTakenList, takenList } from '@/pages/medicine/taken';
+import { takenList } from '@/pages/medicine/taken';
 
 import { setNow } from '@test/fakes/clock';
 import { notifications } from '@test/fakes/notifications';
 import { preferenceStore } from '@test/fakes/preferenceStore';
-import { clearToasts, pressToastAction, toastTexts } from '@test/fakes/toast';
+import { pressToastAction, toastTexts } from '@test/fakes/toast';
 import { storedReminder, type Dose } from '@test/reminders';
 import { renderApp, settle } from '@test/render';
-import { resetSharedLists } from '@test/sharedLists';
-
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
-jest.mock('@/platform/clock', () => require('@test/fakes/clock'));
-jest.mock('@/platform/notifications', () => require('@test/fakes/notifications'));
 
 const three: Dose[] = [
   ['上午', '7:30', '降压药一片'],
@@ -24,13 +18,6 @@ const three: Dose[] = [
 
 const log = (...entries: [string, number, string][]) =>
   JSON.stringify(entries.map(([date, number, takenAt]) => ({ date, number, takenAt })));
-
-beforeEach(() => {
-  resetSharedLists();
-  setTakenList([]);
-  notifications.reset();
-  clearToasts();
-});
 
 /** Starts the app on the stored texts and opens the health tab. */
 async function openHealthTab(seed: Record<string, string>) {
@@ -194,8 +181,7 @@ describe('the in-app banner', () => {
     const { user } = await openHealthTab(storedReminder(three));
     await settle();
     act(() => notifications.comeDue('dose-2'));
-    await settle();
-    expect(screen.getByText('该吃药了：第二次 二甲双胍两片')).toBeOnTheScreen();
+    expect(await screen.findByText('该吃药了：第二次 二甲双胍两片')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: '稍后' }));
     expect(screen.queryByText(/^该吃药了/)).toBeNull();
     expect(takenList).toEqual([]);

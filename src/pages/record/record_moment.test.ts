@@ -5,8 +5,6 @@ import { _handlerDate, _handlerDateFormat } from '@/pages/record/record_time';
 
 import { setNow, now } from '@test/fakes/clock';
 
-jest.mock('@/platform/clock', () => require('@test/fakes/clock'));
-
 const at = (iso: string) => new Date(iso).getTime();
 
 describe('recordMoment', () => {

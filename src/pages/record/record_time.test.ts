@@ -2,8 +2,6 @@ import { _handlerDate, _handlerDateFormat } from '@/pages/record/record_time';
 
 import { setNow } from '@test/fakes/clock';
 
-jest.mock('@/platform/clock', () => require('@test/fakes/clock'));
-
 describe('record-time texts', () => {
   it.each([
     [[2024, 5, 3, 9, 7, 3], '5月3日  上午9:07:03', '5月3日  上午9:07', '2024年5月3日'],

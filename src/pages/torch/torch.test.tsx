@@ -6,12 +6,6 @@ import { torchReady, torchTurn } from '@/pages/torch/torch_control';
 import { torchChannel } from '@test/fakes/torchChannel';
 import { renderApp, settle } from '@test/render';
 
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
-jest.mock('@/platform/torchChannel', () => require('@test/fakes/torchChannel'));
-
-beforeEach(() => torchChannel.reset());
-
 async function openTorch() {
   const utils = await renderApp({ routes: [{ name: '/' }, { name: 'openTorch' }] });
   // Only the torch screen's own calls count from here.

@@ -6,7 +6,6 @@ import { buildReport, escapeHtml } from './report';
 import { loadJudgementRules } from './rules';
 
 // The rules come with the screens that own them, which reach the store.
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
 
 beforeAll(() => loadJudgementRules());
 

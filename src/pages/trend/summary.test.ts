@@ -13,7 +13,6 @@ import {
 } from './summary';
 
 // The rules come with the screens that own them, which reach the store.
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
 
 beforeAll(() => loadJudgementRules());
 

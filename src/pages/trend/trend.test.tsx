@@ -5,28 +5,14 @@ import { bsList } from '@/pages/record/bs';
 
 import { setNow } from '@test/fakes/clock';
 import { documentOutput } from '@test/fakes/documentOutput';
-import { preferenceStore } from '@test/fakes/preferenceStore';
-import { clearToasts, toastTexts } from '@test/fakes/toast';
-import { clearCharts, lastChart } from '@test/fakes/trendChart';
+import { toastTexts } from '@test/fakes/toast';
+import { lastChart } from '@test/fakes/trendChart';
 import { renderApp, settle } from '@test/render';
-import { resetSharedLists } from '@test/sharedLists';
 import { bpFixture, bsFixture } from '@test/trendFixtures';
-
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
-jest.mock('@/platform/clock', () => require('@test/fakes/clock'));
-jest.mock('@/platform/trendChart', () => require('@test/fakes/trendChart'));
-jest.mock('@/platform/documentOutput', () => require('@test/fakes/documentOutput'));
 
 const pointCounts = () => lastChart().model.series.map((s) => [s.name, s.points.length]);
 
 beforeEach(() => {
-  resetSharedLists();
-  preferenceStore.reset();
-  clearToasts();
-  clearCharts();
-  documentOutput.reset();
-  setNow(2024, 5, 3, 9, 7, 3);
   bpList.push(...bpFixture());
   bsList.push(...bsFixture());
 });
@@ -104,8 +90,7 @@ describe('trend screens', () => {
 
     documentOutput.hold();
     await user.press(screen.getByRole('button', { name: '给医生看' }));
-    await settle();
-    expect(screen.getByText('正在生成报告，请稍候…')).toBeTruthy();
+    expect(await screen.findByText('正在生成报告，请稍候…')).toBeTruthy();
     await user.press(screen.getByRole('button', { name: '给医生看' }));
     await user.press(screen.getByRole('button', { name: '导出表格' }));
     await settle();

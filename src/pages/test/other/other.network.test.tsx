@@ -11,12 +11,6 @@ import { settings } from '@/settings';
 
 import { useNodeFetch } from '@test/nodeFetch';
 import { renderApp, settle } from '@test/render';
-import { resetSharedLists } from '@test/sharedLists';
-
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
-
-beforeEach(resetSharedLists);
 
 async function openMenu() {
   const utils = await renderApp({ routes: [{ name: '其他' }] });

@@ -2,25 +2,12 @@ import { existsSync } from 'node:fs';
 
 import { screen, waitFor, within } from '@testing-library/react-native';
 
-import { alarmRequests, clearAlarmRequests } from '@test/fakes/alarmClock';
+import { alarmRequests } from '@test/fakes/alarmClock';
 import { freshDocumentsDirectory, joinPath, setDirectories } from '@test/fakes/directories';
 import { closeAll, withRawFile } from '@test/fakes/sqlite';
 import { renderApp, settle } from '@test/render';
-import { resetSharedLists } from '@test/sharedLists';
-
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
-jest.mock('@/platform/alarmClock', () => require('@test/fakes/alarmClock'));
-jest.mock('@/platform/sqlite', () => require('@test/fakes/sqlite'));
-jest.mock('@/platform/directories', () => require('@test/fakes/directories'));
 
 const CAPTIONS = ['数据库', '文件系统目录', '文件读写', '网络', '闹钟'];
-
-beforeEach(() => {
-  resetSharedLists();
-  setDirectories({});
-  clearAlarmRequests();
-});
 
 async function openMenu() {
   const utils = await renderApp({ routes: [{ name: '其他' }] });
@@ -41,8 +28,7 @@ describe('Other', () => {
     await user.press(screen.getByRole('button', { name: '文件读写' }));
     expect(console.log).toHaveBeenCalledWith('other===2');
     await user.press(screen.getByRole('button', { name: '返回' }));
-    await settle();
-    expect(screen.getByRole('header', { name: '其他' })).toBeVisible();
+    expect(await screen.findByRole('header', { name: '其他' })).toBeVisible();
   });
 });
 
@@ -152,8 +138,7 @@ describe('DatabaseDemo and AddUser', () => {
     const { user } = await openDemo();
     await user.press(screen.getByRole('button', { name: '删除第一行数据' }));
     await user.press(screen.getByRole('button', { name: '修改第一行数据' }));
-    await settle();
-    expect(screen.getByText('Sqlite Demo')).toBeVisible();
+    expect(await screen.findByText('Sqlite Demo')).toBeVisible();
     expect(screen.queryByText('保存数据')).toBeNull();
   });
 

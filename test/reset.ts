@@ -1,0 +1,41 @@
+import { cleanupAsync } from '@testing-library/react-native/pure';
+
+import { resetTileOrder } from '@/tabbar/tile_order';
+
+import { clearAlarmRequests } from '@test/fakes/alarmClock';
+import { resetNow } from '@test/fakes/clock';
+import { setDirectories } from '@test/fakes/directories';
+import { documentOutput } from '@test/fakes/documentOutput';
+import { notifications } from '@test/fakes/notifications';
+import { preferenceStore } from '@test/fakes/preferenceStore';
+import { clearSpoken } from '@test/fakes/speech';
+import { clearToasts } from '@test/fakes/toast';
+import { torchChannel } from '@test/fakes/torchChannel';
+import { clearCharts } from '@test/fakes/trendChart';
+import { urlLauncher } from '@test/fakes/urlLauncher';
+import { webViews } from '@test/fakes/webView';
+import { resetSharedLists } from '@test/sharedLists';
+
+// Each test starts as the app does on a fresh start: empty shared lists, an empty store, no toast,
+// the canonical tile order, and fakes that have recorded nothing and answer normally. A test seeds
+// what it needs on top of this in its own beforeEach.
+beforeEach(() => {
+  resetSharedLists();
+  resetTileOrder();
+  preferenceStore.reset();
+  clearToasts();
+  resetNow();
+  clearAlarmRequests();
+  setDirectories({});
+  documentOutput.reset();
+  notifications.reset();
+  clearSpoken();
+  torchChannel.reset();
+  clearCharts();
+  urlLauncher.reset();
+  webViews.length = 0;
+});
+
+// The screen comes down at once when a test ends. The library's own clean-up first waits a turn
+// outside act, and a list's batched redraw (50 ms after the last change) could land in that turn.
+afterEach(cleanupAsync);
