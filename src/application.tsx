@@ -1,6 +1,6 @@
 import { NavigationContainer, DefaultTheme, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, use, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import { ToastHost } from '@/platform/toast';
 import { routeCloseResults, routePaths, routeTable } from '@/routes';
 import { SizeFit } from '@/size_fit';
 import { colors } from '@/ui/theme';
+import { useBeforeFirstBuild } from '@/ui/useBeforeFirstBuild';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -55,7 +56,7 @@ export interface AppRootProps {
 
 /** The root: providers, the navigator with the route table, and the toast host. */
 export function AppRoot({ initialRoutes }: AppRootProps) {
-  useState(() => {
+  useBeforeFirstBuild(() => {
     SizeFit.initialize();
     getAppVersion().then(
       (version) => {
