@@ -173,7 +173,12 @@ export function TabLifeService() {
     pressesDown.current = Math.max(0, pressesDown.current - 1);
     if (pressesDown.current === 0 && readyWhileHeld.current) {
       readyWhileHeld.current = false;
-      setDragGridReady(true);
+      // Not before the release has been handled as a tap: on the web its click comes after the
+      // release, and a take-over in between would leave that click on a grid gone behind.
+      setTimeout(() => {
+        if (pressesDown.current > 0) readyWhileHeld.current = true;
+        else if (mounted.current) buildNow(() => setDragGridReady(true));
+      }, 0);
     }
   };
   const showMenu = (open: boolean) => {
