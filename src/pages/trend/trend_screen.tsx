@@ -58,8 +58,12 @@ export function TrendScreen(props: TrendScreenProps) {
   const running = useRef(false);
   const nowMs = useMemo(() => now().getTime(), []);
   const shown = useMemo(() => props.view(period, nowMs), [props, period, nowMs]);
-  // The progress bar's code, fetched while the trend is read rather than on the tap.
-  useEffect(() => void loadPaper().catch(() => undefined), []);
+  // The progress bar's code, fetched once the chart is on the screen: not in its way, and
+  // usually there before the first tap on an export.
+  useEffect(() => {
+    const later = setTimeout(() => void loadPaper().catch(() => undefined), 1000);
+    return () => clearTimeout(later);
+  }, []);
 
   const start = (kind: Job) => {
     if (running.current) return;
