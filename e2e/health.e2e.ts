@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { openApp, stored } from './helpers';
+import { expectHistoryScrolledPast, openApp, stored } from './helpers';
 
 /** Whether the row is drawn in the vertical middle of its wheel. */
 async function expectInMiddle(wheel: Locator, row: Locator) {
@@ -134,17 +134,6 @@ test('a history of 11,000 readings draws only the cards near the screen and scro
   const first = await bpCards(page).first().getAttribute('aria-label');
   await bpCards(page).first().hover();
   for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 1500);
-  await expect(async () => {
-    const top = await page.evaluate(() => {
-      const el = document.elementFromPoint(187, 300);
-      // The point may fall in the margin under a card, which belongs to the card's list cell.
-      const card =
-        el?.closest('[data-testid="history-card"]') ??
-        el?.querySelector('[data-testid="history-card"]');
-      return card?.querySelector('[aria-label^="血压记录"]')?.getAttribute('aria-label');
-    });
-    expect(top).toBeTruthy();
-    expect(top).not.toBe(first);
-  }).toPass();
+  await expectHistoryScrolledPast(page, first);
   expect(await bpCards(page).count()).toBeLessThan(200);
 });

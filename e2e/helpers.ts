@@ -1,14 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/**
- * Collects uncaught page errors and unhandled rejections; the test checks it stays empty. The
- * `test` of e2e/fixtures.ts does this for every test.
- */
-export function trackPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
+import { tileNames } from './tiles';
 
 /**
  * Opens the app at `path` with the given texts already in the store (localStorage, keys as they
@@ -42,27 +34,7 @@ export function stored(page: Page, key: string): Promise<string | null> {
 /** The stored tile order with nothing moved: "0" to "17". */
 export const canonicalOrder = Array.from({ length: 18 }, (_, i) => String(i));
 
-/** The tiles' spoken names, in canonical order. */
-export const tileNames = [
-  '打电话',
-  '苏康码',
-  '微信聊天',
-  '手机电筒',
-  '抖音',
-  '支付宝扫一扫',
-  '支付宝付款码',
-  '支付宝手机充值',
-  '支付宝生活缴费',
-  '支付宝乘车码',
-  '支付宝预约挂号',
-  '全国健康码',
-  '行程卡',
-  '社保卡',
-  '记录血压',
-  '查看血压',
-  '记录血糖',
-  '查看血糖',
-];
+export { tileNames };
 
 /** The tile with this spoken name. */
 export const tile = (page: Page, name: string): Locator =>
@@ -139,4 +111,22 @@ export async function dragTile(page: Page, from: Locator, onto: Locator): Promis
       return Math.abs(now.width - a.width) < 1 && Math.hypot(c.x - end.x, c.y - end.y) < 2;
     })
     .toBe(true);
+}
+
+/**
+ * The blood-pressure card at the middle of the history, after scrolling: the point may fall in the
+ * margin under a card, which belongs to the card's list cell.
+ */
+export async function expectHistoryScrolledPast(page: Page, first: string | null): Promise<void> {
+  await expect(async () => {
+    const top = await page.evaluate(() => {
+      const el = document.elementFromPoint(187, 300);
+      const card =
+        el?.closest('[data-testid="history-card"]') ??
+        el?.querySelector('[data-testid="history-card"]');
+      return card?.querySelector('[aria-label^="血压记录"]')?.getAttribute('aria-label');
+    });
+    expect(top).toBeTruthy();
+    expect(top).not.toBe(first);
+  }).toPass();
 }

@@ -170,6 +170,6 @@ test('"最近7天" from a stored log', async ({ page }) => {
     '12月14日已服 3/3',
   ]);
   await expect(week.getByText('本周按时服药 18/21 次')).toBeVisible();
-  // The spec's cards come first, unchanged.
+  // The list's own cards come first, unchanged.
   await expect(card(page, 1)).toContainText('上午8:00');
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { stored } from './helpers';
+import { expectHistoryScrolledPast, stored } from './helpers';
 import { bpReadings, bsReadings } from '../bench/fixtures';
 import { encodePieces, PIECE_MAX_BYTES } from '../src/utils/storedPieces';
 
@@ -136,18 +136,7 @@ test('44,000 readings stored in pieces: the health tab shows the latest, the his
   const first = await cards.first().getAttribute('aria-label');
   await cards.first().hover();
   for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 1500);
-  await expect(async () => {
-    const top = await page.evaluate(() => {
-      const el = document.elementFromPoint(187, 300);
-      // The point may fall in the margin under a card, which belongs to the card's list cell.
-      const card =
-        el?.closest('[data-testid="history-card"]') ??
-        el?.querySelector('[data-testid="history-card"]');
-      return card?.querySelector('[aria-label^="血压记录"]')?.getAttribute('aria-label');
-    });
-    expect(top).toBeTruthy();
-    expect(top).not.toBe(first);
-  }).toPass();
+  await expectHistoryScrolledPast(page, first);
 
   await page.getByRole('button', { name: '添加血压记录' }).click();
   await page.getByLabel('收缩压（高 压）').fill('171');
