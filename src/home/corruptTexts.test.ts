@@ -9,6 +9,7 @@ import { bsFromMap, bsList } from '@/pages/record/bs';
 import {
   MAX_UNREADABLE_COPIES,
   SharedPreferencesUtils,
+  type SettingKey,
   type StoredKey,
   unreadableKey,
 } from '@/utils/SharedPreferencesUtils';
@@ -28,7 +29,10 @@ function localDay(): string {
 
 const enc = (list: { toJson(): object }[]) => JSON.stringify(list.map((r) => r.toJson()));
 
-const sound: Record<StoredKey, string> = {
+/** The keys that hold lists (the settings are short texts with their own tests). */
+type ListKey = Exclude<StoredKey, SettingKey>;
+
+const sound: Record<ListKey, string> = {
   data: '[{"callerName":"儿子","callerNum":"13900000000"}]',
   bp_data: enc(bpReadings(3)),
   bs_data: enc(bsReadings(3)),
@@ -39,10 +43,10 @@ const sound: Record<StoredKey, string> = {
   // Today's date, so the start's trim of old doses leaves the entry in place.
   medicine_taken_data: `[{"date":"${localDay()}","number":1,"takenAt":"08:05"}]`,
 };
-const keys = Object.keys(sound) as StoredKey[];
+const keys = Object.keys(sound) as ListKey[];
 
 /** Ways a stored text goes bad: each gives the texts to put in the store over the sound ones. */
-const damages: [string, (key: StoredKey) => Record<string, string>][] = [
+const damages: [string, (key: ListKey) => Record<string, string>][] = [
   ['last byte cut off', (k) => ({ [k]: sound[k].slice(0, -1) })],
   ['cut in the middle', (k) => ({ [k]: sound[k].slice(0, Math.floor(sound[k].length / 2)) })],
   ['empty', (k) => ({ [k]: '' })],
@@ -136,7 +140,7 @@ afterAll(() => {
   );
 });
 
-const rebuilders: Record<StoredKey, (map: unknown) => unknown> = {
+const rebuilders: Record<ListKey, (map: unknown) => unknown> = {
   data: callerFromMap,
   bp_data: bpFromMap,
   bs_data: bsFromMap,
@@ -151,7 +155,7 @@ const rebuilders: Record<StoredKey, (map: unknown) => unknown> = {
 };
 
 /** Whether the app reads the text back whole under the key (then replacing it loses nothing). */
-function isSound(key: StoredKey, text: string): boolean {
+function isSound(key: ListKey, text: string): boolean {
   try {
     const value: unknown = JSON.parse(text);
     if (!Array.isArray(value)) return false;
@@ -209,7 +213,7 @@ describe('no damaged text is lost across two starts with every list written', ()
         async (damage, env) => {
           // A random text may happen to be readable; only the others are damage.
           const bad = Object.fromEntries(
-            Object.entries(damage).filter(([k, text]) => !isSound(k as StoredKey, text)),
+            Object.entries(damage).filter(([k, text]) => !isSound(k as ListKey, text)),
           );
           preferenceStore.reset();
           expect(await probe(sound, bad, env)).toEqual([]);

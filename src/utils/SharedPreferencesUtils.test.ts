@@ -146,3 +146,30 @@ describe('unreadable texts', () => {
     expect(preferenceStore.get('bs_data.unreadable')).toBe('[{"fBs":5.0}] ');
   });
 });
+
+describe('settings', () => {
+  it.each([
+    ['nothing stored', undefined, 'standard', undefined],
+    ['a known value', 'extra', 'extra', undefined],
+    ['an unknown value', 'huge', 'standard', 'huge'],
+    ['a list', '["large"]', 'standard', '["large"]'],
+  ])('getSetting with %s', async (_, text, value, keptAside) => {
+    if (text !== undefined) preferenceStore.reset({ font_size: text });
+    await expect(SharedPreferencesUtils.getSetting('font_size')).resolves.toBe(value);
+    expect(preferenceStore.get('font_size.unreadable') ?? undefined).toBe(keptAside);
+  });
+
+  it('setSetting stores the value and it is read back', async () => {
+    await expect(SharedPreferencesUtils.setSetting('desk_locked', 'on')).resolves.toBe(true);
+    expect(preferenceStore.get('desk_locked')).toBe('on');
+    SharedPreferencesUtils.forgetRun();
+    await expect(SharedPreferencesUtils.getSetting('desk_locked')).resolves.toBe('on');
+  });
+
+  it('an unreadable stored setting is copied aside before the first write replaces it', async () => {
+    preferenceStore.reset({ high_contrast: 'yes please' });
+    await expect(SharedPreferencesUtils.setSetting('high_contrast', 'on')).resolves.toBe(true);
+    expect(preferenceStore.get('high_contrast')).toBe('on');
+    expect(preferenceStore.get('high_contrast.unreadable')).toBe('yes please');
+  });
+});

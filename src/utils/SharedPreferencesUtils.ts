@@ -20,10 +20,33 @@ export type StoredKey =
   | 'medicine_description_data'
   | 'time_select_data'
   | 'medicine_taken_data'
-  | 'slindex';
+  | 'slindex'
+  | SettingKey;
 
-/** The keys that hold a list of records (every key but the tile order). */
-export type RecordKey = Exclude<StoredKey, 'slindex'>;
+/**
+ * The user's settings, each stored under its own key as one short text out of a known set (the
+ * first is the value when nothing is stored).
+ */
+export const SETTING_VALUES = {
+  font_size: ['standard', 'large', 'extra'],
+  high_contrast: ['off', 'on'],
+  auto_read_aloud: ['off', 'on'],
+  desk_locked: ['off', 'on'],
+} as const;
+
+export type SettingKey = keyof typeof SETTING_VALUES;
+export type SettingValue<K extends SettingKey> = (typeof SETTING_VALUES)[K][number];
+
+function isSettingKey(key: StoredKey): key is SettingKey {
+  return Object.prototype.hasOwnProperty.call(SETTING_VALUES, key);
+}
+
+function isSettingValue<K extends SettingKey>(key: K, text: string): text is SettingValue<K> {
+  return (SETTING_VALUES[key] as readonly string[]).includes(text);
+}
+
+/** The keys that hold a list of records (every key but the tile order and the settings). */
+export type RecordKey = Exclude<StoredKey, 'slindex' | SettingKey>;
 
 const TILE_ORDER_KEY = 'slindex' satisfies StoredKey;
 const WRITE_FAILED = '保存失败，请检查手机存储空间';
@@ -177,6 +200,7 @@ function planWrite(key: StoredKey, { pieces, bodies, records }: Pieces): WritePl
 
 /** Whether a stored text is one the app can read back under its key. */
 function readable(key: StoredKey, text: string): boolean {
+  if (isSettingKey(key)) return isSettingValue(key, text);
   try {
     const list = decodeList(text);
     return key !== TILE_ORDER_KEY || list.every((v) => typeof v === 'string');
@@ -402,6 +426,37 @@ export const SharedPreferencesUtils = {
     return storeLists([
       { key: TILE_ORDER_KEY, pieces: [text], bodies: [text.slice(1, -1)], records: [list.length] },
     ]);
+  },
+
+  /**
+   * The stored value of a setting; its first value when nothing (or nothing readable, which is
+   * then kept aside like any unreadable text) is stored.
+   */
+  async getSetting<K extends SettingKey>(key: K): Promise<SettingValue<K>> {
+    const fallback = SETTING_VALUES[key][0] as SettingValue<K>;
+    const text = await readOrUndefined(key);
+    if (text === undefined) {
+      guard(key);
+      unreadableSeen = true;
+      return fallback;
+    }
+    forms.set(key, {
+      pieces: [text ?? undefined],
+      bodies: [],
+      records: [],
+      countStored: false,
+      count: 1,
+      highest: 1,
+    });
+    if (text === null) return fallback;
+    if (isSettingValue(key, text)) return text;
+    await keepAside(key, key, text);
+    return fallback;
+  },
+
+  /** Stores a setting; completes with whether the store took it (a refusal is told to the user). */
+  setSetting<K extends SettingKey>(key: K, value: SettingValue<K>): Promise<boolean> {
+    return storeLists([{ key, pieces: [value], bodies: [value], records: [0] }]);
   },
 
   /**
