@@ -1,8 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
-import { withGradleProperties, type ConfigPlugin } from 'expo/config-plugins';
+import { withAndroidManifest, withGradleProperties, type ConfigPlugin } from 'expo/config-plugins';
 
 // The deployment settings: each default can be replaced by an environment variable at build time.
 const defaults: Record<string, string | number> = require('./src/settingsDefaults.json');
+// The other apps the tiles open (src/tabbar/link_apps.ts reads the same list).
+const linkApps: { scheme: string; name: string }[] = require('./src/tabbar/link_apps.json');
 
 const env: Record<string, string> = {
   privacyHost: 'TALMIRO_PRIVACY_HOST',
@@ -45,6 +47,33 @@ const withAsyncStorageDbSize: ConfigPlugin<number> = (expoConfig, sizeMB) =>
     return mod;
   });
 
+/** The URI schemes of the other apps the tiles open, which the app asks the phone about. */
+export const QUERIED_SCHEMES: string[] = linkApps.map((app) => app.scheme);
+
+/**
+ * Since Android 11 an app sees only the other apps it declares it looks for: without these entries
+ * the phone answers "not installed" for every app the tiles open.
+ */
+const withQueriedSchemes: ConfigPlugin<string[]> = (expoConfig, schemes) =>
+  withAndroidManifest(expoConfig, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const queries = manifest.queries?.length ? manifest.queries : [{}];
+    const block = queries[0];
+    // Other entries (the template's own) stay; ours are written anew, so a second prebuild
+    // declares each scheme once.
+    const ours = (data: { $: { 'android:scheme'?: string } }[] | undefined) =>
+      data?.length === 1 && schemes.includes(data[0].$['android:scheme'] ?? '');
+    block.intent = [
+      ...(block.intent ?? []).filter((intent) => !ours(intent.data)),
+      ...schemes.map((scheme) => ({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      })),
+    ];
+    manifest.queries = queries;
+    return mod;
+  });
+
 const config: ExpoConfig = {
   name: 'Talmiro',
   slug: 'talmiro',
@@ -61,6 +90,8 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'com.talmiro.app',
     supportsTablet: false,
+    // iOS answers whether an app is installed only for the schemes listed here.
+    infoPlist: { LSApplicationQueriesSchemes: QUERIED_SCHEMES },
   },
   web: {
     output: 'single',
@@ -77,4 +108,7 @@ const config: ExpoConfig = {
   },
 };
 
-export default withAsyncStorageDbSize(config, ASYNC_STORAGE_DB_SIZE_MB);
+export default withQueriedSchemes(
+  withAsyncStorageDbSize(config, ASYNC_STORAGE_DB_SIZE_MB),
+  QUERIED_SCHEMES,
+);

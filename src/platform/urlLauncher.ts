@@ -4,6 +4,11 @@ import * as WebBrowser from 'expo-web-browser';
 /** Hands addresses to other apps and to the in-app browser view. */
 export interface UrlLauncher {
   /**
+   * Whether an app on the device would take the URI. The phones answer only for schemes the app
+   * declares it asks about; a page cannot tell at all, so the web answers true and simply tries.
+   */
+  canOpenApp(uri: string): Promise<boolean>;
+  /**
    * Opens the URI in an app that is not a web browser; completes with whether an app took it.
    * Refuses (false) rather than opening a browser.
    */
@@ -28,6 +33,8 @@ async function opened(uri: string): Promise<boolean> {
 }
 
 export const urlLauncher: UrlLauncher = {
+  canOpenApp: (uri) => Linking.canOpenURL(uri),
+
   // A web address would be taken by the browser, which is exactly what this mode must not do.
   openExternalNonBrowser: (uri) => (isWebAddress(uri) ? Promise.resolve(false) : opened(uri)),
 

@@ -47,6 +47,9 @@ function openTab(uri: string): boolean {
 }
 
 export const urlLauncher: UrlLauncher = {
+  // A page cannot ask the device which apps it has; the hand-off itself finds out.
+  canOpenApp: () => Promise.resolve(true),
+
   openExternalNonBrowser: (uri) =>
     isWebAddress(uri) ? Promise.resolve(false) : handOffAndWatch(uri),
 

@@ -4,11 +4,15 @@ import Sortable from 'react-native-sortables';
 
 import { navigationRef } from '@/navigation';
 import { settings } from '@/settings';
+import { sp } from '@/size_fit';
+import { deepLinks } from '@/tabbar/deep_links';
 import { _index, launchUniversalLink, _tilesDes, isDrag } from '@/tabbar/lifeservice';
 import { lifeServiceTiles } from '@/tabbar/lifeservice_tiles';
+import { linkApps } from '@/tabbar/link_apps';
 import SortableTileScroller from '@/tabbar/tile_grid';
 
 import { preferenceStore } from '@test/fakes/preferenceStore';
+import { toasts, toastTexts } from '@test/fakes/toast';
 import { torchChannel } from '@test/fakes/torchChannel';
 import { urlLauncher } from '@test/fakes/urlLauncher';
 import { renderApp, settle } from '@test/render';
@@ -153,12 +157,64 @@ describe('deep links', () => {
     ],
     ['行程卡', 'alipays://platformapi/startapp?appId=2021002170600786&page=pages/index/index'],
     ['社保卡', 'alipays://platformapi/startapp?appId=2021001188682354&page=pages/home/index'],
-  ])('"%s" hands %s to an app', async (label, uri) => {
+  ])('"%s" hands %s to an app once the phone says it has the app', async (label, uri) => {
     const { user } = await renderApp();
     await user.press(screen.getByRole('button', { name: label }));
     await settle();
-    expect(urlLauncher.calls).toEqual([`external ${uri}`]);
+    expect(urlLauncher.calls).toEqual([`canOpen ${uri}`, `external ${uri}`]);
+    expect(toastTexts()).toEqual([]);
     expect(navigationRef.getCurrentRoute()?.name).toBe('/');
+  });
+
+  it.each([
+    ['苏康码', '支付宝'],
+    ['微信聊天', '微信'],
+    ['抖音', '抖音'],
+    ['支付宝扫一扫', '支付宝'],
+    ['支付宝付款码', '支付宝'],
+    ['支付宝手机充值', '支付宝'],
+    ['支付宝生活缴费', '支付宝'],
+    ['支付宝乘车码', '支付宝'],
+    ['支付宝预约挂号', '支付宝'],
+    ['全国健康码', '支付宝'],
+    ['行程卡', '支付宝'],
+    ['社保卡', '支付宝'],
+  ])(
+    '"%s" on a phone without %s says which app to install and opens nothing',
+    async (label, app) => {
+      urlLauncher.installed = 'refuses';
+      const { user } = await renderApp();
+      await user.press(screen.getByRole('button', { name: label }));
+      await settle();
+      expect(toasts).toEqual([{ text: `手机上没有安装${app}，请先安装`, fontSize: sp(16) }]);
+      expect(urlLauncher.askedCanOpen).toHaveLength(1);
+      expect(urlLauncher.externalNonBrowser).toEqual([]);
+      expect(urlLauncher.inAppBrowser).toEqual([]);
+      expect(navigationRef.getCurrentRoute()?.name).toBe('/');
+      expect(shownLabels()).toEqual(labelsOf(canonical));
+    },
+  );
+
+  it('a phone that cannot answer whether the app is there gets the link tried as before', async () => {
+    urlLauncher.installed = 'fails';
+    urlLauncher.external = 'refuses';
+    await launchUniversalLink('weixin://');
+    expect(urlLauncher.calls).toEqual([
+      'canOpen weixin://',
+      'external weixin://',
+      'inApp weixin://',
+    ]);
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('every tile link opens an app whose scheme the phones are told the app asks about', () => {
+    const linkTiles = lifeServiceTiles.flatMap((t) => (t.action.kind === 'link' ? [t] : []));
+    expect(linkTiles).toHaveLength(12);
+    for (const tile of linkTiles) {
+      if (tile.action.kind !== 'link') continue;
+      const scheme = deepLinks[tile.action.link].split(':')[0];
+      expect(linkApps.map((a) => a.scheme)).toContain(scheme);
+    }
   });
 
   it('"苏康码" opens the configured health-code page in Alipay, its page value encoded once', async () => {
@@ -184,17 +240,21 @@ describe('deep links', () => {
     const { user } = await renderApp();
     await user.press(screen.getByRole('button', { name: '微信聊天' }));
     await settle();
-    expect(urlLauncher.calls).toEqual(['external weixin://', 'inApp weixin://']);
+    expect(urlLauncher.calls).toEqual([
+      'canOpen weixin://',
+      'external weixin://',
+      'inApp weixin://',
+    ]);
     expect(navigationRef.getCurrentRoute()?.name).toBe('/');
     expect(shownLabels()).toEqual(labelsOf(canonical));
   });
 
   it.each([
-    ['the external launch fails', 'fails', ['external weixin://']],
+    ['the external launch fails', 'fails', ['canOpen weixin://', 'external weixin://']],
     [
       'the app refuses and the in-app view fails',
       'refuses',
-      ['external weixin://', 'inApp weixin://'],
+      ['canOpen weixin://', 'external weixin://', 'inApp weixin://'],
     ],
   ] as const)('resolves without an error when %s', async (_, external, calls) => {
     urlLauncher.external = external;

@@ -23,6 +23,7 @@ import { eventBus, LifeServiceDataEvent } from '@/event/lx_event';
 import { appContext, pushNamed } from '@/navigation';
 import { torchReady, torchTurn } from '@/pages/torch/torch_control';
 import { preloadImages } from '@/platform/preloadImages';
+import { showToast } from '@/platform/toast';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { settings } from '@/settings';
 import { dp, sp } from '@/size_fit';
@@ -32,6 +33,7 @@ import {
   tileSpokenLabel,
   type LifeServiceTile,
 } from '@/tabbar/lifeservice_tiles';
+import { linkAppFor, missingAppText } from '@/tabbar/link_apps';
 import { SettingsMenu } from '@/tabbar/settings_menu';
 import {
   endTileDrag,
@@ -66,10 +68,28 @@ export {
 preloadImages([images.icon, images.set, ...lifeServiceTiles.map((t) => t.image)]);
 
 /**
+ * Whether the app a link opens is known to be missing. A device that cannot answer (the question
+ * failed) is not taken as a no: the link is tried as it always was.
+ */
+async function appMissing(uri: string): Promise<boolean> {
+  try {
+    return !(await urlLauncher.canOpenApp(uri));
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Opens a deep link in the app it names; when no such app takes it, tries once more in the in-app
- * browser view (which takes only web addresses). Any failure just ends the attempt.
+ * browser view (which takes only web addresses). Any failure just ends the attempt. When the phone
+ * says the app is not installed, the user is told which app to install instead.
  */
 export async function launchUniversalLink(uri: string): Promise<void> {
+  const app = linkAppFor(uri);
+  if (app !== undefined && (await appMissing(uri))) {
+    showToast(missingAppText(app), sp(16));
+    return;
+  }
   try {
     if (!(await urlLauncher.openExternalNonBrowser(uri))) await urlLauncher.openInAppBrowser(uri);
   } catch {

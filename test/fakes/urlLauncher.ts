@@ -3,16 +3,20 @@ import type { UrlLauncher } from '@/platform/urlLauncher';
 type Mode = 'opens' | 'refuses' | 'fails';
 
 /**
- * A launcher that records every address it is given, by mode. Each mode can be told to take the
+ * A launcher that records every address it is given, by mode. Each mode (and the answer to `canOpenApp`) can be told to take the
  * address (true), refuse it (false) or fail (reject); the in-app view fails for non-web addresses
  * as the real one does.
  */
 export class FakeUrlLauncher implements UrlLauncher {
+  /** Addresses asked about with `canOpenApp`. */
+  readonly askedCanOpen: string[] = [];
   readonly externalNonBrowser: string[] = [];
   readonly inAppBrowser: string[] = [];
   readonly defaultMode: string[] = [];
   /** Every call in order, as "mode uri". */
   readonly calls: string[] = [];
+  /** What `canOpenApp` answers: 'opens' when the app is there, 'refuses' when it is not. */
+  installed: Mode = 'opens';
   external: Mode = 'opens';
   inApp: Mode = 'opens';
   dial: Mode = 'opens';
@@ -22,9 +26,17 @@ export class FakeUrlLauncher implements UrlLauncher {
     this.inAppBrowser.length = 0;
     this.defaultMode.length = 0;
     this.calls.length = 0;
+    this.askedCanOpen.length = 0;
+    this.installed = 'opens';
     this.external = 'opens';
     this.inApp = 'opens';
     this.dial = 'opens';
+  }
+
+  async canOpenApp(uri: string): Promise<boolean> {
+    this.askedCanOpen.push(uri);
+    this.calls.push(`canOpen ${uri}`);
+    return answer(this.installed);
   }
 
   async openExternalNonBrowser(uri: string): Promise<boolean> {
