@@ -1,5 +1,6 @@
 // Renders every SVG in assets-src/ to static/images/NAME.png at 3x its
-// on-screen (logical) width. Run with `npm run images`.
+// on-screen (logical) width, and the app icon to static/web/ at the sizes a
+// browser asks of an installable web app. Run with `npm run images`.
 import { readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, basename } from 'node:path';
@@ -47,3 +48,14 @@ for (const file of files) {
   console.log(`${name}.png  ${img.width}x${img.height}`);
 }
 console.log(`${files.length} images written to static/images/`);
+
+// The icons of the web app's manifest (scripts/web-app.mjs): square, at the two sizes browsers
+// need to offer installing it.
+const webDir = join(root, 'static', 'web');
+mkdirSync(webDir, { recursive: true });
+const iconSvg = readFileSync(join(srcDir, 'icon.svg'), 'utf8');
+for (const px of [192, 512]) {
+  const img = new Resvg(iconSvg, { fitTo: { mode: 'width', value: px } }).render();
+  writeFileSync(join(webDir, `icon-${px}.png`), img.asPng());
+  console.log(`web icon-${px}.png  ${img.width}x${img.height}`);
+}

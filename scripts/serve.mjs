@@ -3,7 +3,7 @@
 // loading. With --build, makes a fresh web export first (scripts/export-web.mjs).
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 
 import { exportWeb } from './export-web.mjs';
 
@@ -34,6 +34,7 @@ const types = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
@@ -44,6 +45,8 @@ const types = {
   '.wasm': 'application/wasm',
   '.map': 'application/json',
 };
+
+const unhashed = new Set(['index.html', 'sw.js', 'manifest.webmanifest']);
 
 function fileFor(urlPath) {
   let decoded;
@@ -69,7 +72,12 @@ const server = createServer((req, res) => {
   res.setHeader('Cross-Origin-Resource-Policy', 'same-origin');
   res.setHeader('X-Content-Type-Options', 'nosniff');
   res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream');
-  res.setHeader('Cache-Control', file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600');
+  // Files without a content hash in their names are checked each time: the page, and the service
+  // worker and manifest, through which the browser learns of a new export.
+  res.setHeader(
+    'Cache-Control',
+    unhashed.has(basename(file)) ? 'no-cache' : 'public, max-age=3600',
+  );
   createReadStream(file)
     .on('error', () => {
       res.statusCode = 500;
