@@ -87,5 +87,6 @@ const server = createServer((req, res) => {
 });
 
 server.listen(port, host, () => {
-  console.log(`Talmiro is served on http://${host}:${port}`);
+  // The port actually taken: --port 0 asks the system for a free one.
+  console.log(`Talmiro is served on http://${host}:${server.address().port}`);
 });

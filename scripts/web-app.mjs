@@ -67,7 +67,7 @@ export function linkWebApp(page) {
 }
 
 /** Writes the service worker that precaches every file of the export in `dir`. */
-async function writeServiceWorker(dir) {
+export async function writeServiceWorker(dir) {
   const { generateSW } = require('workbox-build');
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
