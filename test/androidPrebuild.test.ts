@@ -35,11 +35,15 @@ async function prebuild(): Promise<Prebuilt> {
       cpSync(join(root, path), join(dir, path), { recursive: true });
     }
     symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-    execFileSync(
-      join(root, 'node_modules/.bin/expo'),
-      ['prebuild', '--no-install', '--platform', 'all'],
-      { cwd: dir, env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' }, stdio: 'pipe' },
-    );
+    // Twice, as a developer who prebuilds again without --clean would: the second run starts from
+    // what the first wrote, so nothing may be declared twice.
+    for (let run = 0; run < 2; run++) {
+      execFileSync(
+        join(root, 'node_modules/.bin/expo'),
+        ['prebuild', '--no-install', '--platform', 'all'],
+        { cwd: dir, env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' }, stdio: 'pipe' },
+      );
+    }
     return {
       gradleProperties: readFileSync(join(dir, 'android/gradle.properties'), 'utf8'),
       androidManifest: await AndroidConfig.Manifest.readAndroidManifestAsync(
