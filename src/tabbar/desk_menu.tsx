@@ -20,7 +20,7 @@ const TOAST_SIZE = 16;
 
 /** The lock as it stands; the calling screen is built again when it changes. */
 export function useDeskLocked(): boolean {
-  useSyncExternalStore(subscribeDesk, deskVersion);
+  useSyncExternalStore(subscribeDesk, deskVersion, deskVersion);
   return deskLocked;
 }
 
@@ -48,6 +48,8 @@ function setAsking(value: boolean): void {
   for (const listener of [...askListeners]) listener();
 }
 
+const askingNow = () => asking;
+
 function subscribeAsk(listener: () => void): () => void {
   askListeners.add(listener);
   return () => {
@@ -57,7 +59,7 @@ function subscribeAsk(listener: () => void): () => void {
 
 /** Whether the reset question is on the screen. */
 export function useRestoreAskOpen(): boolean {
-  return useSyncExternalStore(subscribeAsk, () => asking);
+  return useSyncExternalStore(subscribeAsk, askingNow, askingNow);
 }
 
 /**

@@ -119,7 +119,7 @@ interface MoveButtonProps {
   ref: (node: View | null) => void;
   text: string;
   name: string;
-  /** Nothing to move that way: drawn faded and read as unavailable, yet kept focusable. */
+  /** Nothing to move that way: drawn faded, yet kept usable, so it keeps the focus and says why. */
   atEnd: boolean;
   onPress: () => void;
 }
@@ -130,9 +130,8 @@ function MoveButton({ ref, text, name, atEnd, onPress }: MoveButtonProps) {
       ref={ref}
       accessibilityRole="button"
       accessibilityLabel={name}
-      // Not `disabled`: a button that has just moved its tile to the end keeps the focus, and says
-      // why nothing happens when pressed again.
-      aria-disabled={atEnd}
+      // Never disabled: a button that has just moved its tile to the end keeps the focus (a disabled
+      // button loses it on the web), and pressed again it says why nothing moves.
       onPress={onPress}
       style={({ pressed }) => [
         styles.moveButton,
