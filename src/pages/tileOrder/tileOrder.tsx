@@ -135,7 +135,7 @@ function MoveButton({ ref, text, name, atEnd, onPress }: MoveButtonProps) {
       onPress={onPress}
       style={({ pressed }) => [
         styles.moveButton,
-        { minWidth: dp(84), borderRadius: dp(10) },
+        { borderRadius: dp(10) },
         atEnd ? styles.moveButtonAtEnd : styles.moveButtonLive,
         pressed && styles.pressed,
       ]}
@@ -159,23 +159,22 @@ const styles = StyleSheet.create({
   status: { color: colors.darkBlue, fontWeight: '500', minHeight: 28 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 12, paddingBottom: 12 },
+  // The name on one line and its two buttons, side by side, on the next: the same for every tile
+  // whatever the length of its name or the size of the type.
   row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'space-between',
     paddingVertical: 8,
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
   },
-  tileName: { flexDirection: 'row', alignItems: 'center', flexGrow: 1, flexShrink: 1 },
+  tileName: { flexDirection: 'row', alignItems: 'center' },
   place: { color: colors.darkGrey, fontWeight: '500', textAlign: 'center' },
   swatch: { borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
   label: { color: colors.black, fontWeight: '500', flexShrink: 1 },
-  buttons: { flexDirection: 'row', marginLeft: 'auto', paddingVertical: 4 },
+  buttons: { flexDirection: 'row', paddingTop: 8 },
   moveButton: {
+    flex: 1,
     minHeight: 48,
-    marginLeft: 8,
+    marginHorizontal: 4,
     paddingHorizontal: 10,
     alignItems: 'center',
     justifyContent: 'center',
