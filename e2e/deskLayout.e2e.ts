@@ -78,7 +78,7 @@ test('with the keyboard alone, 前移/后移 reorder the tiles; the order is sto
   expect(await stored(page, 'slindex')).toBe(JSON.stringify(order));
 });
 
-test('"恢复默认顺序" asks first; 取消 keeps the chosen order, 确定 brings back the canonical one', async ({
+test('"恢复默认顺序" asks first; Esc keeps the chosen order, 确定 brings back the canonical one', async ({
   page,
 }) => {
   const reversed = [...canonicalOrder].reverse();
@@ -89,7 +89,9 @@ test('"恢复默认顺序" asks first; 取消 keeps the chosen order, 确定 bri
   await menuEntry(page, '恢复默认顺序').click();
   const dialog = page.getByRole('dialog', { name: '恢复默认顺序' });
   await expect(dialog.getByText(/排好的图标顺序将不再保留/)).toBeVisible();
-  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog.getByRole('button', { name: '取消' })).toBeFocused();
+  // Esc is its 取消.
+  await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   await expect(menuButton(page)).toBeFocused();
   expect(await drawnOrder(page)).toEqual(namesOf(reversed));

@@ -369,7 +369,7 @@ function TileButton({ tile, onPress, onPressIn, onPressOut, draggable, locked }:
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tileSpokenLabel(tile)}
-      accessibilityHint="长按拖动可调整位置"
+      accessibilityHint={draggable && locked ? '桌面已锁定，不能拖动' : '长按拖动可调整位置'}
       onPress={onPress}
       onPressIn={onPressIn}
       onPressOut={onPressOut}

@@ -8,6 +8,7 @@ import SortableTileScroller from '@/tabbar/tile_grid';
 
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { toastTexts } from '@test/fakes/toast';
+import { urlLauncher } from '@test/fakes/urlLauncher';
 import { renderApp, settle } from '@test/render';
 
 const canonical = Array.from({ length: 18 }, (_, i) => String(i));
@@ -17,9 +18,14 @@ const LOCKED = '桌面已锁定，请先在设置里解锁';
 
 type User = Awaited<ReturnType<typeof renderApp>>['user'];
 
+const tileNames = new Set(names(canonical));
+
 /** The tiles of the tab in display order, by spoken name. */
 const tabOrder = () =>
-  screen.getAllByHintText('长按拖动可调整位置').map((t) => t.props.accessibilityLabel as string);
+  screen
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string)
+    .filter((name) => tileNames.has(name));
 
 /** The rows of the order screen, by the name each shows. */
 const screenOrder = () =>
@@ -158,9 +164,12 @@ describe('"锁定桌面"', () => {
     expect(screen.UNSAFE_getByType(Sortable.Flex).props.sortEnabled).toBe(false);
 
     // A long press says why nothing moves, and is not taken for a tap.
-    await user.longPress(screen.getByRole('button', { name: '抖音' }));
+    const tile = screen.getByRole('button', { name: '抖音' });
+    expect(tile.props.accessibilityHint).toBe('桌面已锁定，不能拖动');
+    await user.longPress(tile);
     await settle();
     expect(toastTexts()).toEqual([LOCKED]);
+    expect(urlLauncher.calls).toEqual([]);
 
     await choose(user, '调整顺序');
     expect(navigationRef.getCurrentRoute()?.name).toBe('/');
