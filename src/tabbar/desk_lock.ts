@@ -33,8 +33,12 @@ export function deskChanged(): void {
   for (const listener of [...listeners]) listener();
 }
 
-/** Takes the lock as read from the store at start. */
+/**
+ * Takes the lock as read from the store at start. A choice the user made before the read answered
+ * stands: it is the newer one, and its write follows the read.
+ */
 export function applyStoredDeskLock(value: SettingValue<'desk_locked'>): void {
+  if (deskLockKnown) return;
   deskLocked = value === 'on';
   deskLockKnown = true;
   deskChanged();

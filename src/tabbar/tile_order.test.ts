@@ -112,6 +112,20 @@ describe('the desk lock', () => {
     expect(storedOrder()).toEqual(canonical);
   });
 
+  it('chosen before the stored lock has been read, stays as chosen', async () => {
+    preferenceStore.reset({ desk_locked: 'off' });
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    preferenceStore.beforeRead = (key) => (key === 'desk_locked' ? held : Promise.resolve());
+    const loads = startStartupLoads();
+    const stored = setDeskLocked(true);
+    release();
+    await loads;
+    await expect(stored).resolves.toBe(true);
+    expect(deskLocked).toBe(true);
+    expect(preferenceStore.get('desk_locked')).toBe('on');
+  });
+
   it.each([
     ['"on"', { desk_locked: 'on' }, true, undefined],
     ['"off"', { desk_locked: 'off' }, false, undefined],
