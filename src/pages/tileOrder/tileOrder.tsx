@@ -11,14 +11,14 @@ import { BigButton } from '@/ui/BigButton';
 import { PageFrame } from '@/ui/PageFrame';
 import { colors } from '@/ui/theme';
 
-export const TILE_ORDER_HINT = '点“前移”或“后移”调整图标的位置，调整后自动保存';
+const TILE_ORDER_HINT = '点“前移”或“后移”调整图标的位置，调整后自动保存';
 
 type Step = -1 | 1;
 
 const stepText = (step: Step) => (step < 0 ? '前移' : '后移');
 
 /** The spoken name of a move button: the tile, then what the button does with it. */
-export const moveButtonName = (tileName: string, step: Step) => `${tileName}，${stepText(step)}`;
+const moveButtonName = (tileName: string, step: Step) => `${tileName}，${stepText(step)}`;
 
 /**
  * The life-service tiles as a list, each with a button that moves it one place towards the start
