@@ -19,6 +19,7 @@ export type RootStackParamList = {
   webview: RouteParams<string>;
   trendBp: RouteParams<undefined>;
   trendBs: RouteParams<undefined>;
+  tileOrder: RouteParams<undefined>;
   其他: RouteParams<undefined>;
 };
 

@@ -81,6 +81,10 @@ export const routeTable: Record<RouteName, Screen> = {
   ),
   trendBp: later(trendScreens, (m) => m.TrendBp),
   trendBs: later(trendScreens, (m) => m.TrendBs),
+  tileOrder: later(
+    () => import('@/pages/tileOrder/tileOrder'),
+    (m) => m.TileOrder,
+  ),
   其他: later(
     () => import('@/pages/test/other/other'),
     (m) => m.Other,

@@ -1,5 +1,6 @@
 import { cleanupAsync } from '@testing-library/react-native/pure';
 
+import { resetRestoreAsk } from '@/tabbar/desk_menu';
 import { resetTileOrder } from '@/tabbar/tile_order';
 
 import { clearAlarmRequests } from '@test/fakes/alarmClock';
@@ -22,6 +23,7 @@ import { resetSharedLists } from '@test/sharedLists';
 beforeEach(() => {
   resetSharedLists();
   resetTileOrder();
+  resetRestoreAsk();
   preferenceStore.reset();
   clearToasts();
   resetNow();

@@ -12,7 +12,12 @@ import { bpFromMap, bpList } from '@/pages/record/bp';
 import { bsFromMap, bsList } from '@/pages/record/bs';
 import { now } from '@/platform/clock';
 import { showToast } from '@/platform/toast';
-import { SharedPreferencesUtils, type RecordKey } from '@/utils/SharedPreferencesUtils';
+import { applyStoredDeskLock } from '@/tabbar/desk_lock';
+import {
+  SharedPreferencesUtils,
+  type RecordKey,
+  type SettingValue,
+} from '@/utils/SharedPreferencesUtils';
 
 const UNREADABLE_NOTICE = '部分记录读取出错，原有记录已保留';
 
@@ -73,6 +78,17 @@ export async function _getLifeServiceData(): Promise<void> {
   if (order.length > 0) eventBus.fire(new LifeServiceDataEvent(order));
 }
 
+/** The desk lock, read beside the tile order so that the first drag on a locked desk is refused. */
+export async function getDeskLock(): Promise<void> {
+  let value: SettingValue<'desk_locked'> = 'off';
+  try {
+    value = await SharedPreferencesUtils.getSetting('desk_locked');
+  } finally {
+    // Known either way: an unreadable lock reads as off, as the store helper reads it.
+    applyStoredDeskLock(value);
+  }
+}
+
 /**
  * Dose i is entry i of both reminder lists. If the stored lists came back with different lengths
  * (a write interrupted by an older version of the app), the shorter one is padded with "not set"
@@ -102,9 +118,10 @@ export function startStartupLoads(): Promise<void> {
   const times = quietly(_getSaveTimeData());
   const descriptions = quietly(_getDescriptionData());
   const order = quietly(_getLifeServiceData());
+  const lock = quietly(getDeskLock());
   const taken = quietly(getTakenData());
   const reminder = Promise.all([times, descriptions]).then(padReminderLists);
-  const all = Promise.all([bp, bs, contacts, reminder, order, taken]).then(() => {
+  const all = Promise.all([bp, bs, contacts, reminder, order, lock, taken]).then(() => {
     inFlight = null;
     // Told once, whichever lists were hit: their texts are still in the store, in place or aside.
     if (SharedPreferencesUtils.takeUnreadableNotice()) showToast(UNREADABLE_NOTICE, 16);

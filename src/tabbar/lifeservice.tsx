@@ -28,6 +28,13 @@ import { urlLauncher } from '@/platform/urlLauncher';
 import { settings } from '@/settings';
 import { dp, sp } from '@/size_fit';
 import { deepLinks, privacyPolicyUrl } from '@/tabbar/deep_links';
+import { deskLockKnown } from '@/tabbar/desk_lock';
+import {
+  DESK_LOCKED_NOTICE,
+  RestoreOrderDialog,
+  useDeskLocked,
+  useRestoreAskOpen,
+} from '@/tabbar/desk_menu';
 import {
   lifeServiceTiles,
   tileSpokenLabel,
@@ -147,6 +154,9 @@ export function TabLifeService() {
   const plainLayer = useRef<View>(null);
   const dragLayer = useRef<View>(null);
   const focusToCarry = useRef<string | null>(null);
+  // Built again whenever the order or the lock changes outside a drag (the menu, the order screen).
+  const locked = useDeskLocked();
+  const restoreAsked = useRestoreAskOpen();
 
   // The subscription must exist before any start-up load completes.
   const { _tiles, _lifeServiceDataSubscription } = useBeforeFirstBuild<TabSetup>(() => {
@@ -169,19 +179,21 @@ export function TabLifeService() {
   // press, and neither the menu nor the dialog, whose focus goes back to the plain grid's menu
   // button when they close (so the take-over waits one build more, until that focus has landed).
   // Each step that can let it happen is built at once (buildNow), so no press can begin between
-  // the decision and the new screen. Once taken over, it stays.
+  // the decision and the new screen. Once taken over, it stays. It also waits for the stored lock,
+  // so that on a locked desk not even the first long press starts a drag.
+  const dialogOpen = contactOpen || restoreAsked;
   const dragGridInFront =
-    tookOver || (dragGridReady && !menuOpen && !contactOpen && !modalAftermath);
+    tookOver || (dragGridReady && deskLockKnown && !menuOpen && !dialogOpen && !modalAftermath);
   useLayoutEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (dragGridInFront && !tookOver) setTookOver(true);
   }, [dragGridInFront, tookOver]);
   useEffect(() => {
-    if (modalAftermath && !menuOpen && !contactOpen) {
+    if (modalAftermath && !menuOpen && !dialogOpen) {
       // The one build more, on purpose: see above.
       buildNow(() => setModalAftermath(false));
     }
-  }, [modalAftermath, menuOpen, contactOpen]);
+  }, [modalAftermath, menuOpen, dialogOpen]);
   const onDragGridReady = () => {
     if (pressesDown.current > 0) readyWhileHeld.current = true;
     else buildNow(() => setDragGridReady(true));
@@ -277,6 +289,7 @@ export function TabLifeService() {
         onPressIn={plain ? onPlainPressIn : undefined}
         onPressOut={plain ? onPlainPressOut : undefined}
         draggable={!plain}
+        locked={locked}
       />
     ));
 
@@ -297,6 +310,7 @@ export function TabLifeService() {
               onDragEnd={onDragEnd}
               onReady={onDragGridReady}
               inFront={dragGridInFront}
+              locked={locked}
               plainScrollY={() => plainScrollY.current}
             >
               {tiles(false)}
@@ -339,6 +353,7 @@ export function TabLifeService() {
           setContactOpen(false);
         }}
       />
+      <RestoreOrderDialog />
     </Gradient>
   );
 }
@@ -360,20 +375,27 @@ interface TileButtonProps {
   onPressOut?: () => void;
   /** In the drag grid, where a long press starts a drag. */
   draggable: boolean;
+  /** The desk is locked: in the drag grid a long press says so instead. */
+  locked: boolean;
 }
 
-function TileButton({ tile, onPress, onPressIn, onPressOut, draggable }: TileButtonProps) {
+function showLocked() {
+  showToast(DESK_LOCKED_NOTICE, 16);
+}
+
+function TileButton({ tile, onPress, onPressIn, onPressOut, draggable, locked }: TileButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tileSpokenLabel(tile)}
-      accessibilityHint="长按拖动可调整位置"
+      accessibilityHint={draggable && locked ? '桌面已锁定，不能拖动' : '长按拖动可调整位置'}
       onPress={onPress}
       onPressIn={onPressIn}
       onPressOut={onPressOut}
-      // In the drag grid a long press starts a drag; it must not also count as a tap when the tile
-      // is let go. In the plain grid a press held long (or stalled by a busy phone) is still a tap.
-      onLongPress={draggable ? () => undefined : undefined}
+      // In the drag grid a long press starts a drag, or on a locked desk tells why none starts; it
+      // must not also count as a tap when the tile is let go. In the plain grid a press held long
+      // (or stalled by a busy phone) is still a tap.
+      onLongPress={draggable ? (locked ? showLocked : () => undefined) : undefined}
       style={({ pressed }) => [
         styles.tile,
         {

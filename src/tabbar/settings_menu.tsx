@@ -2,6 +2,13 @@ import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dp, sp } from '@/size_fit';
+import {
+  askRestoreDefaultOrder,
+  openTileOrder,
+  toggleDeskLock,
+  useDeskLocked,
+} from '@/tabbar/desk_menu';
+import { checkableMenuItemRole } from '@/tabbar/menu_entry_role';
 import { images } from '@/ui/images';
 import { PopupMenu } from '@/ui/PopupMenu';
 import { colors } from '@/ui/theme';
@@ -17,9 +24,15 @@ interface Props {
 /** The settings image button and the pop-up menu it opens below itself. */
 export function SettingsMenu({ open, setOpen, onSelected }: Props) {
   const anchorRef = useRef<View>(null);
+  const deskLocked = useDeskLocked();
   const select = (value: string) => {
     setOpen(false);
     onSelected(value);
+  };
+  // The entries after the first two close the menu, then do their own work.
+  const run = (action: () => void) => {
+    setOpen(false);
+    action();
   };
   return (
     <>
@@ -41,17 +54,44 @@ export function SettingsMenu({ open, setOpen, onSelected }: Props) {
         >
           <MenuEntry text="隐私政策" onPress={() => select('0')} />
           <MenuEntry text="联系我们" onPress={() => select('1')} />
+          <MenuEntry text="调整顺序" onPress={() => run(openTileOrder)} />
+          <MenuEntry text="恢复默认顺序" onPress={() => run(askRestoreDefaultOrder)} />
+          <MenuEntry text="锁定桌面" checked={deskLocked} onPress={() => run(toggleDeskLock)} />
         </PopupMenu>
       )}
     </>
   );
 }
 
-function MenuEntry({ text, onPress }: { text: string; onPress: () => void }) {
+interface MenuEntryProps {
+  text: string;
+  onPress: () => void;
+  /** For an entry that is on or off: its state, shown as a tick and read out with its name. */
+  checked?: boolean;
+}
+
+function MenuEntry({ text, onPress, checked }: MenuEntryProps) {
+  const checkable = checked !== undefined;
   return (
-    <Pressable accessibilityRole="menuitem" accessibilityLabel={text} onPress={onPress}>
+    <Pressable
+      accessibilityRole={checkable ? checkableMenuItemRole : 'menuitem'}
+      accessibilityLabel={text}
+      aria-checked={checked}
+      onPress={onPress}
+    >
       <View style={styles.menuEntry}>
         <Text style={[styles.menuText, { fontSize: sp(19) }]}>{text}</Text>
+        {checkable && (
+          <View
+            style={[
+              styles.checkBox,
+              { width: sp(24), height: sp(24), borderRadius: dp(4) },
+              checked && styles.checkBoxOn,
+            ]}
+          >
+            {checked && <Text style={[styles.tick, { fontSize: sp(18) }]}>✓</Text>}
+          </View>
+        )}
       </View>
       <View style={{ height: dp(11) }} />
       <View style={[styles.menuDivider, { height: dp(2) }]} />
@@ -61,8 +101,23 @@ function MenuEntry({ text, onPress }: { text: string; onPress: () => void }) {
 
 const styles = StyleSheet.create({
   menuButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  menuEntry: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  // At least 48 high: with a larger type the entry grows instead of cutting its text.
+  menuEntry: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
   menuText: { color: colors.darkBlue, fontWeight: '500' },
+  checkBox: {
+    marginLeft: 12,
+    borderWidth: 2,
+    borderColor: colors.darkBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkBoxOn: { backgroundColor: colors.darkBlue },
+  tick: { color: colors.white, fontWeight: '700' },
   menuDivider: {
     justifyContent: 'center',
     borderBottomWidth: 1,

@@ -17,6 +17,8 @@ export interface TileScrollerProps {
   onReady: () => void;
   /** Whether this grid has taken over from the plain one in front of it. */
   inFront: boolean;
+  /** The desk is locked: no long press starts a drag. */
+  locked: boolean;
   /** How far the plain grid was scrolled, to go on from there when this grid takes over. */
   plainScrollY: () => number;
 }
@@ -33,6 +35,7 @@ export default function SortableTileScroller({
   onDragEnd,
   onReady,
   inFront,
+  locked,
   plainScrollY,
 }: TileScrollerProps) {
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
@@ -52,6 +55,7 @@ export default function SortableTileScroller({
           // A drag starts after the platform's long press (half a second), as the tile's own long
           // press: a slow tap, or a tap on a busy phone, stays a tap.
           dragActivationDelay={500}
+          sortEnabled={!locked}
           onDragStart={onDragStart}
           onDragEnd={onDragEnd}
         >

@@ -1,6 +1,7 @@
 import type { SortableFlexDragEndParams } from 'react-native-sortables';
 
 import type { LifeServiceDataEvent } from '@/event/lx_event';
+import { deskChanged, deskLocked, resetDeskLock } from '@/tabbar/desk_lock';
 import {
   canonicalOrder,
   isTileOrder,
@@ -27,6 +28,7 @@ export function resetTileOrder(): void {
   _tilesDes = [];
   isDrag = false;
   isSpHaveDrag = false;
+  resetDeskLock();
 }
 
 /**
@@ -73,4 +75,45 @@ export function tilesForBuild(tiles: readonly LifeServiceTile[]): readonly LifeS
     isSpHaveDrag = false;
   }
   return _tilesDes;
+}
+
+/** The display order as it stands: the canonical order until a tab has set it up. */
+export function currentOrder(): readonly string[] {
+  return _index.length > 0 ? _index : canonicalOrder();
+}
+
+/** Whether the tiles stand in the canonical order. */
+export function isDefaultOrder(): boolean {
+  return currentOrder().every((n, k) => n === String(k));
+}
+
+/** Sets the order, its tiles and the flags as a completed drag leaves them, and stores it. */
+function takeOrder(order: string[]): void {
+  _index = order;
+  _tilesDes = order.map((n) => lifeServiceTiles[Number.parseInt(n, 10)]);
+  isSpHaveDrag = false;
+  isDrag = true;
+  void SharedPreferencesUtils.setStringList(_index);
+  deskChanged();
+}
+
+/**
+ * Moves the tile at display position `from` to `to` (remove, then insert) without a drag, and
+ * stores the new order. Refused (false) while the desk is locked, or when either position lies
+ * outside the tiles or both are the same.
+ */
+export function moveTile(from: number, to: number): boolean {
+  const order = [...currentOrder()];
+  const inside = (k: number) => Number.isInteger(k) && k >= 0 && k < order.length;
+  if (deskLocked || !inside(from) || !inside(to) || from === to) return false;
+  moveEntry(order, from, to);
+  takeOrder(order);
+  return true;
+}
+
+/** Puts the tiles back in the canonical order and stores it. Refused (false) while locked. */
+export function restoreDefaultOrder(): boolean {
+  if (deskLocked) return false;
+  takeOrder(canonicalOrder());
+  return true;
 }

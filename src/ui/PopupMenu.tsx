@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState, type ReactNode, type RefObject } from 'react';
 import {
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -13,6 +14,10 @@ import { colors } from '@/ui/theme';
 
 /** The space kept between a menu and the window's edges. */
 const SCREEN_INDENT = 8;
+/** The menu's own space above and below its entries. */
+const MENU_PADDING = 8;
+/** However little room is left below the anchor, one entry and a part of the next show. */
+const MIN_SCROLL_HEIGHT = 72;
 
 interface Props {
   /** The control the menu opens below; it gets the focus back when the menu closes. */
@@ -33,8 +38,9 @@ interface Frame {
 
 /**
  * A pop-up menu below its anchor, inside the window: it starts at the anchor's left edge when it
- * fits there, else it ends at the anchor's right edge. Mounted only while open; a tap outside, Esc
- * or the system back dismisses it.
+ * fits there, else it ends at the anchor's right edge. Entries that do not fit above the window's
+ * bottom scroll inside it (a focused entry is scrolled into view). Mounted only while open; a tap
+ * outside, Esc or the system back dismisses it.
  */
 export function PopupMenu({ anchorRef, label, onDismiss, contentStyle, children }: Props) {
   const window = useWindowDimensions();
@@ -48,6 +54,11 @@ export function PopupMenu({ anchorRef, label, onDismiss, contentStyle, children 
   const onLayout = (e: LayoutChangeEvent) => setMenuWidth(e.nativeEvent.layout.width);
 
   let position: ViewStyle = { opacity: 0 };
+  let scrollHeight: number | undefined;
+  if (anchor) {
+    const below = window.height - (anchor.y + anchor.height) - SCREEN_INDENT - 2 * MENU_PADDING;
+    scrollHeight = Math.max(below, MIN_SCROLL_HEIGHT);
+  }
   if (anchor && menuWidth !== null) {
     let left = anchor.x;
     if (left <= window.width - menuWidth - SCREEN_INDENT) {
@@ -68,7 +79,9 @@ export function PopupMenu({ anchorRef, label, onDismiss, contentStyle, children 
         onLayout={onLayout}
         style={[styles.menu, position, contentStyle]}
       >
-        {children}
+        <ScrollView style={{ maxHeight: scrollHeight }} bounces={false}>
+          {children}
+        </ScrollView>
       </View>
     </ModalLayer>
   );
@@ -77,7 +90,7 @@ export function PopupMenu({ anchorRef, label, onDismiss, contentStyle, children 
 const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
-    paddingVertical: 8,
+    paddingVertical: MENU_PADDING,
     backgroundColor: colors.white,
     elevation: 2,
     shadowColor: colors.shadow,

@@ -8,8 +8,8 @@ export function utf8Bytes(text: string): number {
 /**
  * An in-memory store that behaves like the real one: texts round-trip exactly (an empty text stays an
  * empty text), `multiSet` lands all pairs or none. It can be told to refuse chosen writes, to die
- * after a number of writes (every later write fails), to hold each write until a hook lets it
- * through (to reorder completions), to keep within a quota of UTF-16 units over keys and values (as
+ * after a number of writes (every later write fails), to hold each write or read until a hook lets
+ * it through (to reorder completions), to keep within a quota of UTF-16 units over keys and values (as
  * a browser's localStorage does), and to refuse to read a value above a number of UTF-8 bytes (as
  * Android's 2 MB cursor window does).
  */
@@ -29,6 +29,8 @@ export class FakePreferenceStore implements PreferenceStore {
   private aliveWrites = Infinity;
   /** Awaited before a write lands; a scheduler can use it to reorder completions. */
   beforeApply?: () => Promise<void>;
+  /** Awaited before a read answers, with the key read; holds a read as a slow phone would. */
+  beforeRead?: (key: string) => Promise<void>;
 
   reset(seed: Record<string, string> = {}): void {
     this.data.clear();
@@ -40,6 +42,7 @@ export class FakePreferenceStore implements PreferenceStore {
     this.quota = Infinity;
     this.readLimitBytes = Infinity;
     this.beforeApply = undefined;
+    this.beforeRead = undefined;
     for (const [k, v] of Object.entries(seed)) this.data.set(k, v);
   }
 
@@ -65,6 +68,7 @@ export class FakePreferenceStore implements PreferenceStore {
   }
 
   async getItem(key: string): Promise<string | null> {
+    if (this.beforeRead) await this.beforeRead(key);
     const value = this.data.get(key);
     if (value === undefined) return null;
     if (this.readLimitBytes !== Infinity && utf8Bytes(value) > this.readLimitBytes) {

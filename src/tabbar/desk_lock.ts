@@ -1,0 +1,59 @@
+import { SharedPreferencesUtils, type SettingValue } from '@/utils/SharedPreferencesUtils';
+
+// The desk is the tile order on the life-service tab. Its lock and the order outlive every tab state;
+// screens that show either follow changes through `subscribeDesk`.
+
+/** While true no drag starts on a tile, and neither a move nor a reset changes the order. */
+export let deskLocked = false;
+/**
+ * Set once the stored lock has been read this run. Until then the drag grid is not put in front,
+ * so a drag on a locked desk is refused from the very first long press.
+ */
+export let deskLockKnown = false;
+
+const listeners = new Set<() => void>();
+let version = 0;
+
+/** Calls `listener` after every change of the tile order or the lock; returns the unsubscribe. */
+export function subscribeDesk(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** A number that changes with every change of the tile order or the lock. */
+export function deskVersion(): number {
+  return version;
+}
+
+/** Tells the screens that show the desk that it changed. */
+export function deskChanged(): void {
+  version += 1;
+  for (const listener of [...listeners]) listener();
+}
+
+/**
+ * Takes the lock as read from the store at start. A choice the user made before the read answered
+ * stands: it is the newer one, and its write follows the read.
+ */
+export function applyStoredDeskLock(value: SettingValue<'desk_locked'>): void {
+  if (deskLockKnown) return;
+  deskLocked = value === 'on';
+  deskLockKnown = true;
+  deskChanged();
+}
+
+/** Locks or unlocks the desk and stores it; completes with whether the store took it. */
+export function setDeskLocked(locked: boolean): Promise<boolean> {
+  deskLocked = locked;
+  deskLockKnown = true;
+  deskChanged();
+  return SharedPreferencesUtils.setSetting('desk_locked', locked ? 'on' : 'off');
+}
+
+/** Back to the start values, before the stored lock is read. */
+export function resetDeskLock(): void {
+  deskLocked = false;
+  deskLockKnown = false;
+}

@@ -1,0 +1,95 @@
+import { useSyncExternalStore } from 'react';
+
+import { pushNamed } from '@/navigation';
+import { showToast } from '@/platform/toast';
+import { deskLocked, deskVersion, setDeskLocked, subscribeDesk } from '@/tabbar/desk_lock';
+import { isDefaultOrder, restoreDefaultOrder } from '@/tabbar/tile_order';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
+
+// What the settings menu's entries for the tile order and the lock do.
+
+/** Said when the order is to change while the desk is locked. */
+export const DESK_LOCKED_NOTICE = '桌面已锁定，请先在设置里解锁';
+const RESTORE_QUESTION = '恢复默认顺序后，您排好的图标顺序将不再保留。确定恢复吗？';
+const ALREADY_DEFAULT = '图标已经是默认顺序';
+const RESTORED = '已恢复默认顺序';
+const LOCKED = '桌面已锁定，图标不能再拖动';
+const UNLOCKED = '桌面已解锁，长按图标可以拖动';
+
+const TOAST_SIZE = 16;
+
+/** The lock as it stands; the calling screen is built again when it changes. */
+export function useDeskLocked(): boolean {
+  useSyncExternalStore(subscribeDesk, deskVersion, deskVersion);
+  return deskLocked;
+}
+
+/** "调整顺序": the screen that moves tiles with buttons. */
+export function openTileOrder(): void {
+  if (deskLocked) showToast(DESK_LOCKED_NOTICE, TOAST_SIZE);
+  else void pushNamed('tileOrder');
+}
+
+/** "锁定桌面": turns the lock on or off. */
+export function toggleDeskLock(): void {
+  const locked = !deskLocked;
+  void setDeskLocked(locked).then((stored) => {
+    // A refused write has its own message from the store.
+    if (stored) showToast(locked ? LOCKED : UNLOCKED, TOAST_SIZE);
+  });
+}
+
+// The question before the reset; one for the whole app, as there is one desk.
+let asking = false;
+const askListeners = new Set<() => void>();
+
+function setAsking(value: boolean): void {
+  asking = value;
+  for (const listener of [...askListeners]) listener();
+}
+
+const askingNow = () => asking;
+
+function subscribeAsk(listener: () => void): () => void {
+  askListeners.add(listener);
+  return () => {
+    askListeners.delete(listener);
+  };
+}
+
+/** Whether the reset question is on the screen. */
+export function useRestoreAskOpen(): boolean {
+  return useSyncExternalStore(subscribeAsk, askingNow, askingNow);
+}
+
+/**
+ * "恢复默认顺序": asks first, since one tap would lose the order the user chose. Nothing to ask
+ * when the tiles already stand in that order.
+ */
+export function askRestoreDefaultOrder(): void {
+  if (deskLocked) showToast(DESK_LOCKED_NOTICE, TOAST_SIZE);
+  else if (isDefaultOrder()) showToast(ALREADY_DEFAULT, TOAST_SIZE);
+  else setAsking(true);
+}
+
+/** The reset question, drawn by the tab while it is asked. */
+export function RestoreOrderDialog() {
+  const open = useRestoreAskOpen();
+  return (
+    <ConfirmDialog
+      visible={open}
+      title="恢复默认顺序"
+      content={RESTORE_QUESTION}
+      onCancel={() => setAsking(false)}
+      onConfirm={() => {
+        setAsking(false);
+        if (restoreDefaultOrder()) showToast(RESTORED, TOAST_SIZE);
+      }}
+    />
+  );
+}
+
+/** Closes the question without an answer, as a fresh start of the app has it. */
+export function resetRestoreAsk(): void {
+  asking = false;
+}
