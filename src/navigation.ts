@@ -102,3 +102,10 @@ export let appContext: Navigator | null = null;
 export function setAppContext(value: Navigator | null): void {
   appContext = value;
 }
+
+/** Leaves every pushed route, back to the home screen (their pushers get their close results). */
+export function popToHome(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) {
+    navigationRef.dispatch(StackActions.popToTop());
+  }
+}

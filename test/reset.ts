@@ -3,6 +3,7 @@ import { cleanupAsync } from '@testing-library/react-native/pure';
 import { resetTileOrder } from '@/tabbar/tile_order';
 
 import { clearAlarmRequests } from '@test/fakes/alarmClock';
+import { backupFiles } from '@test/fakes/backupFiles';
 import { resetNow } from '@test/fakes/clock';
 import { setDirectories } from '@test/fakes/directories';
 import { documentOutput } from '@test/fakes/documentOutput';
@@ -26,6 +27,7 @@ beforeEach(() => {
   clearToasts();
   resetNow();
   clearAlarmRequests();
+  backupFiles.reset();
   setDirectories({});
   documentOutput.reset();
   notifications.reset();

@@ -19,6 +19,7 @@ import {
 } from 'react-native';
 import type { SortableFlexDragEndParams } from 'react-native-sortables';
 
+import { RestoreDialog } from '@/backup/backup_menu';
 import { eventBus, LifeServiceDataEvent } from '@/event/lx_event';
 import { appContext, pushNamed } from '@/navigation';
 import { torchReady, torchTurn } from '@/pages/torch/torch_control';
@@ -319,6 +320,7 @@ export function TabLifeService() {
           setContactOpen(false);
         }}
       />
+      <RestoreDialog />
     </Gradient>
   );
 }

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { backupData, restoreData } from '@/backup/backup_menu';
 import { dp, sp } from '@/size_fit';
 import { images } from '@/ui/images';
 import { PopupMenu } from '@/ui/PopupMenu';
@@ -41,6 +42,8 @@ export function SettingsMenu({ open, setOpen, onSelected }: Props) {
         >
           <MenuEntry text="隐私政策" onPress={() => select('0')} />
           <MenuEntry text="联系我们" onPress={() => select('1')} />
+          <MenuEntry text="备份数据" onPress={() => (setOpen(false), backupData())} />
+          <MenuEntry text="恢复数据" onPress={() => (setOpen(false), restoreData())} />
         </PopupMenu>
       )}
     </>
