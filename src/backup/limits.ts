@@ -1,5 +1,5 @@
 /**
- * The largest backup file read. Ten years of readings take about 2.5 MB as stored and about 3 MB
+ * The largest backup file read. Ten years of readings take about 2.5 MB as stored and about 3.2 MB
  * in a backup (the stored JSON texts are quoted once more); this leaves room for many more, and
  * refuses a file that is plainly something else before it is read.
  */

@@ -42,8 +42,20 @@ export function SettingsMenu({ open, setOpen, onSelected }: Props) {
         >
           <MenuEntry text="隐私政策" onPress={() => select('0')} />
           <MenuEntry text="联系我们" onPress={() => select('1')} />
-          <MenuEntry text="备份数据" onPress={() => (setOpen(false), backupData())} />
-          <MenuEntry text="恢复数据" onPress={() => (setOpen(false), restoreData())} />
+          <MenuEntry
+            text="备份数据"
+            onPress={() => {
+              setOpen(false);
+              backupData();
+            }}
+          />
+          <MenuEntry
+            text="恢复数据"
+            onPress={() => {
+              setOpen(false);
+              restoreData();
+            }}
+          />
         </PopupMenu>
       )}
     </>
