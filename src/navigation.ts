@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   StackActions,
   type NavigationState,
@@ -103,9 +104,12 @@ export function setAppContext(value: Navigator | null): void {
   appContext = value;
 }
 
-/** Leaves every pushed route, back to the home screen (their pushers get their close results). */
-export function popToHome(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) {
-    navigationRef.dispatch(StackActions.popToTop());
+/**
+ * Puts a new home screen in place of every route (their pushers get their close results): it is
+ * set up as at the start of the app, its tabs and tiles built afresh.
+ */
+export function restartHome(): void {
+  if (navigationRef.isReady()) {
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/' }] }));
   }
 }

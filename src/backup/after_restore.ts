@@ -1,22 +1,25 @@
-import { eventBus, LifeServiceDataEvent } from '@/event/lx_event';
-import { startStartupLoads, startupLoadsInFlight } from '@/home/loads';
-import { popToHome } from '@/navigation';
+import { LifeServiceDataEvent } from '@/event/lx_event';
+import { startupLoadsInFlight } from '@/home/loads';
+import { restartHome } from '@/navigation';
 import { clearSharedLists } from '@/sharedLists';
-import { canonicalOrder } from '@/tabbar/lifeservice_tiles';
+import { onLifeServiceData, resetTileOrder } from '@/tabbar/tile_order';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 
 /**
- * After the store's texts were replaced, sets the app up again as at a fresh start: back to the
- * home screen, every shared list emptied and read again by the start-up loads (which announce the
- * readings and the tile order to the screens, and schedule the dose reminders again), the tiles
- * in their first order unless the restored data holds another. Completes once the loads have.
+ * After the store's texts were replaced, sets the app up again as at a fresh start: every shared
+ * list emptied and what the store helper learnt forgotten, the tile order back to its start
+ * value, then a new home screen in place of every route, which runs the start-up loads (they fill
+ * the lists, announce the readings and the tile order, and schedule the dose reminders again).
  */
 export async function afterRestore(): Promise<void> {
   // Loads still running from the start would append to the lists emptied here.
   await startupLoadsInFlight();
-  popToHome();
   SharedPreferencesUtils.forgetRun();
   clearSharedLists();
-  eventBus.fire(new LifeServiceDataEvent(canonicalOrder()));
-  await startStartupLoads();
+  resetTileOrder();
+  // The drag grid takes its order when it is built, as at start from the page drawn beforehand:
+  // the new home screen is built in the restored order from its first frame.
+  const order = await SharedPreferencesUtils.getStringList();
+  if (order.length > 0) onLifeServiceData(new LifeServiceDataEvent(order));
+  restartHome();
 }

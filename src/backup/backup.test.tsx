@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { checkBackup } from '@/backup/backup_file';
 import { restoreData } from '@/backup/backup_menu';
@@ -12,14 +12,14 @@ import {
   RESTORED,
   restoreBackup,
 } from '@/backup/restore';
-import { eventBus, LifeServiceDataEvent } from '@/event/lx_event';
-import { startStartupLoads } from '@/home/loads';
+import { startStartupLoads, startupLoadsInFlight } from '@/home/loads';
 import { CallerListItemData, dataList } from '@/pages/call/call_item_data';
 import { medicineDescriptionList } from '@/pages/medicine/medicine';
 import { bpList } from '@/pages/record/bp';
 import { bsList } from '@/pages/record/bs';
 import { createWebPreferenceStore } from '@/platform/preferenceStore.web';
 import { canonicalOrder } from '@/tabbar/lifeservice_tiles';
+import { _index } from '@/tabbar/tile_order';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 
 import { backupFiles } from '@test/fakes/backupFiles';
@@ -32,6 +32,7 @@ import { resetSharedLists } from '@test/sharedLists';
 
 import { tenYearsStored } from '../../bench/fixtures';
 
+const label = (e: { props: { accessibilityLabel?: string } }) => e.props.accessibilityLabel;
 const list = (...records: object[]) => JSON.stringify(records);
 const contact = (name: string) => new CallerListItemData(name, '13900001111').toJson();
 const reading = (highBp: unknown) => ({
@@ -50,6 +51,15 @@ async function startOn(seed: Record<string, string>): Promise<void> {
   preferenceStore.reset(seed);
   resetSharedLists();
   await startStartupLoads();
+}
+
+/** Starts the whole app on this store: its home screen runs the start-up loads. */
+async function startAppOn(seed: Record<string, string>) {
+  preferenceStore.reset(seed);
+  resetSharedLists();
+  const app = await renderApp();
+  await startupLoadsInFlight();
+  return app;
 }
 
 /** Ten years of use: long lists in pieces, settings, and a text once kept aside. */
@@ -112,14 +122,13 @@ describe('backup and restore', () => {
     expect(new Map(Object.entries(file.keys))).toEqual(before);
     expect(text.length).toBeLessThan(MAX_BACKUP_BYTES / 2);
 
-    await startOn(otherPhone);
-    const orders: string[][] = [];
-    const listening = eventBus.on(LifeServiceDataEvent, (e) => orders.push(e.index));
+    await startAppOn(otherPhone);
+    expect(dataList.map((c) => c.callerName)).toEqual(['老王']);
     const offer = offerOf({ kind: 'text', text })!;
     expect(offer.summary).toBe(
       '将恢复：联系人 50 个，血压记录 11000 条，血糖记录 11000 条，吃药提醒 3 次，桌面顺序',
     );
-    expect(await restoreBackup(offer.backup)).toBe(true);
+    expect(await act(() => restoreBackup(offer.backup))).toBe(true);
 
     expect(stored()).toEqual(before);
     // Today's data was kept first, in the backup's own form, outside the store.
@@ -128,19 +137,19 @@ describe('backup and restore', () => {
     ]);
     const kept = checkBackup(backupFiles.kept[0].text)!;
     expect(new Map(kept.texts)).toEqual(new Map(Object.entries(otherPhone)));
-    // The app is set up again from the restored store.
+    // The app is set up again from the restored store, on a new home screen.
+    await waitFor(() => expect(bsList).toHaveLength(11000));
     expect(dataList.map((c) => c.callerName)).toEqual(
       Array.from({ length: 50 }, (_, i) => `联系人${i}`),
     );
     expect(bpList).toHaveLength(11000);
     expect(bsList).toHaveLength(11000);
     expect(medicineDescriptionList.map((m) => m.description)[0]).toBe('降压药 1 片，饭后服用');
-    // The tiles go back to their first order, then take the restored one.
-    await waitFor(() => expect(orders).toHaveLength(2));
-    listening.cancel();
-    expect(orders).toEqual([
-      canonicalOrder(),
-      Array.from({ length: 18 }, (_, i) => String(17 - i)),
+    // The new home screen draws the tiles in the restored order.
+    expect(_index).toEqual(Array.from({ length: 18 }, (_, i) => String(17 - i)));
+    expect(screen.getAllByRole('button', { name: /^(打电话|查看血糖)$/ }).map(label)).toEqual([
+      '查看血糖',
+      '打电话',
     ]);
     await waitFor(() => expect(notifications.list().map((n) => n.id)).toHaveLength(3));
     expect(toastTexts()).toContain(RESTORED);
@@ -151,12 +160,13 @@ describe('backup and restore', () => {
     expect(await makeBackup()).toBe(true);
     const { text } = backupFiles.shared[0];
     expect(JSON.parse(text).keys).toEqual({});
-    await startOn(otherPhone);
+    await startAppOn(otherPhone);
     const offer = offerOf({ kind: 'text', text })!;
     expect(offer.summary).toBe('将恢复：联系人 0 个，血压记录 0 条，血糖记录 0 条，吃药提醒 0 次');
-    expect(await restoreBackup(offer.backup)).toBe(true);
+    expect(await act(() => restoreBackup(offer.backup))).toBe(true);
     expect(stored()).toEqual(new Map());
-    expect(dataList).toEqual([]);
+    await waitFor(() => expect(dataList).toEqual([]));
+    expect(_index).toEqual(canonicalOrder());
   });
 });
 
@@ -310,7 +320,7 @@ describe('the settings menu', () => {
   it('ends with "备份数据" and "恢复数据"; "备份数据" hands over a backup file', async () => {
     preferenceStore.reset({ data: list(contact('老李')) });
     const { user } = await menu();
-    const entries = screen.getAllByRole('menuitem').map((e) => e.props.accessibilityLabel);
+    const entries = screen.getAllByRole('menuitem').map(label);
     expect(entries.slice(-2)).toEqual(['备份数据', '恢复数据']);
     await user.press(screen.getByRole('menuitem', { name: '备份数据' }));
     await waitFor(() => expect(backupFiles.shared).toHaveLength(1));

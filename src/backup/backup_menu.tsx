@@ -39,7 +39,11 @@ export function restoreData(): void {
 
 /** The dialog that tells what a chosen backup would restore, with 取消 / 确定. */
 export function RestoreDialog() {
-  const current = useSyncExternalStore(subscribe, () => offer);
+  const current = useSyncExternalStore(
+    subscribe,
+    () => offer,
+    () => null,
+  );
   if (!current) return null;
   return (
     <ConfirmDialog
