@@ -140,7 +140,7 @@ test('a backup downloaded, the site cleared, restored through the file chooser: 
     await expect(page.getByText(value, { exact: true })).toBeVisible();
   }
   await page.getByRole('button', { name: '吃药提醒', exact: true }).click();
-  await expect(page.getByText('吃药提醒详情')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '吃药提醒详情' })).toBeVisible();
   await expect(page.getByLabel('第1次服药', { exact: true })).toContainText('上午8:00');
   await expect(page.getByLabel('第1次服药', { exact: true })).toContainText('降压药一片');
 
