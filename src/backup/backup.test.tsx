@@ -155,6 +155,22 @@ describe('backup and restore', () => {
     expect(toastTexts()).toContain(RESTORED);
   });
 
+  it('a text the app could not read, still in place beside its copy, restores as it was', async () => {
+    const cut = list(reading('130'), reading('131')).slice(0, -1);
+    await startOn({ bp_data: cut, data: list(contact('老李')), font_size: 'huge' });
+    expect(await SharedPreferencesUtils.getSetting('font_size')).toBe('standard');
+    const before = stored();
+    expect(before.get('bp_data.unreadable')).toBe(cut);
+    expect(before.get('font_size.unreadable')).toBe('huge');
+    expect(await makeBackup()).toBe(true);
+    const { text } = backupFiles.shared[0];
+    await startAppOn(otherPhone);
+    const offer = offerOf({ kind: 'text', text })!;
+    expect(offer.summary).toBe('将恢复：联系人 1 个，血压记录 0 条，血糖记录 0 条，吃药提醒 0 次');
+    expect(await act(() => restoreBackup(offer.backup))).toBe(true);
+    expect(stored()).toEqual(before);
+  });
+
   it('a backup of an empty app restores to an empty app', async () => {
     await startOn({});
     expect(await makeBackup()).toBe(true);
@@ -207,6 +223,10 @@ describe('a file that is not a whole backup changes nothing', () => {
     [
       'a garbled piece count',
       edited((f) => void Object.assign(f.keys, { 'bp_data.pieces': '02', 'bp_data.2': '[]' })),
+    ],
+    [
+      'an unreadable text whose copy differs',
+      edited((f) => void Object.assign(f.keys, { data: '[{', 'data.unreadable': '[{"' })),
     ],
     ['a bad leftover piece', edited((f) => void (f.keys['bp_data.2'] = '[{}]'))],
   ];

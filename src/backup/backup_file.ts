@@ -121,8 +121,38 @@ function entriesOf(key: RecordKey, text: string): number | undefined {
 }
 
 /**
+ * Whether the backup also holds a kept-aside copy of exactly this text. A text the app could not
+ * read stays in place, beside its copy, until the key is next written; a backup of such a store
+ * is the app's own and restores to the state it was taken in (the start reads what it can and
+ * keeps the copy). Any other text that does not check is damage.
+ */
+function keptAside(key: string, text: string, texts: Map<string, string>): boolean {
+  return copyKeys(key).some((copy) => texts.get(copy) === text);
+}
+
+/** How many entries of a list text the start would show, reading past those that do not rebuild. */
+function readableEntries(key: RecordKey, text: string): number {
+  let list: unknown;
+  try {
+    list = JSON.parse(text);
+  } catch {
+    return 0;
+  }
+  if (!Array.isArray(list)) return 0;
+  return list.filter((entry) => {
+    try {
+      LIST_REBUILDS[key](entry);
+      return true;
+    } catch {
+      return false;
+    }
+  }).length;
+}
+
+/**
  * How many records the list under the key holds in the backup, when all of its pieces are there
- * and every entry of every piece rebuilds; else undefined.
+ * and every entry of every piece rebuilds (or the piece is one kept aside as it was); else
+ * undefined.
  */
 function listRecords(key: RecordKey, texts: Map<string, string>): number | undefined {
   const countText = texts.get(pieceCountKey(key));
@@ -134,7 +164,8 @@ function listRecords(key: RecordKey, texts: Map<string, string>): number | undef
   for (const [k, text] of texts) {
     const role = roleOf(k);
     if (role?.role !== 'piece' || role.base !== key) continue;
-    const entries = entriesOf(key, text);
+    let entries = entriesOf(key, text);
+    if (entries === undefined && keptAside(k, text, texts)) entries = readableEntries(key, text);
     if (entries === undefined) return undefined;
     if (role.n <= count) records += entries;
   }
@@ -154,7 +185,8 @@ function isTextList(text: string): boolean {
  * Checks a backup file whole, before anything is changed: JSON of the backup's form and format,
  * only keys the app stores under, every text a text, every list decoding and rebuilding entry by
  * entry as the start-up loads do, the tile order a list of texts, every setting one of its
- * values. Undefined when any of it fails.
+ * values (a text the app itself kept aside, beside its copy, excepted). Undefined when any of it
+ * fails.
  */
 export function checkBackup(text: string): CheckedBackup | undefined {
   if (text.length > MAX_BACKUP_BYTES) return undefined;
@@ -180,12 +212,13 @@ export function checkBackup(text: string): CheckedBackup | undefined {
     records[key] = n;
   }
   const order = texts.get(TILE_ORDER_KEY);
-  if (order !== undefined && !isTextList(order)) return undefined;
+  if (order !== undefined && !isTextList(order) && !keptAside(TILE_ORDER_KEY, order, texts)) {
+    return undefined;
+  }
   for (const key of SETTING_KEYS) {
     const value = texts.get(key);
-    if (value !== undefined && !(SETTING_VALUES[key] as readonly string[]).includes(value)) {
-      return undefined;
-    }
+    if (value === undefined || (SETTING_VALUES[key] as readonly string[]).includes(value)) continue;
+    if (!keptAside(key, value, texts)) return undefined;
   }
   return {
     texts: [...texts],
