@@ -1,7 +1,7 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 
 import { expect, test, type Page } from './fixtures';
-import { drawnOrder, tile, tileNames } from './helpers';
+import { drawnOrder, gridReady, tile, tileNames } from './helpers';
 
 const NOT_A_BACKUP = '这个文件不是完整的 Talmiro 备份，没有做任何改动';
 const json = (value: unknown) => JSON.stringify(value);
@@ -55,6 +55,9 @@ async function startApp(page: Page) {
 }
 
 async function menu(page: Page, entry: '备份数据' | '恢复数据') {
+  // Opened once the app has taken over the page and its drag grid is in front, so the press
+  // lands on the menu button that stays (not on the drawn page or the plain grid going away).
+  await gridReady(page);
   await page.getByRole('button', { name: '设置菜单' }).click();
   await page.getByRole('menuitem', { name: entry }).click();
 }
