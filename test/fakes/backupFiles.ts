@@ -12,6 +12,7 @@ class FakeBackupFiles implements BackupFiles {
   readonly picks: number[] = [];
   failKeep = false;
   private next: PickedBackup = { kind: 'cancelled' };
+  private nextBytes = 0;
 
   reset(): void {
     this.shared.length = 0;
@@ -30,8 +31,6 @@ class FakeBackupFiles implements BackupFiles {
   cancelNext(): void {
     this.next = { kind: 'cancelled' };
   }
-
-  private nextBytes = 0;
 
   async shareBackup(text: string, fileName: string): Promise<void> {
     this.shared.push({ text, fileName });
