@@ -20,6 +20,7 @@ const wrapped = [
   'expo-speech',
   'expo-print',
   'expo-sharing',
+  'expo-document-picker',
   'react-native-svg',
   'react-native-gifted-charts',
 ];

@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   StackActions,
   type NavigationState,
@@ -101,4 +102,14 @@ export let appContext: Navigator | null = null;
 
 export function setAppContext(value: Navigator | null): void {
   appContext = value;
+}
+
+/**
+ * Puts a new home screen in place of every route (their pushers get their close results): it is
+ * set up as at the start of the app, its tabs and tiles built afresh.
+ */
+export function restartHome(): void {
+  if (navigationRef.isReady()) {
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/' }] }));
+  }
 }

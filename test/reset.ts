@@ -4,6 +4,7 @@ import { resetRestoreAsk } from '@/tabbar/desk_menu';
 import { resetTileOrder } from '@/tabbar/tile_order';
 
 import { clearAlarmRequests } from '@test/fakes/alarmClock';
+import { backupFiles } from '@test/fakes/backupFiles';
 import { resetNow } from '@test/fakes/clock';
 import { setDirectories } from '@test/fakes/directories';
 import { documentOutput } from '@test/fakes/documentOutput';
@@ -28,6 +29,7 @@ beforeEach(() => {
   clearToasts();
   resetNow();
   clearAlarmRequests();
+  backupFiles.reset();
   setDirectories({});
   documentOutput.reset();
   notifications.reset();

@@ -7,6 +7,7 @@ jest.spyOn(console, 'log').mockImplementation(() => undefined);
 // was given and round-trips as the real one would. A test of a real platform module says
 // `jest.unmock('@/platform/x')` or imports the file by its own name (e.g. `x.web`).
 jest.mock('@/platform/alarmClock', () => require('@test/fakes/alarmClock'));
+jest.mock('@/platform/backupFiles', () => require('@test/fakes/backupFiles'));
 jest.mock('@/platform/clock', () => require('@test/fakes/clock'));
 jest.mock('@/platform/directories', () => require('@test/fakes/directories'));
 jest.mock('@/platform/documentOutput', () => require('@test/fakes/documentOutput'));

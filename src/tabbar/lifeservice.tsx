@@ -19,6 +19,7 @@ import {
 } from 'react-native';
 import type { SortableFlexDragEndParams } from 'react-native-sortables';
 
+import { RestoreDialog, useRestoreOffered } from '@/backup/backup_menu';
 import { eventBus, LifeServiceDataEvent } from '@/event/lx_event';
 import { appContext, pushNamed } from '@/navigation';
 import { torchReady, torchTurn } from '@/pages/torch/torch_control';
@@ -157,6 +158,7 @@ export function TabLifeService() {
   // Built again whenever the order or the lock changes outside a drag (the menu, the order screen).
   const locked = useDeskLocked();
   const restoreAsked = useRestoreAskOpen();
+  const backupRestoreAsked = useRestoreOffered();
 
   // The subscription must exist before any start-up load completes.
   const { _tiles, _lifeServiceDataSubscription } = useBeforeFirstBuild<TabSetup>(() => {
@@ -181,7 +183,7 @@ export function TabLifeService() {
   // Each step that can let it happen is built at once (buildNow), so no press can begin between
   // the decision and the new screen. Once taken over, it stays. It also waits for the stored lock,
   // so that on a locked desk not even the first long press starts a drag.
-  const dialogOpen = contactOpen || restoreAsked;
+  const dialogOpen = contactOpen || restoreAsked || backupRestoreAsked;
   const dragGridInFront =
     tookOver || (dragGridReady && deskLockKnown && !menuOpen && !dialogOpen && !modalAftermath);
   useLayoutEffect(() => {
@@ -354,6 +356,7 @@ export function TabLifeService() {
         }}
       />
       <RestoreOrderDialog />
+      <RestoreDialog />
     </Gradient>
   );
 }

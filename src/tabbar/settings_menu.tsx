@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { backupData, restoreData } from '@/backup/backup_menu';
 import { dp, sp } from '@/size_fit';
 import {
   askRestoreDefaultOrder,
@@ -57,6 +58,8 @@ export function SettingsMenu({ open, setOpen, onSelected }: Props) {
           <MenuEntry text="调整顺序" onPress={() => run(openTileOrder)} />
           <MenuEntry text="恢复默认顺序" onPress={() => run(askRestoreDefaultOrder)} />
           <MenuEntry text="锁定桌面" checked={deskLocked} onPress={() => run(toggleDeskLock)} />
+          <MenuEntry text="备份数据" onPress={() => run(backupData)} />
+          <MenuEntry text="恢复数据" onPress={() => run(restoreData)} />
         </PopupMenu>
       )}
     </>

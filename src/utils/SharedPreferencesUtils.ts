@@ -482,4 +482,36 @@ export const SharedPreferencesUtils = {
     unreadableSeen = false;
     return seen;
   },
+
+  /** The text under a key (a piece, a count, a kept copy) exactly as stored; null when none. */
+  readStoredText(key: string): Promise<string | null> {
+    return preferenceStore.getItem(key);
+  },
+
+  /**
+   * Replaces stored texts wholesale, after every write of these keys already started and before
+   * any started later: `prepare` reads what it needs and hands back the pairs to write and the
+   * keys to remove (or undefined to leave everything as it is), which land in one store operation,
+   * whole or not at all. The store then holds texts this run has not read, so what it learnt (and
+   * the guards) is forgotten; the lists are to be read again. Completes with whether the store
+   * took the change; fails when `prepare` does, with nothing changed.
+   */
+  replaceStoredTexts(
+    keys: readonly StoredKey[],
+    prepare: () => Promise<{ pairs: [string, string][]; removals: string[] } | undefined>,
+  ): Promise<boolean> {
+    return chained([...keys], async () => {
+      const change = await prepare();
+      if (!change) return false;
+      try {
+        await preferenceStore.multiReplace(change.pairs, change.removals);
+      } catch {
+        return false;
+      }
+      guards.clear();
+      forms.clear();
+      unreadableSeen = false;
+      return true;
+    });
+  },
 };

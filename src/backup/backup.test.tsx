@@ -1,0 +1,372 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { checkBackup } from '@/backup/backup_file';
+import { restoreData } from '@/backup/backup_menu';
+import { MAX_BACKUP_BYTES } from '@/backup/limits';
+import {
+  COPY_FAILED,
+  makeBackup,
+  NOT_A_BACKUP,
+  offerOf,
+  RESTORE_FAILED,
+  RESTORED,
+  restoreBackup,
+} from '@/backup/restore';
+import { startStartupLoads, startupLoadsInFlight } from '@/home/loads';
+import { CallerListItemData, dataList } from '@/pages/call/call_item_data';
+import { medicineDescriptionList } from '@/pages/medicine/medicine';
+import { bpList } from '@/pages/record/bp';
+import { bsList } from '@/pages/record/bs';
+import { createWebPreferenceStore } from '@/platform/preferenceStore.web';
+import { canonicalOrder } from '@/tabbar/lifeservice_tiles';
+import { _index } from '@/tabbar/tile_order';
+import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+
+import { backupFiles } from '@test/fakes/backupFiles';
+import { notifications } from '@test/fakes/notifications';
+import { preferenceStore } from '@test/fakes/preferenceStore';
+import { toastTexts } from '@test/fakes/toast';
+import { QuotaStorage } from '@test/fakes/webStorage';
+import { renderApp, settle } from '@test/render';
+import { resetSharedLists } from '@test/sharedLists';
+
+import { tenYearsStored } from '../../bench/fixtures';
+
+const label = (e: { props: { accessibilityLabel?: string } }) => e.props.accessibilityLabel;
+const list = (...records: object[]) => JSON.stringify(records);
+const contact = (name: string) => new CallerListItemData(name, '13900001111').toJson();
+const reading = (highBp: unknown) => ({
+  highBp,
+  lowBp: '80',
+  bPm: '72',
+  recordTime: '5月3日  上午9:07:03',
+  recordTimeFormat: '2024年5月3日',
+});
+
+/** The store as it is now, key by key. */
+const stored = () => new Map(preferenceStore.data);
+
+/** Starts the app's data afresh on this store, as a start of the app does. */
+async function startOn(seed: Record<string, string>): Promise<void> {
+  preferenceStore.reset(seed);
+  resetSharedLists();
+  await startStartupLoads();
+}
+
+/** Starts the whole app on this store: its home screen runs the start-up loads. */
+async function startAppOn(seed: Record<string, string>) {
+  preferenceStore.reset(seed);
+  resetSharedLists();
+  const app = await renderApp();
+  await startupLoadsInFlight();
+  return app;
+}
+
+/** Ten years of use: long lists in pieces, settings, and a text once kept aside. */
+async function tenYearsOfUse(): Promise<Map<string, string>> {
+  await startOn({
+    ...tenYearsStored(),
+    font_size: 'large',
+    desk_locked: 'on',
+    'data.unreadable': '[{"callerName":"老',
+  });
+  expect(await SharedPreferencesUtils.update(bpList, 'bp_data')).toBe(true);
+  expect(await SharedPreferencesUtils.update(bsList, 'bs_data')).toBe(true);
+  expect(Number(preferenceStore.get('bp_data.pieces'))).toBeGreaterThan(1);
+  return stored();
+}
+
+/** Another phone's data: lists and settings the backup does not have, which must go. */
+const otherPhone = {
+  data: list(contact('老王')),
+  bp_data: list(reading('150')),
+  'bp_data.2': list(reading('151')),
+  'bp_data.3': list(reading('152')),
+  'bp_data.pieces': '3',
+  'bs_data.unreadable': 'not a list',
+  time_select_data: list(),
+  high_contrast: 'on',
+};
+
+/** A small backup file, made by the app from a small store. */
+async function smallBackup(): Promise<string> {
+  await startOn({
+    data: list(contact('老李'), contact('小张')),
+    bp_data: list(reading('130')),
+    medicine_time_data: list({ time: '上午', hour: '7:30', min: '00', index: 0, isClick: true }),
+    medicine_description_data: list({ number: '', select: true, description: '降压药' }),
+    slindex: JSON.stringify(Array.from({ length: 18 }, (_, i) => String(17 - i))),
+  });
+  expect(await makeBackup()).toBe(true);
+  return backupFiles.shared.at(-1)!.text;
+}
+
+/** Runs the menu's "恢复数据" on the chosen file until something has come of it. */
+async function restoreThroughMenu(text: string, bytes?: number): Promise<void> {
+  backupFiles.choose(text, bytes);
+  restoreData();
+  await waitFor(() => expect(toastTexts().length).toBeGreaterThan(0));
+}
+
+describe('backup and restore', () => {
+  it('ten years of data restore byte-exact onto another phone, and the app shows them', async () => {
+    const before = await tenYearsOfUse();
+    expect(await makeBackup()).toBe(true);
+    const [{ text, fileName }] = backupFiles.shared;
+    expect(fileName).toBe('talmiro-backup-2024-05-03.json');
+    const file = JSON.parse(text);
+    expect(Object.keys(file)).toEqual(['format', 'app', 'created', 'keys']);
+    expect(file.format).toBe(1);
+    expect(typeof file.app).toBe('string');
+    expect(file.created).toBe(new Date(2024, 4, 3, 9, 7, 3).toISOString());
+    expect(new Map(Object.entries(file.keys))).toEqual(before);
+    expect(text.length).toBeLessThan(MAX_BACKUP_BYTES / 2);
+
+    await startAppOn(otherPhone);
+    expect(dataList.map((c) => c.callerName)).toEqual(['老王']);
+    const offer = offerOf({ kind: 'text', text })!;
+    expect(offer.summary).toBe(
+      '将恢复：联系人 50 个，血压记录 11000 条，血糖记录 11000 条，吃药提醒 3 次，桌面顺序',
+    );
+    expect(await act(() => restoreBackup(offer.backup))).toBe(true);
+
+    expect(stored()).toEqual(before);
+    // Today's data was kept first, in the backup's own form, outside the store.
+    expect(backupFiles.kept.map((k) => k.fileName)).toEqual([
+      'talmiro-backup-2024-05-03-090703.json',
+    ]);
+    const kept = checkBackup(backupFiles.kept[0].text)!;
+    expect(new Map(kept.texts)).toEqual(new Map(Object.entries(otherPhone)));
+    // The app is set up again from the restored store, on a new home screen.
+    await waitFor(() => expect(bsList).toHaveLength(11000));
+    expect(dataList.map((c) => c.callerName)).toEqual(
+      Array.from({ length: 50 }, (_, i) => `联系人${i}`),
+    );
+    expect(bpList).toHaveLength(11000);
+    expect(bsList).toHaveLength(11000);
+    expect(medicineDescriptionList.map((m) => m.description)[0]).toBe('降压药 1 片，饭后服用');
+    // The new home screen draws the tiles in the restored order.
+    expect(_index).toEqual(Array.from({ length: 18 }, (_, i) => String(17 - i)));
+    expect(screen.getAllByRole('button', { name: /^(打电话|查看血糖)$/ }).map(label)).toEqual([
+      '查看血糖',
+      '打电话',
+    ]);
+    await waitFor(() => expect(notifications.list().map((n) => n.id)).toHaveLength(3));
+    expect(toastTexts()).toContain(RESTORED);
+  });
+
+  it('a text the app could not read, still in place beside its copy, restores as it was', async () => {
+    const cut = list(reading('130'), reading('131')).slice(0, -1);
+    await startOn({ bp_data: cut, data: list(contact('老李')), font_size: 'huge' });
+    expect(await SharedPreferencesUtils.getSetting('font_size')).toBe('standard');
+    const before = stored();
+    expect(before.get('bp_data.unreadable')).toBe(cut);
+    expect(before.get('font_size.unreadable')).toBe('huge');
+    expect(await makeBackup()).toBe(true);
+    const { text } = backupFiles.shared[0];
+    await startAppOn(otherPhone);
+    const offer = offerOf({ kind: 'text', text })!;
+    expect(offer.summary).toBe('将恢复：联系人 1 个，血压记录 0 条，血糖记录 0 条，吃药提醒 0 次');
+    expect(await act(() => restoreBackup(offer.backup))).toBe(true);
+    expect(stored()).toEqual(before);
+  });
+
+  it('a backup of an empty app restores to an empty app', async () => {
+    await startOn({});
+    expect(await makeBackup()).toBe(true);
+    const { text } = backupFiles.shared[0];
+    expect(JSON.parse(text).keys).toEqual({});
+    await startAppOn(otherPhone);
+    const offer = offerOf({ kind: 'text', text })!;
+    expect(offer.summary).toBe('将恢复：联系人 0 个，血压记录 0 条，血糖记录 0 条，吃药提醒 0 次');
+    expect(await act(() => restoreBackup(offer.backup))).toBe(true);
+    expect(stored()).toEqual(new Map());
+    await waitFor(() => expect(dataList).toEqual([]));
+    expect(_index).toEqual(canonicalOrder());
+  });
+});
+
+describe('a file that is not a whole backup changes nothing', () => {
+  type Edit = (file: { format: unknown; keys: Record<string, unknown> } & object) => unknown;
+  const edited = (edit: Edit) => (text: string) => {
+    const file = JSON.parse(text);
+    return JSON.stringify(edit(file) ?? file);
+  };
+  const cases: [string, (good: string) => string][] = [
+    ['not JSON', () => 'talmiro'],
+    ['cut short', (good) => good.slice(0, Math.floor(good.length / 2))],
+    ['another format', edited((f) => void (f.format = 2))],
+    ['no format', edited(({ format: _, ...rest }) => rest)],
+    ['a JSON list', () => '[]'],
+    ['more than a backup', edited((f) => ({ ...f, extra: 1 }))],
+    ['an unknown key', edited((f) => void (f.keys.other_app = '[]'))],
+    ['a fourth kept copy', edited((f) => void (f.keys['data.unreadable.4'] = 'x'))],
+    ['a copy of a count', edited((f) => void (f.keys['data.pieces.unreadable'] = 'x'))],
+    [
+      'a key named like an object member',
+      (good) => good.replace('"keys":{', '"keys":{"__proto__":"[]",'),
+    ],
+    ['a stored value that is not a text', edited((f) => void (f.keys.font_size = 2))],
+    [
+      'a truncated stored text',
+      edited((f) => void (f.keys.data = String(f.keys.data).slice(0, -3))),
+    ],
+    ['a list with a bad entry', edited((f) => void (f.keys.bp_data = list(reading(130))))],
+    ['a list that is not a list', edited((f) => void (f.keys.data = '{}'))],
+    [
+      'a reminder entry that does not rebuild',
+      edited((f) => void (f.keys.medicine_time_data = list({ time: '上午' }))),
+    ],
+    ['a setting value the app does not have', edited((f) => void (f.keys.font_size = 'huge'))],
+    ['a tile order of numbers', edited((f) => void (f.keys.slindex = '[1,2]'))],
+    ['a piece missing', edited((f) => void (f.keys['bp_data.pieces'] = '2'))],
+    [
+      'a garbled piece count',
+      edited((f) => void Object.assign(f.keys, { 'bp_data.pieces': '02', 'bp_data.2': '[]' })),
+    ],
+    [
+      'an unreadable text whose copy differs',
+      edited((f) => void Object.assign(f.keys, { data: '[{', 'data.unreadable': '[{"' })),
+    ],
+    ['a bad leftover piece', edited((f) => void (f.keys['bp_data.2'] = '[{}]'))],
+  ];
+
+  it.each(cases)('%s', async (_, make) => {
+    const bad = make(await smallBackup());
+    expect(checkBackup(bad)).toBeUndefined();
+    await startOn(otherPhone);
+    const before = stored();
+    const writes = preferenceStore.writeCount;
+    await restoreThroughMenu(bad);
+    expect(toastTexts()).toEqual([NOT_A_BACKUP]);
+    expect(stored()).toEqual(before);
+    expect(preferenceStore.writeCount).toBe(writes);
+    expect(backupFiles.kept).toEqual([]);
+  });
+
+  it('a file of 50 MB is refused without being read', async () => {
+    await startOn(otherPhone);
+    const before = stored();
+    await restoreThroughMenu('{}', 50 * 1024 * 1024);
+    expect(backupFiles.picks).toEqual([MAX_BACKUP_BYTES]);
+    expect(toastTexts()).toEqual([NOT_A_BACKUP]);
+    expect(stored()).toEqual(before);
+    // A text that long is refused by its length, before it is parsed.
+    expect(checkBackup(`{"format":1,"keys":{"data":"${' '.repeat(50 * 1024 * 1024)}"}}`)).toBe(
+      undefined,
+    );
+  });
+
+  it('a cancelled choice says nothing and changes nothing', async () => {
+    await startOn(otherPhone);
+    const before = stored();
+    backupFiles.cancelNext();
+    restoreData();
+    await waitFor(() => expect(backupFiles.picks).toHaveLength(1));
+    await settle();
+    expect(toastTexts()).toEqual([]);
+    expect(stored()).toEqual(before);
+  });
+});
+
+describe('a restore that cannot complete leaves the old data whole', () => {
+  it.each([
+    ['the store dies during the write', () => preferenceStore.dieAfterWrites(0)],
+    ['the store refuses the write', () => preferenceStore.failWrite(1)],
+  ])('%s', async (_, fault) => {
+    const text = await smallBackup();
+    await startOn(otherPhone);
+    const before = stored();
+    fault();
+    expect(await restoreBackup(offerOf({ kind: 'text', text })!.backup)).toBe(false);
+    expect(stored()).toEqual(before);
+    expect(toastTexts()).toEqual([RESTORE_FAILED]);
+    expect(dataList.map((c) => c.callerName)).toEqual(['老王']);
+  });
+
+  it("today's data cannot be kept first: nothing is written", async () => {
+    const text = await smallBackup();
+    await startOn(otherPhone);
+    const before = stored();
+    const writes = preferenceStore.writeCount;
+    backupFiles.failKeep = true;
+    expect(await restoreBackup(offerOf({ kind: 'text', text })!.backup)).toBe(false);
+    expect(stored()).toEqual(before);
+    expect(preferenceStore.writeCount).toBe(writes);
+    expect(toastTexts()).toEqual([COPY_FAILED]);
+  });
+
+  it('on the web a refusal part-way through puts every text back, removed ones too', async () => {
+    const storage = new QuotaStorage();
+    const store = createWebPreferenceStore(() => storage);
+    await store.multiSet([
+      ['data', 'old contacts'],
+      ['bp_data.2', 'old piece'],
+      ['font_size', 'large'],
+    ]);
+    const before = storage.entries();
+    storage.refuseSet = 2;
+    await expect(
+      store.multiReplace(
+        [
+          ['data', 'new contacts, longer'],
+          ['bs_data', 'new readings, longer still'],
+        ],
+        ['bp_data.2', 'font_size'],
+      ),
+    ).rejects.toThrow('exceeded the quota');
+    expect(storage.entries()).toEqual(before);
+  });
+
+  it('on the web a store near its quota takes a restore that frees room first', async () => {
+    const old = 'o'.repeat(3_000_000);
+    const incoming = 'n'.repeat(3_000_000);
+    const storage = new QuotaStorage();
+    const store = createWebPreferenceStore(() => storage);
+    await store.multiSet([['bp_data.2', old]]);
+    await store.multiReplace([['bp_data', incoming]], ['bp_data.2']);
+    expect(storage.entries()).toEqual({ bp_data: incoming });
+  });
+});
+
+describe('the settings menu', () => {
+  const menu = async () => {
+    const app = await renderApp();
+    await app.user.press(screen.getByRole('button', { name: '设置菜单' }));
+    await screen.findByRole('menuitem', { name: '恢复数据' });
+    return app;
+  };
+
+  it('ends with "备份数据" and "恢复数据"; "备份数据" hands over a backup file', async () => {
+    preferenceStore.reset({ data: list(contact('老李')) });
+    const { user } = await menu();
+    const entries = screen.getAllByRole('menuitem').map(label);
+    expect(entries.slice(-2)).toEqual(['备份数据', '恢复数据']);
+    await user.press(screen.getByRole('menuitem', { name: '备份数据' }));
+    await waitFor(() => expect(backupFiles.shared).toHaveLength(1));
+    expect(JSON.parse(backupFiles.shared[0].text).keys).toEqual({ data: list(contact('老李')) });
+  });
+
+  it('"恢复数据" tells what it will restore; 取消 changes nothing, 确定 restores', async () => {
+    const text = await smallBackup();
+    preferenceStore.reset(otherPhone);
+    resetSharedLists();
+    const summary = '将恢复：联系人 2 个，血压记录 1 条，血糖记录 0 条，吃药提醒 1 次，桌面顺序';
+    const { user } = await menu();
+    const before = stored();
+    backupFiles.choose(text);
+    await user.press(screen.getByRole('menuitem', { name: '恢复数据' }));
+    expect(await screen.findByText(summary)).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByText(summary)).toBeNull());
+    expect(stored()).toEqual(before);
+
+    await user.press(screen.getByRole('button', { name: '设置菜单' }));
+    backupFiles.choose(text);
+    await user.press(await screen.findByRole('menuitem', { name: '恢复数据' }));
+    await user.press(await screen.findByRole('button', { name: '确定' }));
+    await waitFor(() => expect(toastTexts()).toContain(RESTORED));
+    expect(new Map(stored())).toEqual(new Map(checkBackup(text)!.texts));
+    expect(dataList.map((c) => c.callerName)).toEqual(['老李', '小张']);
+  });
+});

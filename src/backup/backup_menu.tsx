@@ -1,0 +1,70 @@
+import { useSyncExternalStore } from 'react';
+
+import { MAX_BACKUP_BYTES } from '@/backup/limits';
+import type { RestoreOffer } from '@/backup/restore';
+import { backupFiles } from '@/platform/backupFiles';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
+
+// The backup code is loaded on first use: nothing of it is needed to draw the first screen.
+const backupCode = () => import('@/backup/restore');
+
+// The offer outlives the tab's header, which is drawn anew when the drag grid takes over.
+let offer: RestoreOffer | null = null;
+const listeners = new Set<() => void>();
+
+function setOffer(next: RestoreOffer | null): void {
+  offer = next;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** "备份数据": every stored text into one file, handed to the person. */
+export function backupData(): void {
+  void backupCode().then((m) => m.makeBackup());
+}
+
+/** "恢复数据": the person chooses a file; a whole backup is offered for restoring. */
+export function restoreData(): void {
+  // Asked for within the tap itself: a browser opens its file chooser only then.
+  const picked = backupFiles.pickBackup(MAX_BACKUP_BYTES);
+  void Promise.all([picked, backupCode()]).then(([file, m]) => {
+    const next = m.offerOf(file);
+    if (next) setOffer(next);
+  });
+}
+
+/** Whether the restore question is open (the drag grid then stays behind, as for every dialog). */
+export function useRestoreOffered(): boolean {
+  return (
+    useSyncExternalStore(
+      subscribe,
+      () => offer,
+      () => null,
+    ) !== null
+  );
+}
+
+/** The dialog that tells what a chosen backup would restore, with 取消 / 确定. */
+export function RestoreDialog() {
+  const current = useSyncExternalStore(
+    subscribe,
+    () => offer,
+    () => null,
+  );
+  if (!current) return null;
+  return (
+    <ConfirmDialog
+      visible
+      content={current.summary}
+      onCancel={() => setOffer(null)}
+      onConfirm={() => {
+        setOffer(null);
+        void backupCode().then((m) => m.restoreBackup(current.backup));
+      }}
+    />
+  );
+}

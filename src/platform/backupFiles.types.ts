@@ -1,0 +1,20 @@
+/** What came of asking the person for a backup file. */
+export type PickedBackup =
+  | { kind: 'cancelled' }
+  /** Larger than the bound: it was not read. */
+  | { kind: 'tooLarge' }
+  | { kind: 'unreadable' }
+  | { kind: 'text'; text: string };
+
+/** Backup files: handed to the person, chosen by them, and kept on the device before a restore. */
+export interface BackupFiles {
+  /** A phone offers the file on the share sheet; the browser downloads it. */
+  shareBackup(text: string, fileName: string): Promise<void>;
+  /** Lets the person choose one file, read as text only when it holds at most `maxBytes`. */
+  pickBackup(maxBytes: number): Promise<PickedBackup>;
+  /**
+   * Keeps a file on the device outside the preference store (a phone's documents folder, the
+   * browser's private file system for this site); fails when it could not be written whole.
+   */
+  keepCopy(text: string, fileName: string): Promise<void>;
+}

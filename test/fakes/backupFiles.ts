@@ -1,0 +1,56 @@
+import type { BackupFiles, PickedBackup } from '@/platform/backupFiles.types';
+
+/**
+ * Records every backup handed over and every copy kept; a pick hands back the file set with
+ * `choose` (a text larger than the bound is refused unread, as the real ones do), or a cancel.
+ * `failKeep` makes the next kept copy fail, as a full disk would.
+ */
+class FakeBackupFiles implements BackupFiles {
+  readonly shared: { text: string; fileName: string }[] = [];
+  readonly kept: { text: string; fileName: string }[] = [];
+  /** The bounds each pick was asked with. */
+  readonly picks: number[] = [];
+  failKeep = false;
+  private next: PickedBackup = { kind: 'cancelled' };
+  private nextBytes = 0;
+
+  reset(): void {
+    this.shared.length = 0;
+    this.kept.length = 0;
+    this.picks.length = 0;
+    this.failKeep = false;
+    this.next = { kind: 'cancelled' };
+  }
+
+  /** The next pick chooses a file with this text (of this many bytes, when given). */
+  choose(text: string, bytes = Buffer.byteLength(text, 'utf8')): void {
+    this.nextBytes = bytes;
+    this.next = { kind: 'text', text };
+  }
+
+  cancelNext(): void {
+    this.next = { kind: 'cancelled' };
+  }
+
+  async shareBackup(text: string, fileName: string): Promise<void> {
+    this.shared.push({ text, fileName });
+  }
+
+  async pickBackup(maxBytes: number): Promise<PickedBackup> {
+    this.picks.push(maxBytes);
+    const picked = this.next;
+    this.next = { kind: 'cancelled' };
+    if (picked.kind === 'text' && this.nextBytes > maxBytes) return { kind: 'tooLarge' };
+    return picked;
+  }
+
+  async keepCopy(text: string, fileName: string): Promise<void> {
+    if (this.failKeep) {
+      this.failKeep = false;
+      throw new Error('no space left on the device');
+    }
+    this.kept.push({ text, fileName });
+  }
+}
+
+export const backupFiles = new FakeBackupFiles();
