@@ -21,7 +21,7 @@ import { Gradient } from '@/ui/Gradient';
 import { images } from '@/ui/images';
 import { SpeakButton } from '@/ui/LazySpeakButton';
 import type { ReadAloudTexts } from '@/ui/SpeakButton';
-import { colors } from '@/ui/theme';
+import { colors, themedStyles } from '@/ui/theme';
 import { useRebuild } from '@/ui/useRebuild';
 
 // Today's doses on the reminder card are drawn only on this tab, so their code loads with it.
@@ -202,12 +202,12 @@ function Card({ color, label, onPress, caption, onButton, say, children, after }
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   page: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  brand: { color: colors.titleBlue, fontWeight: '500' },
+  brand: { color: c.titleBlue, fontWeight: '500' },
   card: { overflow: 'hidden' },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   column: { flex: 1, alignItems: 'center' },
-  white: { color: colors.white, fontWeight: '500' },
-});
+  white: { color: c.white, fontWeight: '500' },
+}));

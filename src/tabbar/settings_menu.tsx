@@ -1,10 +1,10 @@
 import { useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { dp, sp } from '@/size_fit';
 import { images } from '@/ui/images';
 import { PopupMenu } from '@/ui/PopupMenu';
-import { colors } from '@/ui/theme';
+import { themedStyles } from '@/ui/theme';
 
 interface Props {
   /** Kept by the tab, not here: the header is drawn anew when the drag grid takes over. */
@@ -59,13 +59,13 @@ function MenuEntry({ text, onPress }: { text: string; onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   menuButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   menuEntry: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  menuText: { color: colors.darkBlue, fontWeight: '500' },
+  menuText: { color: c.darkBlue, fontWeight: '500' },
   menuDivider: {
     justifyContent: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: colors.menuDividerBlue,
+    borderBottomColor: c.menuDividerBlue,
   },
-});
+}));

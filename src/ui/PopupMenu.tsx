@@ -1,6 +1,5 @@
 import { useLayoutEffect, useState, type ReactNode, type RefObject } from 'react';
 import {
-  StyleSheet,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
@@ -9,7 +8,7 @@ import {
 } from 'react-native';
 
 import { ModalLayer } from '@/ui/ModalLayer';
-import { colors } from '@/ui/theme';
+import { themedStyles } from '@/ui/theme';
 
 /** The space kept between a menu and the window's edges. */
 const SCREEN_INDENT = 8;
@@ -74,15 +73,15 @@ export function PopupMenu({ anchorRef, label, onDismiss, contentStyle, children 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   menu: {
     position: 'absolute',
     paddingVertical: 8,
-    backgroundColor: colors.white,
+    backgroundColor: c.white,
     elevation: 2,
-    shadowColor: colors.shadow,
+    shadowColor: c.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.3,
     shadowRadius: 6,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { pushNamed } from '@/navigation';
 import { dataList, type CallerListItemData } from '@/pages/call/call_item_data';
@@ -10,7 +10,7 @@ import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { useDeleteGestures } from '@/ui/deleteGestures';
 import { Gradient } from '@/ui/Gradient';
 import { PageFrame } from '@/ui/PageFrame';
-import { colors } from '@/ui/theme';
+import { colors, themedStyles } from '@/ui/theme';
 import { useUndoToast } from '@/ui/undoToast';
 import { useRebuild } from '@/ui/useRebuild';
 import { contactWrites } from '@/utils/listWrites';
@@ -155,16 +155,16 @@ function ContactCard({ item, offerDelete }: { item: CallerListItemData; offerDel
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   fill: { flex: 1 },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: c.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     alignSelf: 'center',
   },
-  name: { color: colors.darkBlue, fontWeight: '500' },
-  number: { color: colors.grey },
-  hint: { color: colors.darkGrey, textAlign: 'center' },
-});
+  name: { color: c.darkBlue, fontWeight: '500' },
+  number: { color: c.grey },
+  hint: { color: c.darkGrey, textAlign: 'center' },
+}));

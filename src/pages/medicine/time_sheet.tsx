@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import type { _AddMedicationReMinder, Wheel as WheelName } from '@/pages/medicine/remind_state';
 import { dp, sp } from '@/size_fit';
@@ -7,10 +7,10 @@ import { Gradient } from '@/ui/Gradient';
 import { images } from '@/ui/images';
 import { Wheel } from '@/ui/LazyWheel';
 import { usePaper } from '@/ui/paper';
-import { colors } from '@/ui/theme';
+import { colors, themedStyles } from '@/ui/theme';
 
 const ITEM_HEIGHT = 30;
-const BAND: readonly [string, string, string] = [
+const band = (): readonly [string, string, string] => [
   'rgba(255,255,255,0)',
   colors.divider,
   'rgba(255,255,255,0)',
@@ -72,7 +72,7 @@ function SheetContent({ editor }: { editor: _AddMedicationReMinder }) {
         {wheels.map((w) => (
           <View key={w.name} style={{ width: dp(105), height: dp(295) }}>
             <Gradient
-              colors={BAND}
+              colors={band()}
               style={[styles.band, { top: dp(295) / 2 - ITEM_HEIGHT, height: ITEM_HEIGHT * 2 }]}
             />
             <Wheel
@@ -97,12 +97,12 @@ function SheetContent({ editor }: { editor: _AddMedicationReMinder }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   wrapper: { justifyContent: 'flex-end', marginTop: 0, marginBottom: 0 },
-  sheet: { backgroundColor: colors.white, justifyContent: 'flex-start' },
+  sheet: { backgroundColor: c.white, justifyContent: 'flex-start' },
   header: { flexDirection: 'row', alignItems: 'center' },
-  title: { color: colors.darkGrey },
+  title: { color: c.darkGrey },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   wheels: { flexDirection: 'row', justifyContent: 'space-between' },
   band: { position: 'absolute', left: 0, right: 0 },
-});
+}));

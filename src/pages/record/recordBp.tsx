@@ -9,7 +9,7 @@ import { showToast } from '@/platform/toast';
 import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
 import { PageFrame } from '@/ui/PageFrame';
-import { colors } from '@/ui/theme';
+import { colors, themedStyles } from '@/ui/theme';
 import { bpWrites } from '@/utils/listWrites';
 
 function _showToast(text: string): void {
@@ -74,7 +74,7 @@ export function RecordBp() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   // The field takes what the label leaves; on web a field would otherwise claim its own width.
   label: { flexShrink: 0 },
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     minHeight: 48,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.grey,
+    borderBottomColor: c.grey,
     paddingVertical: 4,
   },
-});
+}));

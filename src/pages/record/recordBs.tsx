@@ -1,5 +1,5 @@
 import { useReducer } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { pop } from '@/navigation';
 import { BsData } from '@/pages/record/bs';
@@ -9,7 +9,7 @@ import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
 import { Wheel } from '@/ui/LazyWheel';
 import { PageFrame } from '@/ui/PageFrame';
-import { colors } from '@/ui/theme';
+import { colors, themedStyles } from '@/ui/theme';
 import { bsWrites } from '@/utils/listWrites';
 
 // The trend screens take the judgement from here, so it stays in this screen's chunk.
@@ -104,10 +104,10 @@ export function RecordBs() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   columns: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
   column: { alignItems: 'center' },
   // A fixed size: the judgement is meant to read the same on every screen width.
-  judgement: { color: colors.judgementGreen, fontSize: 40, textAlign: 'center' },
-  value: { color: colors.black, textAlign: 'center' },
-});
+  judgement: { color: c.judgementGreen, fontSize: 40, textAlign: 'center' },
+  value: { color: c.black, textAlign: 'center' },
+}));
