@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { dp, sp } from '@/size_fit';
+import { displayEntries } from '@/tabbar/display_entries';
 import { images } from '@/ui/images';
 import { PopupMenu } from '@/ui/PopupMenu';
 import { themedStyles } from '@/ui/theme';
@@ -20,6 +21,10 @@ export function SettingsMenu({ open, setOpen, onSelected }: Props) {
   const select = (value: string) => {
     setOpen(false);
     onSelected(value);
+  };
+  const close = (then: () => void) => {
+    setOpen(false);
+    then();
   };
   return (
     <>
@@ -41,6 +46,9 @@ export function SettingsMenu({ open, setOpen, onSelected }: Props) {
         >
           <MenuEntry text="隐私政策" onPress={() => select('0')} />
           <MenuEntry text="联系我们" onPress={() => select('1')} />
+          {displayEntries().map((entry) => (
+            <MenuEntry key={entry.text} text={entry.text} onPress={() => close(entry.onPress)} />
+          ))}
         </PopupMenu>
       )}
     </>

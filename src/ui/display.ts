@@ -65,7 +65,7 @@ export function displaySettingsPending(): Promise<void> | null {
 }
 
 /** Builds in the default settings without reading the store (the page drawn at build time). */
-export function useDefaultDisplaySettings(): void {
+export function buildInDefaultDisplaySettings(): void {
   takeEffect({ ...defaultDisplaySettings });
   ready = true;
 }

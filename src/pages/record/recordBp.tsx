@@ -2,12 +2,16 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { pop } from '@/navigation';
+import { judgeBp } from '@/pages/check/bp_history';
+import { bpEntrySpeech } from '@/pages/check/read_aloud';
 import { BpData } from '@/pages/record/bp';
 import { bpInputError } from '@/pages/record/bp_validate';
 import { _handlerDate, _handlerDateFormat } from '@/pages/record/record_time';
+import { speech } from '@/platform/speech';
 import { showToast } from '@/platform/toast';
 import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
+import { displaySettings } from '@/ui/display';
 import { PageFrame } from '@/ui/PageFrame';
 import { colors, themedStyles } from '@/ui/theme';
 import { bpWrites } from '@/utils/listWrites';
@@ -52,7 +56,11 @@ export function RecordBp() {
       _showToast(error);
       return;
     }
-    void bpWrites.add(new BpData(highBp, lowBp, bPm, _handlerDate(true), _handlerDateFormat()));
+    const record = new BpData(highBp, lowBp, bPm, _handlerDate(true), _handlerDateFormat());
+    void bpWrites.add(record);
+    if (displaySettings().autoReadAloud === 'on') {
+      speech.speak(bpEntrySpeech(record, judgeBp(highBp, lowBp).judgement));
+    }
     pop(true);
   };
 
