@@ -1,6 +1,7 @@
 import { cleanupAsync } from '@testing-library/react-native/pure';
 
 import { resetTileOrder } from '@/tabbar/tile_order';
+import { forgetDisplaySettings } from '@/ui/display';
 
 import { clearAlarmRequests } from '@test/fakes/alarmClock';
 import { resetNow } from '@test/fakes/clock';
@@ -22,6 +23,7 @@ import { resetSharedLists } from '@test/sharedLists';
 beforeEach(() => {
   resetSharedLists();
   resetTileOrder();
+  forgetDisplaySettings();
   preferenceStore.reset();
   clearToasts();
   resetNow();

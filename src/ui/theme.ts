@@ -70,8 +70,8 @@ const highContrastPalette: Palette = {
   dialogSurface: '#FFFFFF',
   dialogText: '#000000',
   scrim: 'rgba(0, 0, 0, 0.6)',
-  pressedGreen: 'rgba(11, 122, 61, 0.15)',
-  wheelFadeFloor: 0.6,
+  pressedGreen: 'rgba(11, 122, 61, 0.08)',
+  wheelFadeFloor: 0.85,
 };
 
 export const palettes: Record<PaletteName, Palette> = {
