@@ -58,3 +58,8 @@ export function sp(size: number): number {
 export function textSize(size: number): number {
   return size * SizeFit.textScale;
 }
+
+/** Whether the user chose a text size above the standard one (screens that must reflow then do). */
+export function textGrown(): boolean {
+  return SizeFit.textScale > 1;
+}

@@ -90,7 +90,7 @@ export function TabHealthManagement() {
           </View>
           <View style={[styles.spread, { marginVertical: dp(8) }]}>
             {(['高压', '低压', '心率'] as const).map((label, i) => (
-              <View key={label} style={styles.column}>
+              <View key={label} style={[styles.column, { minWidth: sp(50) * 1.8 }]}>
                 <Text style={[styles.white, { fontSize: sp(18) }]}>{label}</Text>
                 <Text style={[styles.white, { fontSize: sp(50) }]}>{bpValues[i]}</Text>
                 <Text style={[styles.white, { fontSize: sp(17) }]}>{i === 2 ? 'BPM' : 'mmHg'}</Text>
@@ -207,7 +207,13 @@ const styles = themedStyles((c) => ({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   brand: { color: c.titleBlue, fontWeight: '500' },
   card: { overflow: 'hidden' },
-  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // Wraps only when a larger text size leaves no room side by side (a value is three digits wide).
+  spread: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
   column: { flex: 1, alignItems: 'center' },
   white: { color: c.white, fontWeight: '500' },
 }));

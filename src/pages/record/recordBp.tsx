@@ -38,7 +38,7 @@ function Field({ label, value, onChangeText, autoFocus }: FieldProps) {
         onChangeText={onChangeText}
         keyboardType="number-pad"
         autoFocus={autoFocus}
-        style={[styles.input, text]}
+        style={[styles.input, text, { minWidth: dp(100) }]}
       />
     </View>
   );
@@ -83,12 +83,12 @@ export function RecordBp() {
 }
 
 const styles = themedStyles((c) => ({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // A larger text size puts the field under its label rather than squeezing it.
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   // The field takes what the label leaves; on web a field would otherwise claim its own width.
   label: { flexShrink: 0 },
   input: {
     flex: 1,
-    minWidth: 0,
     minHeight: 48,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: c.grey,
