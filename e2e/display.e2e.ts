@@ -280,9 +280,39 @@ test('the page drawn at build time is not shown in the wrong look', async ({ pag
   }
 });
 
+// More screens, for the palette alone: each opened at its address, waited for by a text it shows.
+const moreScreens: Screen[] = (
+  [
+    ['/recordBs', '血糖5.0'],
+    ['/checkBp', '172'],
+    ['/checkBs', '7.0'],
+    ['/checkMedicine', '本周按时服药'],
+    ['/addCallerNum', '添加手机号'],
+    ['/takeMedicineNumRoutes', '服药次数'],
+    ['/trendBp', '血压趋势'],
+  ] as const
+).map(([path, text]) => ({
+  name: `${path}`,
+  open: async (page) => {
+    await page.goto(path);
+    await expect(page.getByText(text).first()).toBeVisible();
+    return page.locator('body');
+  },
+}));
+
+const contactDialog: Screen = {
+  name: 'the delete dialog',
+  open: async (page) => {
+    await page.goto('/call');
+    await page.getByRole('button', { name: '联系人 李四 02512345678' }).press('Enter');
+    await expect(page.getByRole('button', { name: '确定' })).toBeVisible();
+    return page.locator('body');
+  },
+};
+
 test.describe('the high-contrast palette passes the colour-contrast rule', () => {
   test.use({ viewport: { width: 360, height: 740 } });
-  for (const screen of screens) {
+  for (const screen of [...screens, ...moreScreens, contactDialog]) {
     test(screen.name, async ({ page }) => {
       await openApp(page, {
         seed: { high_contrast: 'on', bp_data: bp, bs_data: bs, data: contacts, ...reminder },
