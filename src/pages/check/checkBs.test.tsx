@@ -64,6 +64,8 @@ describe('blood-sugar history', () => {
     await user.press(within(value).getByText('7.0', { includeHiddenElements: true }));
     // An abnormal reading is drawn in the abnormal colour, as the history draws it.
     expect(screen.getByText('异常')).toHaveStyle({ color: colors.redOrange });
+    // A change of judgement is announced without moving the focus.
+    expect(screen.getByText('异常').props.accessibilityLiveRegion).toBe('polite');
     expect(screen.getByText('血糖7.0')).toBeTruthy();
     const kind = screen.getByRole('adjustable', { name: '时间段' });
     await user.press(within(kind).getByText('饭后血糖', { includeHiddenElements: true }));
