@@ -1,7 +1,14 @@
 import { NavigationContainer, DefaultTheme, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, use, type ComponentType, type ReactNode } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  lazy,
+  Suspense,
+  use,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { Platform, useWindowDimensions, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NetConfig } from '@/core/net/net_config';
@@ -19,7 +26,8 @@ import { getAppVersion } from '@/platform/packageInfo';
 import { ToastHost } from '@/platform/toast';
 import { routeCloseResults, routePaths, routeTable } from '@/routes';
 import { SizeFit } from '@/size_fit';
-import { colors } from '@/ui/theme';
+import { displaySettingsPending, onRootGeneration, rootGeneration } from '@/ui/display';
+import { colors, themedStyles } from '@/ui/theme';
 import { useBeforeFirstBuild } from '@/ui/useBeforeFirstBuild';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -39,10 +47,10 @@ const linking: LinkingOptions<RootStackParamList> = {
   },
 };
 
-const navigationTheme = {
+const navigationTheme = () => ({
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: colors.green, background: colors.white },
-};
+});
 
 const fallbackMetrics = {
   frame: { x: 0, y: 0, width: 375, height: 812 },
@@ -54,8 +62,19 @@ export interface AppRootProps {
   initialRoutes?: { name: RouteName; arg?: unknown }[];
 }
 
-/** The root: providers, the navigator with the route table, and the toast host. */
-export function AppRoot({ initialRoutes }: AppRootProps) {
+/**
+ * The root: built once the stored display settings are read, and built anew under a new key when
+ * they change (every style is read while building).
+ */
+export function AppRoot(props: AppRootProps) {
+  const pending = displaySettingsPending();
+  if (pending) use(pending);
+  const generation = useSyncExternalStore(onRootGeneration, rootGeneration, rootGeneration);
+  return <RootTree key={generation} {...props} />;
+}
+
+/** Providers, the navigator with the route table, and the toast host. */
+function RootTree({ initialRoutes }: AppRootProps) {
   useBeforeFirstBuild(() => {
     SizeFit.initialize();
     getAppVersion().then(
@@ -83,7 +102,7 @@ export function AppRoot({ initialRoutes }: AppRootProps) {
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? fallbackMetrics}>
         <NavigationContainer
           ref={navigationRef}
-          theme={navigationTheme}
+          theme={navigationTheme()}
           linking={Platform.OS === 'web' && !initialState ? linking : undefined}
           initialState={initialState as never}
           onStateChange={settleRemovedRoutes}
@@ -150,7 +169,7 @@ export const Application = Object.defineProperty(ApplicationRoot, 'appContext', 
   enumerable: true,
 }) as typeof ApplicationRoot & { appContext: Navigator | null };
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   fill: { flex: 1 },
-  loading: { flex: 1, backgroundColor: colors.white },
-});
+  loading: { flex: 1, backgroundColor: c.white },
+}));

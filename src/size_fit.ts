@@ -31,10 +31,16 @@ export const SizeFit = {
     return size * ratio;
   },
 
+  /**
+   * The user's text size (1, 1.25 or 1.5). On the phones React Native's Text also applies the
+   * system's font scale on top of what `sp` gives (allowFontScaling), so it is not applied here.
+   */
+  textScale: 1,
+
   spToSize(size: number): number {
     const ratio = SizeFit.widthScaleRatio;
     if (ratio === undefined) throw new Error('SizeFit.widthScaleRatio is not initialised');
-    return size * ratio;
+    return size * ratio * SizeFit.textScale;
   },
 };
 
@@ -43,7 +49,17 @@ export function dp(size: number): number {
   return SizeFit.dpToSize(size);
 }
 
-/** A font size in design units, scaled to the window (the same product as `dp`). */
+/** A font size in design units, scaled to the window and to the user's text size. */
 export function sp(size: number): number {
   return SizeFit.spToSize(size);
+}
+
+/** A text size fixed in logical units, scaled only by the user's text size. */
+export function textSize(size: number): number {
+  return size * SizeFit.textScale;
+}
+
+/** Whether the user chose a text size above the standard one (screens that must reflow then do). */
+export function textGrown(): boolean {
+  return SizeFit.textScale > 1;
 }

@@ -2,6 +2,7 @@ import { cleanupAsync } from '@testing-library/react-native/pure';
 
 import { resetRestoreAsk } from '@/tabbar/desk_menu';
 import { resetTileOrder } from '@/tabbar/tile_order';
+import { forgetDisplaySettings } from '@/ui/display';
 
 import { clearAlarmRequests } from '@test/fakes/alarmClock';
 import { backupFiles } from '@test/fakes/backupFiles';
@@ -25,6 +26,7 @@ beforeEach(() => {
   resetSharedLists();
   resetTileOrder();
   resetRestoreAsk();
+  forgetDisplaySettings();
   preferenceStore.reset();
   clearToasts();
   resetNow();

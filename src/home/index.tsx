@@ -10,8 +10,9 @@ import { takeOverPrerenderedPage } from '@/platform/prerenderedPage';
 import { dp, sp } from '@/size_fit';
 import { TabHealthManagement } from '@/tabbar/healthmanagement';
 import { onLifeServiceData, TabLifeService } from '@/tabbar/lifeservice';
+import { takeDisplayRebuild } from '@/ui/display';
 import { images } from '@/ui/images';
-import { colors } from '@/ui/theme';
+import { colors, themedStyles } from '@/ui/theme';
 import { useBeforeFirstBuild } from '@/ui/useBeforeFirstBuild';
 
 /** The two tab screens, by tab number. */
@@ -34,9 +35,12 @@ export function Index() {
     // On the web the page may already show this screen, drawn at build time in the stored tile
     // order; the first frame starts from that order so the tiles do not jump to the canonical
     // order and back when the app takes over. The load below still reads and announces it.
-    const drawn = takeOverPrerenderedPage();
-    if (drawn?.tileOrder) onLifeServiceData(new LifeServiceDataEvent([...drawn.tileOrder]));
-    void startStartupLoads();
+    // A rebuild for new display settings finds the lists loaded already.
+    if (!takeDisplayRebuild()) {
+      const drawn = takeOverPrerenderedPage();
+      if (drawn?.tileOrder) onLifeServiceData(new LifeServiceDataEvent([...drawn.tileOrder]));
+      void startStartupLoads();
+    }
     // Application.appContext, through which the life-service tiles push.
     setAppContext(navigator);
     return null;
@@ -87,15 +91,15 @@ export function Index() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const styles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.white },
   body: { flex: 1 },
   bar: {
     flexDirection: 'row',
-    backgroundColor: colors.white,
+    backgroundColor: c.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#DDDDDD',
+    borderTopColor: c.tabBarBorder,
   },
   item: { flex: 1, minHeight: 56, alignItems: 'center', paddingBottom: 8 },
   itemRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,7 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 // The line chart alone: the package's index brings every other kind of chart along.
 import type { lineDataItem } from 'react-native-gifted-charts';
 import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
+
+import { themedStyles } from '@/ui/theme';
 
 import type { ChartSeries, TrendChartProps } from './trendChart.types';
 
@@ -109,8 +111,8 @@ export function TrendChart({ model, width, height, accessibilityLabel }: TrendCh
   );
 }
 
-const styles = StyleSheet.create({
-  axisText: { fontSize: 13, color: '#555555' },
+const styles = themedStyles((c) => ({
+  axisText: { fontSize: 13, color: c.midGrey },
   xLabels: { height: X_LABEL_HEIGHT, position: 'relative' },
   xLabel: { position: 'absolute', top: 2, width: 48, textAlign: 'center' },
-});
+}));

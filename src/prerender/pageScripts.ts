@@ -71,3 +71,22 @@ export function arrangeDrawnHome(
   for (let k = 0; k < order.length; k++) grid.appendChild(tiles[Number(order[k])]);
   (window as unknown as Record<string, unknown>)[globalName] = order;
 }
+
+/**
+ * The drawing is made in the default text size and palette. When the stored display settings ask
+ * for another, the drawing goes before it is painted: a blank moment until the app's first frame,
+ * which is built in the stored look, reads better than the wrong look replaced by the right one.
+ */
+export function dropDrawingInAnotherLook(): void {
+  let page = document.querySelector('[data-prerendered]');
+  if (!page) return;
+  let size: string | null = null;
+  let contrast: string | null = null;
+  try {
+    size = window.localStorage.getItem('font_size');
+    contrast = window.localStorage.getItem('high_contrast');
+  } catch {
+    // No store to read (storage blocked): the app starts in the default look too.
+  }
+  if (size === 'large' || size === 'extra' || contrast === 'on') page.remove();
+}

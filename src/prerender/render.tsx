@@ -10,8 +10,14 @@ import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
 import { main } from '@/main';
 import { drawnTileOrderGlobal } from '@/platform/prerenderedPage.web';
-import { arrangeDrawnHome, readStoredTileOrder, setDesignScale } from '@/prerender/pageScripts';
+import {
+  arrangeDrawnHome,
+  dropDrawingInAnotherLook,
+  readStoredTileOrder,
+  setDesignScale,
+} from '@/prerender/pageScripts';
 import { lifeServiceTiles, tileSpokenLabel } from '@/tabbar/lifeservice_tiles';
+import { buildInDefaultDisplaySettings } from '@/ui/display';
 import { images } from '@/ui/images';
 
 export interface PrerenderedHome {
@@ -39,7 +45,9 @@ export function renderHome(width: number, height: number): PrerenderedHome {
       const uri = (source as { uri?: unknown }).uri;
       if (typeof uri === 'string') ImageUriCache.add(uri);
     }
-    // The app's own entry registers the root component; in Node it mounts nothing.
+    // The app's own entry registers the root component; in Node it mounts nothing. The page is
+    // drawn in the default look (the page's script drops it for another).
+    buildInDefaultDisplaySettings();
     main();
     registered = true;
   }
@@ -53,6 +61,6 @@ export function pageScripts(): { head: string; afterMarkup: string } {
   const labels = lifeServiceTiles.map(tileSpokenLabel);
   return {
     head: `(${setDesignScale.toString()})();`,
-    afterMarkup: `(${arrangeDrawnHome.toString()})(${JSON.stringify(labels)},${readStoredTileOrder.toString()},${JSON.stringify(drawnTileOrderGlobal)});`,
+    afterMarkup: `(${dropDrawingInAnotherLook.toString()})();(${arrangeDrawnHome.toString()})(${JSON.stringify(labels)},${readStoredTileOrder.toString()},${JSON.stringify(drawnTileOrderGlobal)});`,
   };
 }

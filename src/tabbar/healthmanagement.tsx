@@ -21,7 +21,7 @@ import { Gradient } from '@/ui/Gradient';
 import { images } from '@/ui/images';
 import { SpeakButton } from '@/ui/LazySpeakButton';
 import type { ReadAloudTexts } from '@/ui/SpeakButton';
-import { colors } from '@/ui/theme';
+import { colors, themedStyles } from '@/ui/theme';
 import { useRebuild } from '@/ui/useRebuild';
 
 // Today's doses on the reminder card are drawn only on this tab, so their code loads with it.
@@ -90,7 +90,7 @@ export function TabHealthManagement() {
           </View>
           <View style={[styles.spread, { marginVertical: dp(8) }]}>
             {(['高压', '低压', '心率'] as const).map((label, i) => (
-              <View key={label} style={styles.column}>
+              <View key={label} style={[styles.column, { minWidth: sp(50) * 1.8 }]}>
                 <Text style={[styles.white, { fontSize: sp(18) }]}>{label}</Text>
                 <Text style={[styles.white, { fontSize: sp(50) }]}>{bpValues[i]}</Text>
                 <Text style={[styles.white, { fontSize: sp(17) }]}>{i === 2 ? 'BPM' : 'mmHg'}</Text>
@@ -202,12 +202,18 @@ function Card({ color, label, onPress, caption, onButton, say, children, after }
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   page: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  brand: { color: colors.titleBlue, fontWeight: '500' },
+  brand: { color: c.titleBlue, fontWeight: '500' },
   card: { overflow: 'hidden' },
-  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // Wraps only when a larger text size leaves no room side by side (a value is three digits wide).
+  spread: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
   column: { flex: 1, alignItems: 'center' },
-  white: { color: colors.white, fontWeight: '500' },
-});
+  white: { color: c.white, fontWeight: '500' },
+}));

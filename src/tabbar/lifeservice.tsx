@@ -55,7 +55,7 @@ import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { focusedNameWithin, focusNamedWithin } from '@/ui/focusCarry';
 import { Gradient } from '@/ui/Gradient';
 import { images } from '@/ui/images';
-import { colors } from '@/ui/theme';
+import { themedStyles, tileColor } from '@/ui/theme';
 import { useBeforeFirstBuild } from '@/ui/useBeforeFirstBuild';
 import { useFirstFramePainted } from '@/ui/useFirstFramePainted';
 import { useRebuild } from '@/ui/useRebuild';
@@ -405,7 +405,7 @@ function TileButton({ tile, onPress, onPressIn, onPressOut, draggable, locked }:
           minWidth: dp(165),
           minHeight: dp(153),
           borderRadius: dp(12),
-          backgroundColor: tile.color,
+          backgroundColor: tileColor(tile.color),
           opacity: pressed ? 0.85 : 1,
         },
       ]}
@@ -416,23 +416,23 @@ function TileButton({ tile, onPress, onPressIn, onPressOut, draggable, locked }:
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   fill: { flex: 1 },
   layer: { ...StyleSheet.absoluteFill },
   behind: { opacity: 0 },
   header: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  title: { color: colors.titleBlue, fontWeight: '500' },
-  settingsLabel: { color: colors.settingsBlue, fontWeight: '500' },
+  title: { color: c.titleBlue, fontWeight: '500' },
+  settingsLabel: { color: c.settingsBlue, fontWeight: '500' },
   tile: {
     margin: 8,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
-    shadowColor: colors.shadow,
+    shadowColor: c.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  tileLabel: { color: colors.white, textAlign: 'left' },
-});
+  tileLabel: { color: c.white, textAlign: 'left' },
+}));

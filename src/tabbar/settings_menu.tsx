@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { backupData, restoreData } from '@/backup/backup_menu';
 import { dp, sp } from '@/size_fit';
@@ -9,10 +9,11 @@ import {
   toggleDeskLock,
   useDeskLocked,
 } from '@/tabbar/desk_menu';
+import { displayEntries } from '@/tabbar/display_entries';
 import { checkableMenuItemRole } from '@/tabbar/menu_entry_role';
 import { images } from '@/ui/images';
 import { PopupMenu } from '@/ui/PopupMenu';
-import { colors } from '@/ui/theme';
+import { themedStyles } from '@/ui/theme';
 
 interface Props {
   /** Kept by the tab, not here: the header is drawn anew when the drag grid takes over. */
@@ -55,6 +56,9 @@ export function SettingsMenu({ open, setOpen, onSelected }: Props) {
         >
           <MenuEntry text="隐私政策" onPress={() => select('0')} />
           <MenuEntry text="联系我们" onPress={() => select('1')} />
+          {displayEntries().map((entry) => (
+            <MenuEntry key={entry.text} text={entry.text} onPress={() => run(entry.onPress)} />
+          ))}
           <MenuEntry text="调整顺序" onPress={() => run(openTileOrder)} />
           <MenuEntry text="恢复默认顺序" onPress={() => run(askRestoreDefaultOrder)} />
           <MenuEntry text="锁定桌面" checked={deskLocked} onPress={() => run(toggleDeskLock)} />
@@ -102,7 +106,7 @@ function MenuEntry({ text, onPress, checked }: MenuEntryProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   menuButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   // At least 48 high: with a larger type the entry grows instead of cutting its text.
   menuEntry: {
@@ -111,19 +115,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  menuText: { color: colors.darkBlue, fontWeight: '500' },
+  menuText: { color: c.darkBlue, fontWeight: '500' },
   checkBox: {
     marginLeft: 12,
     borderWidth: 2,
-    borderColor: colors.darkBlue,
+    borderColor: c.darkBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkBoxOn: { backgroundColor: colors.darkBlue },
-  tick: { color: colors.white, fontWeight: '700' },
+  checkBoxOn: { backgroundColor: c.darkBlue },
+  tick: { color: c.white, fontWeight: '700' },
   menuDivider: {
     justifyContent: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: colors.menuDividerBlue,
+    borderBottomColor: c.menuDividerBlue,
   },
-});
+}));

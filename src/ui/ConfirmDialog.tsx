@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { sp } from '@/size_fit';
 import { ModalLayer } from '@/ui/ModalLayer';
-import { colors, dialogFontFamily } from '@/ui/theme';
+import { colors, dialogFontFamily, themedStyles } from '@/ui/theme';
 
 interface Props {
   visible: boolean;
@@ -59,14 +59,14 @@ function DialogButton({ text, onPress }: { text: string; onPress: () => void }) 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   centre: { flex: 1, justifyContent: 'center' },
   dialog: {
     marginHorizontal: 26,
     borderRadius: 28,
-    backgroundColor: colors.dialogSurface,
+    backgroundColor: c.dialogSurface,
     elevation: 3,
-    shadowColor: colors.shadow,
+    shadowColor: c.shadow,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.3,
     shadowRadius: 3,
@@ -78,10 +78,10 @@ const styles = StyleSheet.create({
     lineHeight: 32,
     fontFamily: dialogFontFamily,
     fontWeight: '400',
-    color: colors.dialogText,
+    color: c.dialogText,
   },
   content: { paddingBottom: 24, paddingHorizontal: 24 },
-  text: { fontFamily: dialogFontFamily, fontWeight: '400', color: colors.dialogText },
+  text: { fontFamily: dialogFontFamily, fontWeight: '400', color: c.dialogText },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonPressed: { backgroundColor: colors.pressedGreen },
+  buttonPressed: { backgroundColor: c.pressedGreen },
   buttonLabel: {
     marginVertical: 9,
     marginHorizontal: 8,
@@ -105,6 +105,6 @@ const styles = StyleSheet.create({
     letterSpacing: 0.1,
     fontFamily: dialogFontFamily,
     fontWeight: '500',
-    color: colors.green,
+    color: c.green,
   },
-});
+}));

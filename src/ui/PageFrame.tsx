@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pop } from '@/navigation';
 import { dp, sp } from '@/size_fit';
 import { images } from '@/ui/images';
-import { colors } from '@/ui/theme';
+import { themedStyles } from '@/ui/theme';
 
 interface Props {
   title: string;
@@ -48,11 +48,11 @@ export function PageFrame({ title, onBack, belowBar, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const styles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.white },
   bar: {
     height: 56,
-    backgroundColor: colors.white,
+    backgroundColor: c.white,
     justifyContent: 'center',
     alignItems: 'center',
   },
@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1,
   },
-  title: { color: colors.black, fontWeight: '500', marginHorizontal: 64, textAlign: 'center' },
+  title: { color: c.black, fontWeight: '500', marginHorizontal: 64, textAlign: 'center' },
   body: { flex: 1 },
-});
+}));

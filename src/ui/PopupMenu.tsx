@@ -1,7 +1,6 @@
 import { useLayoutEffect, useState, type ReactNode, type RefObject } from 'react';
 import {
   ScrollView,
-  StyleSheet,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
@@ -10,7 +9,7 @@ import {
 } from 'react-native';
 
 import { ModalLayer } from '@/ui/ModalLayer';
-import { colors } from '@/ui/theme';
+import { themedStyles } from '@/ui/theme';
 
 /** The space kept between a menu and the window's edges. */
 const SCREEN_INDENT = 8;
@@ -87,15 +86,15 @@ export function PopupMenu({ anchorRef, label, onDismiss, contentStyle, children 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   menu: {
     position: 'absolute',
     paddingVertical: MENU_PADDING,
-    backgroundColor: colors.white,
+    backgroundColor: c.white,
     elevation: 2,
-    shadowColor: colors.shadow,
+    shadowColor: c.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.3,
     shadowRadius: 6,
   },
-});
+}));

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { useKeyDown } from '@/ui/keys';
+import { colors } from '@/ui/theme';
 
 export interface WheelProps {
   items: readonly string[];
@@ -239,7 +240,10 @@ const WheelRow = memo(function WheelRow({
     return {
       opacity: offset.interpolate({
         inputRange,
-        outputRange: faces.map((f) => f.opacity),
+        // Rows away from the middle fade, but never below what still reads in high contrast.
+        outputRange: faces.map((f) =>
+          f.opacity > 0 ? Math.max(f.opacity, colors.wheelFadeFloor) : 0,
+        ),
         extrapolate: 'clamp',
       }),
       transform: [

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { REFUSED_TEXT } from '@/pages/WebView/page_address';
 import { dp, sp } from '@/size_fit';
-import { colors } from '@/ui/theme';
+import { themedStyles } from '@/ui/theme';
 
 /** Shown instead of the page when the address is not one the app opens. */
 export function RefusedPage() {
@@ -13,7 +13,7 @@ export function RefusedPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   page: { flex: 1, alignItems: 'center' },
-  text: { color: colors.darkGrey, textAlign: 'center' },
-});
+  text: { color: c.darkGrey, textAlign: 'center' },
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { pop } from '@/navigation';
 import { CallerListItemData } from '@/pages/call/call_item_data';
@@ -7,7 +7,7 @@ import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
 import { Gradient } from '@/ui/Gradient';
 import { PageFrame } from '@/ui/PageFrame';
-import { colors } from '@/ui/theme';
+import { themedStyles } from '@/ui/theme';
 import { contactWrites } from '@/utils/listWrites';
 
 /** Adds a contact: a name and a number, taken exactly as typed. */
@@ -71,15 +71,15 @@ function Field({ label, value, onChange, autoFocus, keyboardType }: FieldProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   fill: { flex: 1 },
   content: { alignItems: 'center' },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: c.white,
     flexDirection: 'row',
     alignItems: 'center',
     maxWidth: '100%',
   },
-  label: { color: colors.black },
-  input: { flex: 1, minHeight: 48, color: colors.black, paddingHorizontal: 8, borderWidth: 0 },
-});
+  label: { color: c.black },
+  input: { flex: 1, minHeight: 48, color: c.black, paddingHorizontal: 8, borderWidth: 0 },
+}));

@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { pushNamed } from '@/navigation';
 import { dataList, type CallerListItemData } from '@/pages/call/call_item_data';
 import { urlLauncher } from '@/platform/urlLauncher';
-import { dp, sp } from '@/size_fit';
+import { dp, sp, textGrown } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { useDeleteGestures } from '@/ui/deleteGestures';
 import { Gradient } from '@/ui/Gradient';
 import { PageFrame } from '@/ui/PageFrame';
-import { colors } from '@/ui/theme';
+import { colors, themedStyles } from '@/ui/theme';
 import { useUndoToast } from '@/ui/undoToast';
 import { useRebuild } from '@/ui/useRebuild';
 import { contactWrites } from '@/utils/listWrites';
@@ -115,6 +115,9 @@ export function Call() {
 
 function ContactCard({ item, offerDelete }: { item: CallerListItemData; offerDelete: () => void }) {
   const gestures = useDeleteGestures(offerDelete);
+  // At a larger text size the name and number take the card's width and 拨打 goes under them,
+  // so neither is cut short.
+  const grown = textGrown();
   return (
     <Pressable
       accessibilityRole="button"
@@ -131,13 +134,14 @@ function ContactCard({ item, offerDelete }: { item: CallerListItemData; offerDel
           marginBottom: dp(15),
           paddingHorizontal: dp(12),
         },
+        grown && [styles.grownCard, { minHeight: dp(96), paddingVertical: dp(10), gap: dp(8) }],
       ]}
     >
-      <View style={{ width: dp(200) }}>
-        <Text numberOfLines={1} style={[styles.name, { fontSize: sp(24) }]}>
+      <View style={grown ? styles.grownText : { width: dp(200) }}>
+        <Text numberOfLines={grown ? undefined : 1} style={[styles.name, { fontSize: sp(24) }]}>
           {item.callerName}
         </Text>
-        <Text numberOfLines={1} style={[styles.number, { fontSize: sp(24) }]}>
+        <Text numberOfLines={grown ? undefined : 1} style={[styles.number, { fontSize: sp(24) }]}>
           {item.callerNum}
         </Text>
       </View>
@@ -155,16 +159,18 @@ function ContactCard({ item, offerDelete }: { item: CallerListItemData; offerDel
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   fill: { flex: 1 },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: c.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     alignSelf: 'center',
   },
-  name: { color: colors.darkBlue, fontWeight: '500' },
-  number: { color: colors.grey },
-  hint: { color: colors.darkGrey, textAlign: 'center' },
-});
+  grownCard: { height: 'auto', flexDirection: 'column', alignItems: 'flex-end' },
+  grownText: { alignSelf: 'stretch' },
+  name: { color: c.darkBlue, fontWeight: '500' },
+  number: { color: c.grey },
+  hint: { color: c.darkGrey, textAlign: 'center' },
+}));

@@ -20,9 +20,25 @@ export function bpDisplay(value: string): string {
 }
 
 // Shared results, so that building thousands of cards allocates nothing per judgement.
-const HIGH = { judgement: '高血压', color: colors.redOrange } as const;
-const NORMAL = { judgement: '正常', color: colors.judgementGreen } as const;
-const UNKNOWN = { judgement: '--', color: colors.grey } as const;
+// The colour is read when drawn, so it follows the active palette.
+const HIGH = {
+  judgement: '高血压',
+  get color() {
+    return colors.redOrange;
+  },
+} as const;
+const NORMAL = {
+  judgement: '正常',
+  get color() {
+    return colors.judgementGreen;
+  },
+} as const;
+const UNKNOWN = {
+  judgement: '--',
+  get color() {
+    return colors.grey;
+  },
+} as const;
 
 function isWholeNumber(text: string): boolean {
   if (text.length === 0) return false;

@@ -62,11 +62,14 @@ describe('blood-sugar history', () => {
 
     const value = screen.getByRole('adjustable', { name: '血糖值' });
     await user.press(within(value).getByText('7.0', { includeHiddenElements: true }));
-    expect(screen.getByText('异常')).toHaveStyle({ color: colors.judgementGreen });
+    // An abnormal reading is drawn in the abnormal colour, as the history draws it.
+    expect(screen.getByText('异常')).toHaveStyle({ color: colors.redOrange });
+    // A change of judgement is announced without moving the focus.
+    expect(screen.getByText('异常').props.accessibilityLiveRegion).toBe('polite');
     expect(screen.getByText('血糖7.0')).toBeTruthy();
     const kind = screen.getByRole('adjustable', { name: '时间段' });
     await user.press(within(kind).getByText('饭后血糖', { includeHiddenElements: true }));
-    expect(screen.getByText('正常')).toBeTruthy();
+    expect(screen.getByText('正常')).toHaveStyle({ color: colors.judgementGreen });
 
     await user.press(screen.getByRole('button', { name: '提交' }));
     await settle();

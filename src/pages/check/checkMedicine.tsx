@@ -1,5 +1,5 @@
 import { lazy, Suspense, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { pop, pushNamed } from '@/navigation';
 import { alarmTimeOf } from '@/pages/check/alarm_time';
@@ -13,7 +13,7 @@ import { BigButton } from '@/ui/BigButton';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { Gradient } from '@/ui/Gradient';
 import { PageFrame } from '@/ui/PageFrame';
-import { colors } from '@/ui/theme';
+import { colors, themedStyles } from '@/ui/theme';
 
 // Added below the cards; their code is shared with the health tab, so it loads on its own.
 const NotificationsOff = lazy(() =>
@@ -169,12 +169,12 @@ function DoseCard({ index, onAlarm, onEdit, onDelete }: CardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   fill: { flex: 1 },
-  card: { backgroundColor: colors.white },
+  card: { backgroundColor: c.white },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  doseTime: { color: colors.redOrange, flexShrink: 1 },
-  divider: { backgroundColor: colors.divider },
-  description: { color: colors.darkBlue, minHeight: sp(22) * 1.4 },
+  doseTime: { color: c.redOrange, flexShrink: 1 },
+  divider: { backgroundColor: c.divider },
+  description: { color: c.darkBlue, minHeight: sp(22) * 1.4 },
   start: { alignSelf: 'auto' },
-});
+}));

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, Pressable, Text, View } from 'react-native';
 
 import { pop, pushNamed } from '@/navigation';
 import { preloadRoute } from '@/routes';
@@ -10,7 +10,7 @@ import { useDeleteGestures } from '@/ui/deleteGestures';
 import { SpeakButton } from '@/ui/LazySpeakButton';
 import { PageFrame } from '@/ui/PageFrame';
 import type { ReadAloudTexts } from '@/ui/SpeakButton';
-import { colors } from '@/ui/theme';
+import { themedStyles } from '@/ui/theme';
 import { useUndoToast } from '@/ui/undoToast';
 import { useRebuild } from '@/ui/useRebuild';
 import type { ListWrites } from '@/utils/listWrites';
@@ -182,8 +182,8 @@ export function HistoryCard<Rec>({ label, card, say, speechSubject, children }: 
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: colors.cardGrey },
+const styles = themedStyles((c) => ({
+  card: { backgroundColor: c.cardGrey },
   list: { flex: 1 },
-  hint: { color: colors.darkGrey, textAlign: 'center' },
-});
+  hint: { color: c.darkGrey, textAlign: 'center' },
+}));

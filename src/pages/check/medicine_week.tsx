@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { AppState, StyleSheet, Text, View } from 'react-native';
+import { AppState, Text, View } from 'react-native';
 
 import { dosesOfDay, lastSevenDays } from '@/pages/medicine/dose_day';
 import {
@@ -15,7 +15,7 @@ import type { NotificationPermission } from '@/platform/notifications';
 import { notifications } from '@/platform/notifications';
 import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
-import { colors } from '@/ui/theme';
+import { themedStyles } from '@/ui/theme';
 
 /**
  * "通知未开启，到时不会提醒" while the reminder has a dose time and the app may not notify. The
@@ -112,11 +112,11 @@ function box() {
   return { marginHorizontal: dp(15), marginBottom: dp(15), borderRadius: dp(12), padding: dp(15) };
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white },
-  warning: { color: colors.redOrange },
-  heading: { color: colors.darkGrey, fontWeight: '500' },
+const styles = themedStyles((c) => ({
+  card: { backgroundColor: c.white },
+  warning: { color: c.redOrange },
+  heading: { color: c.darkGrey, fontWeight: '500' },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  text: { color: colors.darkBlue },
-  week: { color: colors.darkGrey, fontWeight: '500' },
-});
+  text: { color: c.darkBlue },
+  week: { color: c.darkGrey, fontWeight: '500' },
+}));

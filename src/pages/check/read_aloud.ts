@@ -80,3 +80,20 @@ export function reminderCardSpeech(
   if (doses === 0) return '吃药提醒，还没有设置提醒';
   return join(['吃药提醒', `${shown.tipZone}${spokenClock(shown.tipTime)}`, shown.tipNum]);
 }
+
+/** Read after a blood-pressure reading is submitted: the values and their judgement. */
+export function bpEntrySpeech(record: BpData, judgement: string): string {
+  return join([
+    '血压已记录',
+    `高压${record.highBp}`,
+    `低压${record.lowBp}`,
+    record.bPm !== '' && `心率${record.bPm}`,
+    judgement !== NOT_SHOWN && judgement,
+  ]);
+}
+
+/** Read after a blood-sugar reading is submitted: the kind, the value and its judgement. */
+export function bsEntrySpeech(record: BsData): string {
+  const value = record.fBs === undefined ? undefined : spokenSugar(record.fBs);
+  return join(['血糖已记录', value && `${record.bsKind ?? ''}${value}`, record.bSIndex]);
+}

@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigationTypes';
 import { NotifyExplanation } from '@/pages/medicine/notify_explanation';
@@ -10,7 +10,7 @@ import { Gradient } from '@/ui/Gradient';
 import { images } from '@/ui/images';
 import { PageFrame } from '@/ui/PageFrame';
 import { PaperScreen } from '@/ui/paper';
-import { colors } from '@/ui/theme';
+import { colors, themedStyles } from '@/ui/theme';
 import { useBeforeFirstBuild } from '@/ui/useBeforeFirstBuild';
 import { useRebuild } from '@/ui/useRebuild';
 
@@ -35,7 +35,7 @@ export function AddMedicationReMinder({ route }: ScreenProps<'addMedicationReMin
                 onChangeText={(text) => state.onInstructionsChanged(text)}
                 onFocus={() => state.onCommentFocus()}
                 placeholder={state.hintText}
-                placeholderTextColor="#BBBBBB"
+                placeholderTextColor={colors.placeholder}
                 multiline
                 style={[
                   styles.field,
@@ -128,30 +128,30 @@ function AddModeTimes({ state }: { state: _AddMedicationReMinder }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   fill: { flex: 1 },
-  card: { backgroundColor: colors.white },
-  label: { color: '#999999' },
+  card: { backgroundColor: c.white },
+  label: { color: c.labelGrey },
   field: {
-    color: colors.darkBlue,
+    color: c.darkBlue,
     paddingVertical: 8,
     textAlignVertical: 'top',
     minHeight: 48,
   },
   editLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  editTime: { color: colors.redOrange, flexShrink: 1 },
+  editTime: { color: c.redOrange, flexShrink: 1 },
   noCentre: { alignSelf: 'auto' },
   repeat: {
     alignSelf: 'center',
-    backgroundColor: colors.cardGrey,
+    backgroundColor: c.cardGrey,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
   },
   repeatEnd: { flexDirection: 'row', alignItems: 'center' },
-  repeatText: { color: colors.darkGrey },
+  repeatText: { color: c.darkGrey },
   rows: { flexDirection: 'row', justifyContent: 'space-around' },
   row: { alignItems: 'center', minWidth: 48, minHeight: 48, paddingVertical: 6 },
-  half: { color: '#555555' },
-});
+  half: { color: c.midGrey },
+}));

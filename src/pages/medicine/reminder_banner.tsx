@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { doseName } from '@/pages/medicine/dose_day';
 import { medicineDescriptionList } from '@/pages/medicine/medicine';
@@ -9,7 +9,7 @@ import { now } from '@/platform/clock';
 import { notifications } from '@/platform/notifications';
 import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
-import { colors } from '@/ui/theme';
+import { colors, themedStyles } from '@/ui/theme';
 
 /** "稍后" brings the banner back this much later, unless the dose has been marked by then. */
 const LATER_MS = 10 * 60_000;
@@ -80,16 +80,16 @@ export function ReminderBanner() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   banner: {
     position: 'absolute',
     left: 0,
     right: 0,
-    backgroundColor: colors.purple,
+    backgroundColor: c.purple,
     zIndex: 1000,
     elevation: 8,
   },
-  text: { color: colors.white, fontWeight: '500' },
+  text: { color: c.white, fontWeight: '500' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   start: { alignSelf: 'auto' },
-});
+}));

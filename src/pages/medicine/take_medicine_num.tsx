@@ -1,5 +1,5 @@
 import { Fragment, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { pop } from '@/navigation';
 import { Medicine, medicineList, setMedicineList } from '@/pages/medicine/medicine';
@@ -9,7 +9,7 @@ import { Gradient } from '@/ui/Gradient';
 import { images } from '@/ui/images';
 import { useKeyDown } from '@/ui/keys';
 import { PageFrame } from '@/ui/PageFrame';
-import { colors } from '@/ui/theme';
+import { themedStyles } from '@/ui/theme';
 import { useRebuild } from '@/ui/useRebuild';
 
 /** The frequency options, fresh and unmarked each time the screen opens. */
@@ -108,10 +108,10 @@ function OptionRow({ label, checked, onChoose }: OptionProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   fill: { flex: 1 },
-  card: { backgroundColor: colors.white, overflow: 'hidden' },
-  divider: { backgroundColor: colors.divider },
+  card: { backgroundColor: c.white, overflow: 'hidden' },
+  divider: { backgroundColor: c.divider },
   row: {
     flex: 1,
     minHeight: 48,
@@ -119,5 +119,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  optionText: { color: colors.darkGrey },
-});
+  optionText: { color: c.darkGrey },
+}));

@@ -1,16 +1,16 @@
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import type { _AddMedicationReMinder, Wheel as WheelName } from '@/pages/medicine/remind_state';
-import { dp, sp } from '@/size_fit';
+import { dp, sp, textGrown, textSize } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
 import { Gradient } from '@/ui/Gradient';
 import { images } from '@/ui/images';
 import { Wheel } from '@/ui/LazyWheel';
 import { usePaper } from '@/ui/paper';
-import { colors } from '@/ui/theme';
+import { colors, themedStyles } from '@/ui/theme';
 
 const ITEM_HEIGHT = 30;
-const BAND: readonly [string, string, string] = [
+const band = (): readonly [string, string, string] => [
   'rgba(255,255,255,0)',
   colors.divider,
   'rgba(255,255,255,0)',
@@ -51,14 +51,16 @@ function SheetContent({ editor }: { editor: _AddMedicationReMinder }) {
     { name: 'hour', label: '小时', items: editor.hourList, start: editor.selectedHourIndex },
     { name: 'min', label: '分钟', items: editor.minList, start: editor.selectedMinIndex },
   ];
+  // At a larger text size the sheet's contents may be taller than the sheet: they scroll.
+  const Frame = textGrown() ? ScrollView : View;
   return (
-    <View style={{ paddingHorizontal: dp(18), paddingTop: dp(20) }}>
+    <Frame style={{ paddingHorizontal: dp(18), paddingTop: dp(20) }}>
       <View style={[styles.header, { marginBottom: dp(44) }]}>
-        <View style={{ width: dp(120) }} />
+        <View style={[styles.spacer, { width: dp(120) }]} />
         <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(25) }]}>
           修改时间
         </Text>
-        <View style={{ width: dp(60) }} />
+        <View style={[styles.spacer, { width: dp(60) }]} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="关闭"
@@ -72,8 +74,11 @@ function SheetContent({ editor }: { editor: _AddMedicationReMinder }) {
         {wheels.map((w) => (
           <View key={w.name} style={{ width: dp(105), height: dp(295) }}>
             <Gradient
-              colors={BAND}
-              style={[styles.band, { top: dp(295) / 2 - ITEM_HEIGHT, height: ITEM_HEIGHT * 2 }]}
+              colors={band()}
+              style={[
+                styles.band,
+                { top: dp(295) / 2 - textSize(ITEM_HEIGHT), height: textSize(ITEM_HEIGHT) * 2 },
+              ]}
             />
             <Wheel
               items={w.items}
@@ -81,7 +86,7 @@ function SheetContent({ editor }: { editor: _AddMedicationReMinder }) {
               onChange={(i) => editor.onWheel(w.name, i)}
               width={dp(105)}
               height={dp(295)}
-              itemHeight={ITEM_HEIGHT}
+              itemHeight={textSize(ITEM_HEIGHT)}
               textStyle={{
                 fontSize: sp(24),
                 color: colors.blue,
@@ -92,17 +97,23 @@ function SheetContent({ editor }: { editor: _AddMedicationReMinder }) {
           </View>
         ))}
       </View>
-      <BigButton label="修改" onPress={() => editor.confirmTime()} style={{ marginTop: dp(20) }} />
-    </View>
+      <BigButton
+        label="修改"
+        onPress={() => editor.confirmTime()}
+        style={{ marginTop: dp(20), marginBottom: textGrown() ? dp(20) : 0 }}
+      />
+    </Frame>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   wrapper: { justifyContent: 'flex-end', marginTop: 0, marginBottom: 0 },
-  sheet: { backgroundColor: colors.white, justifyContent: 'flex-start' },
+  sheet: { backgroundColor: c.white, justifyContent: 'flex-start' },
   header: { flexDirection: 'row', alignItems: 'center' },
-  title: { color: colors.darkGrey },
+  // The spacers give way before the title wraps (a larger text size).
+  spacer: { flexShrink: 1 },
+  title: { color: c.darkGrey, flexShrink: 0 },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   wheels: { flexDirection: 'row', justifyContent: 'space-between' },
   band: { position: 'absolute', left: 0, right: 0 },
-});
+}));

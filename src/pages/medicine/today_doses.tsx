@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { doseName, dosesOfDay, dueDose, type DoseOfDay } from '@/pages/medicine/dose_day';
 import { takenList } from '@/pages/medicine/taken';
@@ -9,7 +9,7 @@ import { now } from '@/platform/clock';
 import { showToast } from '@/platform/toast';
 import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
-import { colors } from '@/ui/theme';
+import { colors, themedStyles } from '@/ui/theme';
 
 /** A second tap this soon after a mark is the same tap repeated, not the next dose. */
 const REPEAT_TAP_MS = 3000;
@@ -115,6 +115,6 @@ export function TodayDoses() {
   );
 }
 
-const styles = StyleSheet.create({
-  line: { color: colors.white, fontWeight: '500' },
-});
+const styles = themedStyles((c) => ({
+  line: { color: c.white, fontWeight: '500' },
+}));

@@ -2,14 +2,18 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { pop } from '@/navigation';
+import { judgeBp } from '@/pages/check/bp_history';
+import { bpEntrySpeech } from '@/pages/check/read_aloud';
 import { BpData } from '@/pages/record/bp';
 import { bpInputError } from '@/pages/record/bp_validate';
 import { _handlerDate, _handlerDateFormat } from '@/pages/record/record_time';
+import { speech } from '@/platform/speech';
 import { showToast } from '@/platform/toast';
 import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
+import { displaySettings } from '@/ui/display';
 import { PageFrame } from '@/ui/PageFrame';
-import { colors } from '@/ui/theme';
+import { colors, themedStyles } from '@/ui/theme';
 import { bpWrites } from '@/utils/listWrites';
 
 function _showToast(text: string): void {
@@ -34,7 +38,7 @@ function Field({ label, value, onChangeText, autoFocus }: FieldProps) {
         onChangeText={onChangeText}
         keyboardType="number-pad"
         autoFocus={autoFocus}
-        style={[styles.input, text]}
+        style={[styles.input, text, { minWidth: dp(100) }]}
       />
     </View>
   );
@@ -52,7 +56,11 @@ export function RecordBp() {
       _showToast(error);
       return;
     }
-    void bpWrites.add(new BpData(highBp, lowBp, bPm, _handlerDate(true), _handlerDateFormat()));
+    const record = new BpData(highBp, lowBp, bPm, _handlerDate(true), _handlerDateFormat());
+    void bpWrites.add(record);
+    if (displaySettings().autoReadAloud === 'on') {
+      speech.speak(bpEntrySpeech(record, judgeBp(highBp, lowBp).judgement));
+    }
     pop(true);
   };
 
@@ -74,16 +82,16 @@ export function RecordBp() {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+const styles = themedStyles((c) => ({
+  // A larger text size puts the field under its label rather than squeezing it.
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   // The field takes what the label leaves; on web a field would otherwise claim its own width.
   label: { flexShrink: 0 },
   input: {
     flex: 1,
-    minWidth: 0,
     minHeight: 48,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.grey,
+    borderBottomColor: c.grey,
     paddingVertical: 4,
   },
-});
+}));

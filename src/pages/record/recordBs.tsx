@@ -1,15 +1,18 @@
 import { useReducer } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { pop } from '@/navigation';
+import { bsEntrySpeech } from '@/pages/check/read_aloud';
 import { BsData } from '@/pages/record/bs';
 import { bsKinds, bsStartIndex, bsValues, judgeBs } from '@/pages/record/bs_judge';
 import { _handlerDate, _handlerDateFormat } from '@/pages/record/record_time';
-import { dp, sp } from '@/size_fit';
+import { speech } from '@/platform/speech';
+import { dp, sp, textSize } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
+import { displaySettings } from '@/ui/display';
 import { Wheel } from '@/ui/LazyWheel';
 import { PageFrame } from '@/ui/PageFrame';
-import { colors } from '@/ui/theme';
+import { colors, themedStyles } from '@/ui/theme';
 import { bsWrites } from '@/utils/listWrites';
 
 // The trend screens take the judgement from here, so it stays in this screen's chunk.
@@ -50,9 +53,15 @@ export function RecordBs() {
   const _onValue = (index: number) => select({ value: bsValues[index] });
 
   const _submit = () => {
-    void bsWrites.add(
-      new BsData(selectedBs, selectedBsKind, bSIndex, _handlerDate(false), _handlerDateFormat()),
+    const record = new BsData(
+      selectedBs,
+      selectedBsKind,
+      bSIndex,
+      _handlerDate(false),
+      _handlerDateFormat(),
     );
+    void bsWrites.add(record);
+    if (displaySettings().autoReadAloud === 'on') speech.speak(bsEntrySpeech(record));
     pop(true);
   };
 
@@ -88,7 +97,17 @@ export function RecordBs() {
           />
         </View>
       </View>
-      <Text style={[styles.judgement, { marginTop: dp(20) }]}>{bSIndex}</Text>
+      <Text
+        style={[
+          styles.judgement,
+          { marginTop: dp(20), fontSize: textSize(40) },
+          bSIndex === '异常' && styles.abnormal,
+        ]}
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+      >
+        {bSIndex}
+      </Text>
       <Text style={[styles.value, { fontSize: sp(19), marginVertical: dp(12) }]}>
         血糖{selectedBs}
       </Text>
@@ -104,10 +123,11 @@ export function RecordBs() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   columns: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
   column: { alignItems: 'center' },
   // A fixed size: the judgement is meant to read the same on every screen width.
-  judgement: { color: colors.judgementGreen, fontSize: 40, textAlign: 'center' },
-  value: { color: colors.black, textAlign: 'center' },
-});
+  judgement: { color: c.judgementGreen, fontSize: 40, textAlign: 'center' },
+  abnormal: { color: c.redOrange },
+  value: { color: c.black, textAlign: 'center' },
+}));

@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { bpList } from '@/pages/record/bp';
 import { bsList } from '@/pages/record/bs';
 import { dp, sp } from '@/size_fit';
-import { colors } from '@/ui/theme';
+import { colors, themedStyles } from '@/ui/theme';
 
 import { bpChart, chartColors, chartSpan } from './chart_model';
 import { bpCsv } from './csv';
@@ -89,17 +89,17 @@ export function TrendBp() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   toggle: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'flex-start' },
   box: {
     width: 28,
     height: 28,
     borderRadius: 6,
     borderWidth: 2,
-    borderColor: colors.buttonBlue,
+    borderColor: c.buttonBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxOn: { backgroundColor: colors.buttonBlue },
-  tick: { color: colors.white, fontSize: 20, lineHeight: 24 },
-});
+  boxOn: { backgroundColor: c.buttonBlue },
+  tick: { color: c.white, fontSize: 20, lineHeight: 24 },
+}));

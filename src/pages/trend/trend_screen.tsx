@@ -8,7 +8,7 @@ import { TrendChart, type ChartModel } from '@/platform/trendChart';
 import { dp, sp } from '@/size_fit';
 import { PageFrame } from '@/ui/PageFrame';
 import { loadPaper, usePaper } from '@/ui/paper';
-import { colors } from '@/ui/theme';
+import { colors, themedStyles } from '@/ui/theme';
 
 import { periodKeys, defaultPeriod, type PeriodKey } from './readings';
 import type { SummaryLine } from './summary';
@@ -241,18 +241,18 @@ function ActionButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   periods: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginTop: 12 },
   period: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2,
-    borderColor: colors.buttonBlue,
-    backgroundColor: colors.white,
+    borderColor: c.buttonBlue,
+    backgroundColor: c.white,
   },
-  periodSelected: { backgroundColor: colors.buttonBlue },
-  empty: { textAlign: 'center', color: colors.grey },
+  periodSelected: { backgroundColor: c.buttonBlue },
+  empty: { textAlign: 'center', color: c.grey },
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 6 },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 14, height: 14, borderRadius: 7 },
@@ -261,11 +261,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.lightGrey,
+    borderBottomColor: c.lightGrey,
   },
   valueBox: { flexShrink: 1, alignItems: 'flex-end' },
-  value: { fontWeight: '600', color: colors.nearBlack, textAlign: 'right' },
-  detail: { color: colors.darkGrey, textAlign: 'right' },
-  note: { color: colors.redOrange, lineHeight: 30 },
+  value: { fontWeight: '600', color: c.nearBlack, textAlign: 'right' },
+  detail: { color: c.darkGrey, textAlign: 'right' },
+  note: { color: c.redOrange, lineHeight: 30 },
   action: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
-});
+}));

@@ -1,0 +1,125 @@
+import { SizeFit } from '@/size_fit';
+import { setActivePalette } from '@/ui/theme';
+import { SharedPreferencesUtils, type SettingValue } from '@/utils/SharedPreferencesUtils';
+
+export type FontSize = SettingValue<'font_size'>;
+export type OnOff = SettingValue<'high_contrast'>;
+
+export interface DisplaySettings {
+  fontSize: FontSize;
+  highContrast: OnOff;
+  autoReadAloud: OnOff;
+}
+
+export const defaultDisplaySettings: DisplaySettings = {
+  fontSize: 'standard',
+  highContrast: 'off',
+  autoReadAloud: 'off',
+};
+
+export const textScales: Record<FontSize, number> = { standard: 1, large: 1.25, extra: 1.5 };
+
+let current: DisplaySettings = { ...defaultDisplaySettings };
+
+export function displaySettings(): DisplaySettings {
+  return current;
+}
+
+/** Puts the size and palette into effect for every later build (without rebuilding). */
+function takeEffect(settings: DisplaySettings): void {
+  current = settings;
+  SizeFit.textScale = textScales[settings.fontSize];
+  setActivePalette(settings.highContrast === 'on' ? 'highContrast' : 'standard');
+}
+
+/** Reads the stored display settings and puts them into effect. */
+export async function loadDisplaySettings(): Promise<DisplaySettings> {
+  const [fontSize, highContrast, autoReadAloud] = await Promise.all([
+    SharedPreferencesUtils.getSetting('font_size'),
+    SharedPreferencesUtils.getSetting('high_contrast'),
+    SharedPreferencesUtils.getSetting('auto_read_aloud'),
+  ]);
+  const settings = { fontSize, highContrast, autoReadAloud };
+  takeEffect(settings);
+  return settings;
+}
+
+let loaded: Promise<void> | null = null;
+let ready = false;
+
+/**
+ * The start's read of the display settings, made once; null once it is done. The root waits for it
+ * before its first build, so the first screen is drawn in the stored size and palette.
+ */
+export function displaySettingsPending(): Promise<void> | null {
+  if (ready) return null;
+  return (loaded ??= loadDisplaySettings().then(
+    () => {
+      ready = true;
+    },
+    () => {
+      takeEffect({ ...defaultDisplaySettings });
+      ready = true;
+    },
+  ));
+}
+
+/** Builds in the default settings without reading the store (the page drawn at build time). */
+export function buildInDefaultDisplaySettings(): void {
+  takeEffect({ ...defaultDisplaySettings });
+  ready = true;
+}
+
+/** Forgets the start's read, so that the next root reads the store again (a fresh start). */
+export function forgetDisplaySettings(): void {
+  loaded = null;
+  ready = false;
+  remountPending = false;
+  takeEffect({ ...defaultDisplaySettings });
+}
+
+// The whole tree is built anew when the size or palette changes: styles are read while building.
+let generation = 0;
+let remountPending = false;
+const listeners = new Set<() => void>();
+
+export function rootGeneration(): number {
+  return generation;
+}
+
+export function onRootGeneration(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/**
+ * Whether this build of the home screen is a rebuild of the whole tree for new display settings
+ * (asked once per rebuild): the start-up loads have run then and must not run again.
+ */
+export function takeDisplayRebuild(): boolean {
+  const pending = remountPending;
+  remountPending = false;
+  return pending;
+}
+
+/**
+ * Reads the stored display settings again and, when the size or palette changed, builds the whole
+ * tree anew in them (also after stored settings were replaced, e.g. by a restore).
+ */
+export async function applyDisplaySettings(): Promise<void> {
+  const before = current;
+  const after = await loadDisplaySettings();
+  if (before.fontSize === after.fontSize && before.highContrast === after.highContrast) return;
+  remountPending = true;
+  generation += 1;
+  for (const listener of [...listeners]) listener();
+}
+
+/** Stores one display setting and puts it into effect; completes with whether the store took it. */
+export async function changeDisplaySetting<
+  K extends 'font_size' | 'high_contrast' | 'auto_read_aloud',
+>(key: K, value: SettingValue<K>): Promise<boolean> {
+  const stored = await SharedPreferencesUtils.setSetting(key, value);
+  if (stored) await applyDisplaySettings();
+  return stored;
+}
