@@ -12,15 +12,20 @@ import {
   RESTORED,
   restoreBackup,
 } from '@/backup/restore';
+import { LIST_KEYS, SETTING_KEYS, vacantText } from '@/backup/stored_keys';
 import { startStartupLoads, startupLoadsInFlight } from '@/home/loads';
 import { CallerListItemData, dataList } from '@/pages/call/call_item_data';
 import { medicineDescriptionList } from '@/pages/medicine/medicine';
+import { takenList } from '@/pages/medicine/taken';
+import { timeSaveList } from '@/pages/medicine/time';
 import { bpList } from '@/pages/record/bp';
 import { bsList } from '@/pages/record/bs';
 import { createWebPreferenceStore } from '@/platform/preferenceStore.web';
-import { canonicalOrder } from '@/tabbar/lifeservice_tiles';
+import { readStoredTileOrder } from '@/prerender/pageScripts';
+import { canonicalOrder, lifeServiceTiles } from '@/tabbar/lifeservice_tiles';
 import { _index } from '@/tabbar/tile_order';
-import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import { SETTING_VALUES, SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import { pieceCountKey } from '@/utils/storedPieces';
 
 import { backupFiles } from '@test/fakes/backupFiles';
 import { notifications } from '@test/fakes/notifications';
@@ -43,6 +48,14 @@ const reading = (highBp: unknown) => ({
   recordTimeFormat: '2024年5月3日',
 });
 
+const sugar = (fBs: string) => ({
+  fBs,
+  bsKind: '饭后血糖',
+  bSIndex: '正常',
+  recordTime: '5月3日  上午9:07',
+  recordTimeFormat: '2024年5月3日',
+});
+
 /** The store as it is now, key by key. */
 const stored = () => new Map(preferenceStore.data);
 
@@ -51,6 +64,23 @@ async function startOn(seed: Record<string, string>): Promise<void> {
   preferenceStore.reset(seed);
   resetSharedLists();
   await startStartupLoads();
+}
+
+/**
+ * Everything the app reads from this store when it starts: the shared lists, the tile order (as
+ * the app and the drawn page read it), the settings, and whether it tells of unreadable records.
+ */
+async function readAtStart(seed: Record<string, string>) {
+  const toasts = toastTexts().length;
+  await startOn(seed);
+  const lists = [dataList, bpList, bsList, timeSaveList, medicineDescriptionList, takenList];
+  return {
+    lists: lists.map((l) => JSON.stringify(l)),
+    order: await SharedPreferencesUtils.getStringList(),
+    drawnOrder: readStoredTileOrder(seed.slindex ?? null, lifeServiceTiles.length),
+    settings: await Promise.all(SETTING_KEYS.map((k) => SharedPreferencesUtils.getSetting(k))),
+    toasts: toastTexts().slice(toasts),
+  };
 }
 
 /** Starts the whole app on this store: its home screen runs the start-up loads. */
@@ -296,7 +326,7 @@ describe('a restore that cannot complete leaves the old data whole', () => {
     expect(toastTexts()).toEqual([COPY_FAILED]);
   });
 
-  it('on the web a refusal part-way through puts every text back, removed ones too', async () => {
+  it('on the web a refusal part-way through puts every text back, those being vacated too', async () => {
     const storage = new QuotaStorage();
     const store = createWebPreferenceStore(() => storage);
     await store.multiSet([
@@ -307,13 +337,12 @@ describe('a restore that cannot complete leaves the old data whole', () => {
     const before = storage.entries();
     storage.refuseSet = 2;
     await expect(
-      store.multiReplace(
-        [
-          ['data', 'new contacts, longer'],
-          ['bs_data', 'new readings, longer still'],
-        ],
-        ['bp_data.2', 'font_size'],
-      ),
+      store.multiSet([
+        ['data', 'new contacts, longer'],
+        ['bs_data', 'new readings, longer still'],
+        ['bp_data.2', vacantText('bp_data.2')],
+        ['font_size', vacantText('font_size')],
+      ]),
     ).rejects.toThrow('exceeded the quota');
     expect(storage.entries()).toEqual(before);
   });
@@ -324,8 +353,93 @@ describe('a restore that cannot complete leaves the old data whole', () => {
     const storage = new QuotaStorage();
     const store = createWebPreferenceStore(() => storage);
     await store.multiSet([['bp_data.2', old]]);
-    await store.multiReplace([['bp_data', incoming]], ['bp_data.2']);
+    await store.multiSet([
+      ['bp_data', incoming],
+      ['bp_data.2', vacantText('bp_data.2')],
+    ]);
+    await store.multiRemove(['bp_data.2']);
     expect(storage.entries()).toEqual({ bp_data: incoming });
+  });
+
+  it('a store near its quota takes a backup as large as what it drops', async () => {
+    const many = (n: number, make: (i: number) => object) =>
+      list(...Array.from({ length: n }, (_, i) => make(i)));
+    await startOn({ data: many(20_000, (i) => contact(`联系人${i}`)) });
+    expect(await makeBackup()).toBe(true);
+    const backup = checkBackup(backupFiles.shared[0].text)!;
+    // The old phone's readings sit under keys the backup does not have.
+    await startOn({
+      ...otherPhone,
+      'bp_data.3': many(10_000, (i) => reading(String(100 + (i % 90)))),
+    });
+    const room = (texts: Iterable<[string, string]>) => preferenceStore.used(new Map(texts));
+    preferenceStore.quota = Math.max(room(stored()), room(backup.texts)) + 1_000;
+    expect(room(stored()) + room(backup.texts)).toBeGreaterThan(preferenceStore.quota);
+    expect(await restoreBackup(backup)).toBe(true);
+    expect(stored()).toEqual(new Map(backup.texts));
+  });
+});
+
+describe('a restore cut short after its write', () => {
+  it("the app started afresh reads exactly the backup's data", async () => {
+    const text = await smallBackup();
+    const backup = checkBackup(text)!;
+    const fromBackup = await readAtStart(Object.fromEntries(backup.texts));
+    const fromOtherPhone = await readAtStart(otherPhone);
+    expect(fromOtherPhone).not.toEqual(fromBackup);
+
+    await startAppOn(otherPhone);
+    preferenceStore.dieAfterWrites(1);
+    expect(await act(() => restoreBackup(backup))).toBe(true);
+    await act(async () => void (await startupLoadsInFlight()));
+    const left = stored();
+    // The keys the backup does not have are still there, holding texts that read as nothing.
+    for (const key of Object.keys(otherPhone)) {
+      if (!backup.texts.some(([k]) => k === key)) expect(left.get(key)).toBe(vacantText(key));
+    }
+    expect(left).not.toEqual(new Map(backup.texts));
+    expect(await readAtStart(Object.fromEntries(left))).toEqual(fromBackup);
+  });
+});
+
+describe('a key a restore drops reads as nothing stored until it is removed', () => {
+  /** A phone with data under every key, a left-over piece, and a long list in pieces. */
+  const phone: Record<string, string> = {
+    data: list(contact('老李')),
+    bp_data: list(reading('130')),
+    'bp_data.2': list(reading('131')),
+    bs_data: list(sugar('5.6')),
+    'bs_data.2': list(sugar('6.8')),
+    'bs_data.pieces': '2',
+    medicine_time_data: list({ time: '上午', hour: '7:30', min: '00', index: 0, isClick: true }),
+    medicine_description_data: list({ number: '', select: true, description: '降压药' }),
+    time_select_data: list({ time: '下午', hour: '1:30', min: '00', index: 1, isClick: false }),
+    medicine_taken_data: list(),
+    slindex: JSON.stringify(Array.from({ length: 18 }, (_, i) => String(17 - i))),
+    font_size: 'large',
+    high_contrast: 'on',
+    auto_read_aloud: 'on',
+    desk_locked: 'on',
+    'data.unreadable': '[{"callerName":"老',
+  };
+  // A list's first piece goes only with its count: a backup holds every piece its count names.
+  const without = (key: string) =>
+    Object.fromEntries(
+      Object.entries(phone).filter(([k]) => k !== key && k !== pieceCountKey(key)),
+    );
+  const cases: [string, string][] = [
+    ...LIST_KEYS.map((k): [string, string] => [k, '[]']),
+    ...LIST_KEYS.map((k): [string, string] => [pieceCountKey(k), '1']),
+    ['slindex', '[]'],
+    ...SETTING_KEYS.map((k): [string, string] => [k, SETTING_VALUES[k][0]]),
+    ['bp_data.2', '[]'],
+    ['data.unreadable', ''],
+  ];
+
+  it.each(cases)('%s holds %j', async (key, text) => {
+    expect(vacantText(key)).toBe(text);
+    const rest = without(key);
+    expect(await readAtStart({ ...rest, [key]: text })).toEqual(await readAtStart(rest));
   });
 });
 

@@ -7,7 +7,7 @@ import {
   summaryText,
   type CheckedBackup,
 } from '@/backup/backup_file';
-import { BASE_KEYS } from '@/backup/stored_keys';
+import { BASE_KEYS, vacantText } from '@/backup/stored_keys';
 import { backupFiles, type PickedBackup } from '@/platform/backupFiles';
 import { now } from '@/platform/clock';
 import { getAppVersion } from '@/platform/packageInfo';
@@ -70,9 +70,11 @@ export function offerOf(picked: PickedBackup): RestoreOffer | undefined {
 
 /**
  * Restores a checked backup: today's data is first kept as a backup file on the device (outside
- * the preference store); then every text of the backup is written and every other key the app
- * stores removed, in one store operation that lands whole or not at all; then the app is set up
- * again from the restored store. Completes with whether the data was restored.
+ * the preference store); then every text of the backup is written in one store operation that
+ * lands whole or not at all, and in the same operation every other key the app stores is given a
+ * text that reads as nothing stored, so that a restore cut short anywhere leaves either the old
+ * data or the backup's; those keys are then removed. Then the app is set up again from the
+ * restored store. Completes with whether the data was restored.
  */
 export async function restoreBackup({ texts }: CheckedBackup): Promise<boolean> {
   const incoming = new Set(texts.map(([key]) => key));
@@ -82,7 +84,10 @@ export async function restoreBackup({ texts }: CheckedBackup): Promise<boolean> 
       const current = await collectStoredTexts();
       const at = now();
       await backupFiles.keepCopy(backupText(current, await version(), at), keptCopyName(at));
-      return { pairs: texts, removals: current.map(([k]) => k).filter((k) => !incoming.has(k)) };
+      // Overwriting them in the same operation also frees their room before the backup needs it.
+      const dropped = current.map(([k]) => k).filter((k) => !incoming.has(k));
+      const vacated = dropped.map((k): [string, string] => [k, vacantText(k)]);
+      return { pairs: [...texts, ...vacated], removals: dropped };
     } catch {
       copyFailed = true;
       return undefined;

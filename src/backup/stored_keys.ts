@@ -83,3 +83,24 @@ export function roleOf(key: string): KeyRole | undefined {
 export function copyKeys(source: string): string[] {
   return Array.from({ length: MAX_UNREADABLE_COPIES }, (_, i) => unreadableKey(source, i + 1));
 }
+
+/**
+ * A text that reads as nothing stored under the key: whatever the app reads from it, at start or
+ * later, is what it reads when the key is not there (an empty list, a count of one piece, no
+ * tile order, a setting's first value). Kept copies are never read to find data; an empty text
+ * takes least room.
+ */
+export function vacantText(key: string): string {
+  const role = roleOf(key);
+  switch (role?.role) {
+    case 'piece':
+    case 'order':
+      return '[]';
+    case 'count':
+      return '1';
+    case 'setting':
+      return SETTING_VALUES[role.base][0];
+    default:
+      return '';
+  }
+}

@@ -1,12 +1,24 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import type AsyncStorageModule from '@react-native-async-storage/async-storage';
 
-import { preferenceStore } from '@/platform/preferenceStore';
+import type { SharedPreferencesUtils as Utils } from '@/utils/SharedPreferencesUtils';
 
 // The real module over AsyncStorage's own in-memory stand-in, which round-trips like the phone's.
 jest.unmock('@/platform/preferenceStore');
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The store helper loaded afresh, so that it takes the real module (the one every test is set up
+// with was loaded over the fake).
+let AsyncStorage: typeof AsyncStorageModule;
+let SharedPreferencesUtils: typeof Utils;
+beforeAll(() => {
+  jest.isolateModules(() => {
+    const storage = require('@react-native-async-storage/async-storage');
+    AsyncStorage = storage.__esModule ? storage.default : storage;
+    SharedPreferencesUtils = require('@/utils/SharedPreferencesUtils').SharedPreferencesUtils;
+  });
+});
 
 async function everything(): Promise<Record<string, string | null>> {
   const keys = await AsyncStorage.getAllKeys();
@@ -22,20 +34,37 @@ beforeEach(async () => {
   ]);
 });
 
+/** New contacts; the keys going away hold texts that read as nothing until they are removed. */
+const replacement = () => ({
+  pairs: [
+    ['data', 'new contacts'],
+    ['bp_data.2', '[]'],
+    ['font_size', 'standard'],
+  ] as [string, string][],
+  removals: ['bp_data.2', 'font_size'],
+});
+
+const replace = () =>
+  SharedPreferencesUtils.replaceStoredTexts(['data'], async () => replacement());
+
 describe('replacing texts on a phone', () => {
-  it('writes the pairs and removes the keys', async () => {
-    await preferenceStore.multiReplace([['data', 'new contacts']], ['bp_data.2', 'font_size', 'x']);
+  it('writes the pairs, then removes the keys', async () => {
+    expect(await replace()).toBe(true);
     expect(await everything()).toEqual({ data: 'new contacts' });
   });
 
-  it('puts the removed texts back when the writes are refused', async () => {
+  it('a refused write changes nothing: nothing is removed before it', async () => {
     const before = await everything();
     jest
       .spyOn(AsyncStorage, 'multiSet')
       .mockRejectedValueOnce(new Error('database or disk is full'));
-    await expect(
-      preferenceStore.multiReplace([['data', 'new contacts']], ['bp_data.2', 'font_size']),
-    ).rejects.toThrow('disk is full');
+    expect(await replace()).toBe(false);
     expect(await everything()).toEqual(before);
+  });
+
+  it('removals that do not land leave the written texts in place', async () => {
+    jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('app killed'));
+    expect(await replace()).toBe(true);
+    expect(await everything()).toEqual(Object.fromEntries(replacement().pairs));
   });
 });

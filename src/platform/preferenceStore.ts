@@ -18,19 +18,4 @@ export const preferenceStore: PreferenceStore = {
   multiRemove: async (keys) => {
     await AsyncStorage.multiRemove(keys);
   },
-  // AsyncStorage has no one operation that both writes and removes: the removals land in one
-  // transaction and the writes in the next, and when the writes are refused the removed texts
-  // are put back.
-  multiReplace: async (pairs, removals) => {
-    const removed = (await AsyncStorage.multiGet(removals)).filter(
-      (pair): pair is [string, string] => pair[1] !== null,
-    );
-    if (removed.length > 0) await AsyncStorage.multiRemove(removed.map(([key]) => key));
-    try {
-      await AsyncStorage.multiSet(pairs);
-    } catch (e) {
-      if (removed.length > 0) await AsyncStorage.multiSet(removed);
-      throw e;
-    }
-  },
 };

@@ -6,9 +6,4 @@ export interface PreferenceStore {
   multiSet(pairs: [string, string][]): Promise<void>;
   /** Removes the keys; a key that is not there is no error. */
   multiRemove(keys: string[]): Promise<void>;
-  /**
-   * Writes the pairs and removes the keys (none of them among the pairs) as one change: either
-   * all of it lands or the store is left as it was.
-   */
-  multiReplace(pairs: [string, string][], removals: string[]): Promise<void>;
 }

@@ -45,40 +45,7 @@ export function createWebPreferenceStore(storage: () => Storage): PreferenceStor
       const s = storage();
       for (const key of keys) s.removeItem(key);
     },
-    multiReplace: async (pairs, removals) => replaceAll(storage(), pairs, removals),
   };
-}
-
-/**
- * Writes and removes as one change, by the rule of `multiSet` above: the texts there before are
- * read first and put back when any write is refused. Removals go first with the writes that
- * shrink the store, so the store never holds more than the larger of before and after.
- */
-function replaceAll(s: Storage, pairs: [string, string][], removals: string[]): void {
-  const last = new Map<string, string | null>();
-  for (const key of removals) last.set(key, null);
-  for (const [key, value] of pairs) last.set(key, value);
-  const size = (key: string, text: string | null) => (text === null ? -key.length : text.length);
-  const changes = [...last].map(([key, value]) => {
-    const old = s.getItem(key);
-    return { key, value, old, growth: size(key, value) - size(key, old) };
-  });
-  changes.sort((a, b) => a.growth - b.growth);
-  let done = 0;
-  try {
-    for (const { key, value } of changes) {
-      if (value === null) s.removeItem(key);
-      else s.setItem(key, value);
-      done++;
-    }
-  } catch (e) {
-    for (let i = done - 1; i >= 0; i--) {
-      const { key, old } = changes[i];
-      if (old === null) s.removeItem(key);
-      else s.setItem(key, old);
-    }
-    throw e;
-  }
 }
 
 /** On the web the store is localStorage, under the keys as given (no prefix). */

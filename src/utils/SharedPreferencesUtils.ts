@@ -490,11 +490,13 @@ export const SharedPreferencesUtils = {
 
   /**
    * Replaces stored texts wholesale, after every write of these keys already started and before
-   * any started later: `prepare` reads what it needs and hands back the pairs to write and the
-   * keys to remove (or undefined to leave everything as it is), which land in one store operation,
-   * whole or not at all. The store then holds texts this run has not read, so what it learnt (and
-   * the guards) is forgotten; the lists are to be read again. Completes with whether the store
-   * took the change; fails when `prepare` does, with nothing changed.
+   * any started later: `prepare` reads what it needs and hands back the pairs to write (or
+   * undefined to leave everything as it is), which land in one store operation, whole or not at
+   * all, and the keys to remove once they have landed. That removal is only tidying and may fail:
+   * what the pairs left under those keys must already read as nothing stored. The store then
+   * holds texts this run has not read, so what it learnt (and the guards) is forgotten; the lists
+   * are to be read again. Completes with whether the store took the pairs; fails when `prepare`
+   * does, with nothing changed.
    */
   replaceStoredTexts(
     keys: readonly StoredKey[],
@@ -504,13 +506,17 @@ export const SharedPreferencesUtils = {
       const change = await prepare();
       if (!change) return false;
       try {
-        await preferenceStore.multiReplace(change.pairs, change.removals);
+        if (change.pairs.length > 0) await preferenceStore.multiSet(change.pairs);
       } catch {
         return false;
       }
       guards.clear();
       forms.clear();
       unreadableSeen = false;
+      if (change.removals.length > 0) {
+        // Left behind on a failure, they read as nothing; a list's next write removes its pieces.
+        await preferenceStore.multiRemove(change.removals).catch(() => undefined);
+      }
       return true;
     });
   },

@@ -89,10 +89,6 @@ export class FakePreferenceStore implements PreferenceStore {
     await this.write([], keys);
   }
 
-  async multiReplace(pairs: [string, string][], removals: string[]): Promise<void> {
-    await this.write(pairs, removals);
-  }
-
   private async write(pairs: [string, string][], removals: string[] = []): Promise<void> {
     const op = ++this.writeCount;
     if (this.beforeApply) await this.beforeApply();
