@@ -23,7 +23,9 @@ import { bsList } from '@/pages/record/bs';
 import { createWebPreferenceStore } from '@/platform/preferenceStore.web';
 import { readStoredTileOrder } from '@/prerender/pageScripts';
 import { canonicalOrder, lifeServiceTiles } from '@/tabbar/lifeservice_tiles';
+import { deskLocked } from '@/tabbar/desk_lock';
 import { _index } from '@/tabbar/tile_order';
+import { displaySettings } from '@/ui/display';
 import { SETTING_VALUES, SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 import { pieceCountKey } from '@/utils/storedPieces';
 
@@ -183,6 +185,10 @@ describe('backup and restore', () => {
     ]);
     await waitFor(() => expect(notifications.list().map((n) => n.id)).toHaveLength(3));
     expect(toastTexts()).toContain(RESTORED);
+    // The backup's settings are in effect: its text size and palette (the tree built anew in
+    // them, with the lists loaded) and its desk lock.
+    expect(displaySettings()).toMatchObject({ fontSize: 'large', highContrast: 'off' });
+    await waitFor(() => expect(deskLocked).toBe(true));
   });
 
   it('a text the app could not read, still in place beside its copy, restores as it was', async () => {

@@ -104,15 +104,18 @@ export function takeDisplayRebuild(): boolean {
 
 /**
  * Reads the stored display settings again and, when the size or palette changed, builds the whole
- * tree anew in them (also after stored settings were replaced, e.g. by a restore).
+ * tree anew in them (also after stored settings were replaced, e.g. by a restore). Completes with
+ * whether the tree is built anew.
  */
-export async function applyDisplaySettings(): Promise<void> {
+export async function applyDisplaySettings(): Promise<boolean> {
   const before = current;
   const after = await loadDisplaySettings();
-  if (before.fontSize === after.fontSize && before.highContrast === after.highContrast) return;
+  if (before.fontSize === after.fontSize && before.highContrast === after.highContrast)
+    return false;
   remountPending = true;
   generation += 1;
   for (const listener of [...listeners]) listener();
+  return true;
 }
 
 /** Stores one display setting and puts it into effect; completes with whether the store took it. */
