@@ -117,8 +117,9 @@ function fastUtf8Length(text: string, start: number, end: number): number {
 
 function recordHash(text: string, start: number, end: number): number {
   // Shifts and adds only (fast on every engine, where Math.imul is not always), over about
-  // HASH_SAMPLES characters spread across the record, so every field has its say.
-  const step = Math.max(1, Math.ceil((end - start) / HASH_SAMPLES));
+  // HASH_SAMPLES characters spread across the record, so every field has its say. (The step is
+  // ceil(length / HASH_SAMPLES), at least 1, in integer arithmetic: no global lookups per record.)
+  const step = ((end - start + HASH_SAMPLES - 1) / HASH_SAMPLES) | 0 || 1;
   let h = end - start;
   for (let i = start; i < end; i += step) h = ((h << 5) - h + text.charCodeAt(i)) | 0;
   h ^= h << 13;
@@ -129,11 +130,72 @@ function recordHash(text: string, start: number, end: number): number {
 }
 
 /** A list's stored form: its pieces in order, each one's text between the brackets (a slice of a
- * longer text, cheap to compare), and how many records each holds. */
+ * longer text, cheap to compare), how many records each holds, and (where known) the fields each
+ * piece's text was encoded from. */
 export interface Pieces {
   pieces: string[];
   bodies: string[];
   records: number[];
+  fields?: (Fields | undefined)[];
+}
+
+/**
+ * The field names and values of a piece's records, in order, each record closed by `RECORD_END`:
+ * the maps its text was encoded from. Only records whose maps are plain objects of texts, numbers,
+ * booleans and nulls are kept so, because for those equal names and values in the same order
+ * mean an equal JSON text; comparing them is far cheaper than encoding the records again.
+ */
+export type Fields = unknown[];
+
+const RECORD_END = Symbol('record end');
+
+// Taken once: these run once per record, and a global lookup can cost more than the check itself
+// (under Node's vm contexts, as in Jest, about 0.2 µs each).
+const protoOf = Object.getPrototypeOf;
+const objectProto = Object.prototype;
+
+/** Whether plain objects encode as their own fields: nothing enumerable or `toJSON` is inherited. */
+function plainObjectsEncodeOwnFields(): boolean {
+  if ('toJSON' in objectProto) return false;
+  for (const _ in objectProto) return false;
+  return true;
+}
+
+/** Appends the fields of maps[from, to) to `out`; false when some map is not a plain object of
+ * primitives (`out` then holds a part only). */
+function addFields(maps: readonly object[], from: number, to: number, out: Fields): boolean {
+  for (let i = from; i < to; i++) {
+    const map = maps[i] as Record<string, unknown>;
+    if (protoOf(map) !== objectProto) return false;
+    for (const name in map) {
+      const value = map[name];
+      if (typeof value === 'object' ? value !== null : typeof value === 'function') return false;
+      out.push(name, value);
+    }
+    out.push(RECORD_END);
+  }
+  return true;
+}
+
+/** Whether the records list[from, from + count) have exactly these fields (so encode as before). */
+function haveFields(
+  list: readonly JsonRecord[],
+  from: number,
+  count: number,
+  fields: Fields,
+): boolean {
+  let j = 0;
+  for (let i = from; i < from + count; i++) {
+    const map = list[i].toJson() as Record<string, unknown>;
+    if (map === null || typeof map !== 'object') return false;
+    if (protoOf(map) !== objectProto) return false;
+    for (const name in map) {
+      if (fields[j] !== name || fields[j + 1] !== map[name]) return false;
+      j += 2;
+    }
+    if (fields[j++] !== RECORD_END) return false;
+  }
+  return j === fields.length;
 }
 
 /** The whole list's JSON text, joined from its pieces (for printing; writes never need it). */
@@ -148,12 +210,14 @@ export function listText({ pieces, bodies }: Pieces): string {
 const COMPARE_RECORDS = 128;
 
 /** Whether the records list[from, from + count) encode to exactly `body` (a piece's text between
- * its brackets). */
+ * its brackets). When they do and `fields` is given, it is filled with their fields (or set to
+ * undefined where they cannot be kept so). */
 function encodesTo(
   list: readonly JsonRecord[],
   from: number,
   count: number,
   body: string,
+  fields?: { of: Fields | undefined },
 ): boolean {
   const end = from + count;
   const maps: object[] = [];
@@ -171,6 +235,7 @@ function encodesTo(
       if (body.charCodeAt(at) !== 44) return false;
       at++;
     }
+    if (fields?.of && !addFields(maps, 0, maps.length, fields.of)) fields.of = undefined;
   }
   return at === body.length;
 }
@@ -187,12 +252,15 @@ export function encodePieces(
     pieces: readonly (string | undefined)[];
     bodies: readonly (string | undefined)[];
     records: readonly number[];
+    fields?: readonly (Fields | undefined)[];
   },
 ): Pieces {
   const n = list.length;
   const pieces: string[] = [];
   const bodies: string[] = [];
   const records: number[] = [];
+  const fields: (Fields | undefined)[] = [];
+  const plain = plainObjectsEncodeOwnFields();
   let first = 0; // first record of the piece being filled
   let keptUnits = 0; // length of the kept pieces' texts, each with the comma after it
   // The cuts made so far depend only on the text before them, so stored pieces whose records
@@ -205,10 +273,18 @@ export function encodePieces(
       const count = stored.records[k];
       if (piece === undefined || body === undefined || count === undefined) break;
       if (first + count >= n) break;
-      if (!encodesTo(list, first, count, body)) break;
+      // The fields a piece was encoded from prove it unchanged without encoding it; a piece read
+      // from the store is compared by its text once, and its fields are kept from then on.
+      let known = plain ? stored.fields?.[k] : undefined;
+      if (known === undefined || !haveFields(list, first, count, known)) {
+        const found = { of: plain ? ([] as Fields) : undefined };
+        if (!encodesTo(list, first, count, body, found)) break;
+        known = found.of;
+      }
       pieces.push(piece);
       bodies.push(body);
       records.push(count);
+      fields.push(known);
       first += count;
       keptUnits += body.length + 1;
     }
@@ -266,5 +342,15 @@ export function encodePieces(
     }
   }
   if (first < n) close(n);
-  return { pieces, bodies, records };
+  // The last piece is where a list grows, and is always encoded again.
+  if (plain) {
+    let from = base;
+    for (let k = fields.length; k < pieces.length - 1; k++) {
+      const to = from + records[k];
+      const found: Fields = [];
+      fields.push(addFields(maps, from - base, to - base, found) ? found : undefined);
+      from = to;
+    }
+  }
+  return { pieces, bodies, records, fields };
 }
