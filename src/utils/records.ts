@@ -8,8 +8,10 @@ export class RecordShapeError extends Error {
 
 export type StoredMap = Record<string, unknown>;
 
+const isArray = Array.isArray;
+
 export function asMap(value: unknown, type: string): StoredMap {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+  if (value === null || typeof value !== 'object' || isArray(value)) {
     throw new RecordShapeError(type, '(entry)');
   }
   return value as StoredMap;
