@@ -195,8 +195,10 @@ describe('a record changed in place after its list was written', () => {
     ],
     ['a field added', (r) => (r.map = { ...r.map, more: 'y' })],
     ['a field dropped', (r) => delete r.map.ok],
+    ['its last field dropped', (r) => delete r.map.no],
   ])('is written again: %s', async (_, change) => {
-    for (const at of [3, 9000]) {
+    // At the start, in the middle and at the end of the first piece.
+    for (const at of [3, 9000, encodePieces(looseList()).records[0] - 1]) {
       resetSharedLists();
       preferenceStore.reset();
       const list = looseList();
@@ -209,6 +211,27 @@ describe('a record changed in place after its list was written', () => {
       expect(landedSince(mark).length).toBeGreaterThan(0);
       expect(await readBack('data')).toBe(enc(list));
     }
+  });
+
+  it('in a list whose records have different fields, is written again', async () => {
+    const list = looseList();
+    list.forEach((r, i) => i % 3 === 0 && (r.map = { t: r.map.t, n: r.map.n }));
+    await SharedPreferencesUtils.update(list, 'data');
+    await SharedPreferencesUtils.update(list, 'data');
+    list[6].map.n = -1;
+    await SharedPreferencesUtils.update(list, 'data');
+    expect(await readBack('data')).toBe(enc(list));
+  });
+
+  it('with its fields in another order than the others, is written again when they swap values', async () => {
+    const list = looseList();
+    list[7].map = { t: 'A', n: 'B', ok: true, no: null };
+    await SharedPreferencesUtils.update(list, 'data');
+    await SharedPreferencesUtils.update(list, 'data');
+    // The same values in the same places, under the other names: another text.
+    list[7].map = { n: 'A', t: 'B', ok: true, no: null };
+    await SharedPreferencesUtils.update(list, 'data');
+    expect(await readBack('data')).toBe(enc(list));
   });
 
   it('a nested map changed inside is written again', async () => {

@@ -140,14 +140,16 @@ export interface Pieces {
 }
 
 /**
- * The field names and values of a piece's records, in order, each record closed by `RECORD_END`:
- * the maps its text was encoded from. Only records whose maps are plain objects of texts, numbers,
- * booleans and nulls are kept so, because for those equal names and values in the same order
- * mean an equal JSON text; comparing them is far cheaper than encoding the records again.
+ * The maps a piece's text was encoded from: the field names every one of its records has, in
+ * order, and their values, record after record. Kept only where every map is a plain object of
+ * texts, numbers, booleans and nulls with the same names: for those, equal names and values in
+ * the same order mean an equal JSON text, and comparing them is far cheaper than encoding the
+ * records again.
  */
-export type Fields = unknown[];
-
-const RECORD_END = Symbol('record end');
+export interface Fields {
+  names: string[] | undefined;
+  values: unknown[];
+}
 
 // Taken once: these run once per record, and a global lookup can cost more than the check itself
 // (under Node's vm contexts, as in Jest, about 0.2 µs each).
@@ -161,18 +163,26 @@ function plainObjectsEncodeOwnFields(): boolean {
   return true;
 }
 
-/** Appends the fields of maps[from, to) to `out`; false when some map is not a plain object of
- * primitives (`out` then holds a part only). */
+/** Adds the fields of maps[from, to) to `out`; false when they cannot be kept so (`out` then holds
+ * a part only). */
 function addFields(maps: readonly object[], from: number, to: number, out: Fields): boolean {
+  const { values } = out;
   for (let i = from; i < to; i++) {
     const map = maps[i] as Record<string, unknown>;
     if (protoOf(map) !== objectProto) return false;
+    const names = out.names;
+    let q = 0;
     for (const name in map) {
       const value = map[name];
       if (typeof value === 'object' ? value !== null : typeof value === 'function') return false;
-      out.push(name, value);
+      if (names === undefined) {
+        (out.names ??= []).push(name);
+      } else if (names[q] !== name) return false;
+      values.push(value);
+      q++;
     }
-    out.push(RECORD_END);
+    if (names === undefined) out.names ??= [];
+    else if (q !== names.length) return false;
   }
   return true;
 }
@@ -182,20 +192,24 @@ function haveFields(
   list: readonly JsonRecord[],
   from: number,
   count: number,
-  fields: Fields,
+  { names, values }: Fields,
 ): boolean {
+  if (names === undefined || values.length !== count * names.length) return false;
+  const width = names.length;
   let j = 0;
   for (let i = from; i < from + count; i++) {
     const map = list[i].toJson() as Record<string, unknown>;
     if (map === null || typeof map !== 'object') return false;
     if (protoOf(map) !== objectProto) return false;
+    let q = 0;
     for (const name in map) {
-      if (fields[j] !== name || fields[j + 1] !== map[name]) return false;
-      j += 2;
+      if (names[q] !== name || values[j] !== map[name]) return false;
+      q++;
+      j++;
     }
-    if (fields[j++] !== RECORD_END) return false;
+    if (q !== width) return false;
   }
-  return j === fields.length;
+  return true;
 }
 
 /** The whole list's JSON text, joined from its pieces (for printing; writes never need it). */
@@ -277,7 +291,7 @@ export function encodePieces(
       // from the store is compared by its text once, and its fields are kept from then on.
       let known = plain ? stored.fields?.[k] : undefined;
       if (known === undefined || !haveFields(list, first, count, known)) {
-        const found = { of: plain ? ([] as Fields) : undefined };
+        const found = { of: plain ? ({ names: undefined, values: [] } as Fields) : undefined };
         if (!encodesTo(list, first, count, body, found)) break;
         known = found.of;
       }
@@ -347,7 +361,7 @@ export function encodePieces(
     let from = base;
     for (let k = fields.length; k < pieces.length - 1; k++) {
       const to = from + records[k];
-      const found: Fields = [];
+      const found: Fields = { names: undefined, values: [] };
       fields.push(addFields(maps, from - base, to - base, found) ? found : undefined);
       from = to;
     }
