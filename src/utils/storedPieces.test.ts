@@ -221,6 +221,10 @@ describe('a record changed in place after its list was written', () => {
     list[6].map.n = -1;
     await SharedPreferencesUtils.update(list, 'data');
     expect(await readBack('data')).toBe(enc(list));
+    // Given the fields the record before it has, with the same values.
+    list[9].map = { ...list[9].map, ok: list[8].map.ok, no: null };
+    await SharedPreferencesUtils.update(list, 'data');
+    expect(await readBack('data')).toBe(enc(list));
   });
 
   it('with its fields in another order than the others, is written again when they swap values', async () => {

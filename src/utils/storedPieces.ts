@@ -140,16 +140,12 @@ export interface Pieces {
 }
 
 /**
- * The maps a piece's text was encoded from: the field names every one of its records has, in
- * order, and their values, record after record. Kept only where every map is a plain object of
- * texts, numbers, booleans and nulls with the same names: for those, equal names and values in
- * the same order mean an equal JSON text, and comparing them is far cheaper than encoding the
- * records again.
+ * The maps a piece's text was encoded from, one per record, as the records' `toJson` gave them.
+ * Where both the maps kept and the records' maps now are plain objects of texts, numbers, booleans
+ * and nulls, equal names and values in the same order mean an equal JSON text, and comparing them
+ * is far cheaper than encoding the records again.
  */
-export interface Fields {
-  names: string[] | undefined;
-  values: unknown[];
-}
+export type Fields = readonly object[];
 
 // Taken once: these run once per record, and a global lookup can cost more than the check itself
 // (under Node's vm contexts, as in Jest, about 0.2 µs each).
@@ -163,49 +159,36 @@ function plainObjectsEncodeOwnFields(): boolean {
   return true;
 }
 
-/** Adds the fields of maps[from, to) to `out`; false when they cannot be kept so (`out` then holds
- * a part only). */
-function addFields(maps: readonly object[], from: number, to: number, out: Fields): boolean {
-  const { values } = out;
-  for (let i = from; i < to; i++) {
-    const map = maps[i] as Record<string, unknown>;
-    if (protoOf(map) !== objectProto) return false;
-    const names = out.names;
-    let q = 0;
-    for (const name in map) {
-      const value = map[name];
-      if (typeof value === 'object' ? value !== null : typeof value === 'function') return false;
-      if (names === undefined) {
-        (out.names ??= []).push(name);
-      } else if (names[q] !== name) return false;
-      values.push(value);
-      q++;
-    }
-    if (names === undefined) out.names ??= [];
-    else if (q !== names.length) return false;
-  }
-  return true;
-}
+// The names and values of the kept map being compared, reused from record to record.
+const thenNames: string[] = [];
+const thenValues: unknown[] = [];
 
-/** Whether the records list[from, from + count) have exactly these fields (so encode as before). */
+/** Whether the records list[from, from + count) give maps with exactly the fields of these. */
 function haveFields(
   list: readonly JsonRecord[],
   from: number,
   count: number,
-  { names, values }: Fields,
+  maps: Fields,
 ): boolean {
-  if (names === undefined || values.length !== count * names.length) return false;
-  const width = names.length;
-  let j = 0;
-  for (let i = from; i < from + count; i++) {
-    const map = list[i].toJson() as Record<string, unknown>;
-    if (map === null || typeof map !== 'object') return false;
-    if (protoOf(map) !== objectProto) return false;
+  if (maps.length !== count) return false;
+  for (let i = 0; i < count; i++) {
+    const then = maps[i] as Record<string, unknown>;
+    const now = list[from + i].toJson() as Record<string, unknown>;
+    // A record handing back the very map it gave before may have changed it since.
+    if (now === then || now === null || typeof now !== 'object') return false;
+    if (protoOf(now) !== objectProto || protoOf(then) !== objectProto) return false;
+    let width = 0;
+    for (const name in then) {
+      const value = then[name];
+      if (typeof value === 'object' ? value !== null : typeof value === 'function') return false;
+      thenNames[width] = name;
+      thenValues[width] = value;
+      width++;
+    }
     let q = 0;
-    for (const name in map) {
-      if (names[q] !== name || values[j] !== map[name]) return false;
+    for (const name in now) {
+      if (q === width || thenNames[q] !== name || thenValues[q] !== now[name]) return false;
       q++;
-      j++;
     }
     if (q !== width) return false;
   }
@@ -224,14 +207,13 @@ export function listText({ pieces, bodies }: Pieces): string {
 const COMPARE_RECORDS = 128;
 
 /** Whether the records list[from, from + count) encode to exactly `body` (a piece's text between
- * its brackets). When they do and `fields` is given, it is filled with their fields (or set to
- * undefined where they cannot be kept so). */
+ * its brackets). The maps compared are put into `fields` when it is given. */
 function encodesTo(
   list: readonly JsonRecord[],
   from: number,
   count: number,
   body: string,
-  fields?: { of: Fields | undefined },
+  fields?: object[],
 ): boolean {
   const end = from + count;
   const maps: object[] = [];
@@ -249,7 +231,7 @@ function encodesTo(
       if (body.charCodeAt(at) !== 44) return false;
       at++;
     }
-    if (fields?.of && !addFields(maps, 0, maps.length, fields.of)) fields.of = undefined;
+    if (fields) for (let i = 0; i < maps.length; i++) fields[a - from + i] = maps[i];
   }
   return at === body.length;
 }
@@ -287,13 +269,13 @@ export function encodePieces(
       const count = stored.records[k];
       if (piece === undefined || body === undefined || count === undefined) break;
       if (first + count >= n) break;
-      // The fields a piece was encoded from prove it unchanged without encoding it; a piece read
-      // from the store is compared by its text once, and its fields are kept from then on.
+      // The maps a piece was encoded from prove it unchanged without encoding it; a piece read
+      // from the store is compared by its text once, and the maps compared are kept from then on.
       let known = plain ? stored.fields?.[k] : undefined;
       if (known === undefined || !haveFields(list, first, count, known)) {
-        const found = { of: plain ? ({ names: undefined, values: [] } as Fields) : undefined };
+        const found: object[] | undefined = plain ? new Array<object>(count) : undefined;
         if (!encodesTo(list, first, count, body, found)) break;
-        known = found.of;
+        known = found;
       }
       pieces.push(piece);
       bodies.push(body);
@@ -361,8 +343,7 @@ export function encodePieces(
     let from = base;
     for (let k = fields.length; k < pieces.length - 1; k++) {
       const to = from + records[k];
-      const found: Fields = { names: undefined, values: [] };
-      fields.push(addFields(maps, from - base, to - base, found) ? found : undefined);
+      fields.push(maps.slice(from - base, to - base));
       from = to;
     }
   }
