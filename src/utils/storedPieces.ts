@@ -130,13 +130,13 @@ function recordHash(text: string, start: number, end: number): number {
 }
 
 /** A list's stored form: its pieces in order, each one's text between the brackets (a slice of a
- * longer text, cheap to compare), how many records each holds, and (where known) the fields each
+ * longer text, cheap to compare), how many records each holds, and (where known) the maps each
  * piece's text was encoded from. */
 export interface Pieces {
   pieces: string[];
   bodies: string[];
   records: number[];
-  fields?: (Fields | undefined)[];
+  sources?: (Sources | undefined)[];
 }
 
 /**
@@ -145,7 +145,7 @@ export interface Pieces {
  * and nulls, equal names and values in the same order mean an equal JSON text, and comparing them
  * is far cheaper than encoding the records again.
  */
-export type Fields = readonly object[];
+export type Sources = readonly object[];
 
 // Taken once: these run once per record, and a global lookup can cost more than the check itself
 // (under Node's vm contexts, as in Jest, about 0.2 µs each).
@@ -168,7 +168,7 @@ function haveFields(
   list: readonly JsonRecord[],
   from: number,
   count: number,
-  maps: Fields,
+  maps: Sources,
 ): boolean {
   if (maps.length !== count) return false;
   for (let i = 0; i < count; i++) {
@@ -207,13 +207,13 @@ export function listText({ pieces, bodies }: Pieces): string {
 const COMPARE_RECORDS = 128;
 
 /** Whether the records list[from, from + count) encode to exactly `body` (a piece's text between
- * its brackets). The maps compared are put into `fields` when it is given. */
+ * its brackets). The maps compared are put into `sources` when it is given. */
 function encodesTo(
   list: readonly JsonRecord[],
   from: number,
   count: number,
   body: string,
-  fields?: object[],
+  sources?: object[],
 ): boolean {
   const end = from + count;
   const maps: object[] = [];
@@ -231,7 +231,7 @@ function encodesTo(
       if (body.charCodeAt(at) !== 44) return false;
       at++;
     }
-    if (fields) for (let i = 0; i < maps.length; i++) fields[a - from + i] = maps[i];
+    if (sources) for (let i = 0; i < maps.length; i++) sources[a - from + i] = maps[i];
   }
   return at === body.length;
 }
@@ -248,14 +248,14 @@ export function encodePieces(
     pieces: readonly (string | undefined)[];
     bodies: readonly (string | undefined)[];
     records: readonly number[];
-    fields?: readonly (Fields | undefined)[];
+    sources?: readonly (Sources | undefined)[];
   },
 ): Pieces {
   const n = list.length;
   const pieces: string[] = [];
   const bodies: string[] = [];
   const records: number[] = [];
-  const fields: (Fields | undefined)[] = [];
+  const sources: (Sources | undefined)[] = [];
   const plain = plainObjectsEncodeOwnFields();
   let first = 0; // first record of the piece being filled
   let keptUnits = 0; // length of the kept pieces' texts, each with the comma after it
@@ -271,7 +271,7 @@ export function encodePieces(
       if (first + count >= n) break;
       // The maps a piece was encoded from prove it unchanged without encoding it; a piece read
       // from the store is compared by its text once, and the maps compared are kept from then on.
-      let known = plain ? stored.fields?.[k] : undefined;
+      let known = plain ? stored.sources?.[k] : undefined;
       if (known === undefined || !haveFields(list, first, count, known)) {
         const found: object[] | undefined = plain ? new Array<object>(count) : undefined;
         if (!encodesTo(list, first, count, body, found)) break;
@@ -280,7 +280,7 @@ export function encodePieces(
       pieces.push(piece);
       bodies.push(body);
       records.push(count);
-      fields.push(known);
+      sources.push(known);
       first += count;
       keptUnits += body.length + 1;
     }
@@ -341,11 +341,11 @@ export function encodePieces(
   // The last piece is where a list grows, and is always encoded again.
   if (plain) {
     let from = base;
-    for (let k = fields.length; k < pieces.length - 1; k++) {
+    for (let k = sources.length; k < pieces.length - 1; k++) {
       const to = from + records[k];
-      fields.push(maps.slice(from - base, to - base));
+      sources.push(maps.slice(from - base, to - base));
       from = to;
     }
   }
-  return { pieces, bodies, records, fields };
+  return { pieces, bodies, records, sources };
 }
