@@ -7,7 +7,7 @@ import { preferenceStore } from '@test/fakes/preferenceStore';
 import { resetSharedLists } from '@test/sharedLists';
 
 import { bpReadings, tenYearsStored } from './fixtures';
-import { medianMs, ratioOfMedians, record } from './harness';
+import { median, medianMs, ratioOfMedians, record } from './harness';
 
 jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
 jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
@@ -95,6 +95,19 @@ it('start-up load and whole-list write of ten years of data', async () => {
   const write = () => SharedPreferencesUtils.update(bpList, 'bp_data');
   const stringifyOnly = () => JSON.stringify(bpList);
   record('bpList write / JSON.stringify', await ratioOfMedians(runs, write, stringifyOnly), 1.3);
+
+  // The first write after a start compares the stored pieces with the list by their texts; only
+  // then is it known what they were encoded from, which later writes compare instead.
+  const first: number[] = [];
+  const plain: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    resetSharedLists();
+    preferenceStore.reset(stored);
+    await startStartupLoads();
+    first.push(await medianMs(1, write));
+    plain.push(await medianMs(1, stringifyOnly));
+  }
+  record('bpList first write after start-up / JSON.stringify', median(first) / median(plain), null);
 
   const largest = Math.max(...Object.values(stored).map(bytes));
   record('largest stored value (bytes)', largest, 1.5 * 1024 * 1024);

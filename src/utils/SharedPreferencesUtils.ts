@@ -8,6 +8,7 @@ import {
   parsePieceCount,
   pieceCountKey,
   pieceKey,
+  type Sources,
   type Pieces,
 } from '@/utils/storedPieces';
 
@@ -102,6 +103,8 @@ interface StoredForm {
   /** For each sound piece, its text between the brackets and how many records it holds. */
   bodies: (string | undefined)[];
   records: number[];
+  /** For pieces this run wrote or proved unchanged, the maps their texts were encoded from. */
+  sources?: (Sources | undefined)[];
   /** Whether `<key>.pieces` is in the store, and the count it says (1 when it is not there). */
   countStored: boolean;
   count: number;
@@ -168,7 +171,7 @@ interface WritePlan {
   after: StoredForm;
 }
 
-function planWrite(key: StoredKey, { pieces, bodies, records }: Pieces): WritePlan {
+function planWrite(key: StoredKey, { pieces, bodies, records, sources }: Pieces): WritePlan {
   const known = forms.get(key)!;
   const n = pieces.length;
   const pairs: [string, string][] = [];
@@ -191,6 +194,7 @@ function planWrite(key: StoredKey, { pieces, bodies, records }: Pieces): WritePl
       pieces,
       bodies,
       records,
+      sources,
       countStored,
       count: countStored ? n : 1,
       highest: Math.max(known.highest, n),

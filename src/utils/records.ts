@@ -8,8 +8,12 @@ export class RecordShapeError extends Error {
 
 export type StoredMap = Record<string, unknown>;
 
+// Taken once: asMap runs for every stored record at each start, and a global lookup there can cost
+// more than the check itself (under Node's vm contexts, as in Jest).
+const isArray = Array.isArray;
+
 export function asMap(value: unknown, type: string): StoredMap {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+  if (value === null || typeof value !== 'object' || isArray(value)) {
     throw new RecordShapeError(type, '(entry)');
   }
   return value as StoredMap;

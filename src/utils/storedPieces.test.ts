@@ -169,11 +169,103 @@ describe('pieces on change', () => {
   });
 });
 
+/** A record whose stored map a test can change in place, as a screen may change a reading. */
+class Loose {
+  constructor(public map: Record<string, unknown>) {}
+  toJson() {
+    return this.map;
+  }
+}
+
+const looseList = () =>
+  Array.from(
+    { length: 20000 },
+    (_, i) => new Loose({ n: i, t: `第${i}条 ${'x'.repeat(60)}`, ok: i % 2 === 0, no: null }),
+  );
+
+describe('a record changed in place after its list was written', () => {
+  it.each<[string, (r: Loose) => void]>([
+    ['a text', (r) => (r.map.t = `${String(r.map.t)}!`)],
+    ['a number to the same digits as a text', (r) => (r.map.n = String(r.map.n))],
+    ['a boolean', (r) => (r.map.ok = !r.map.ok)],
+    ['null to a nested map', (r) => (r.map.no = { a: 1 })],
+    [
+      'the order of its fields',
+      (r) => (r.map = { t: r.map.t, n: r.map.n, ok: r.map.ok, no: null }),
+    ],
+    ['a field added', (r) => (r.map = { ...r.map, more: 'y' })],
+    ['a field dropped', (r) => delete r.map.ok],
+    ['its last field dropped', (r) => delete r.map.no],
+  ])('is written again: %s', async (_, change) => {
+    // At the start, in the middle and at the end of the first piece.
+    for (const at of [3, 9000, encodePieces(looseList()).records[0] - 1]) {
+      resetSharedLists();
+      preferenceStore.reset();
+      const list = looseList();
+      await SharedPreferencesUtils.update(list, 'data');
+      await SharedPreferencesUtils.update(list, 'data');
+      expect(keysOf('data').length).toBeGreaterThan(3);
+      const mark = preferenceStore.landed.length;
+      change(list[at]);
+      await expect(SharedPreferencesUtils.update(list, 'data')).resolves.toBe(true);
+      expect(landedSince(mark).length).toBeGreaterThan(0);
+      expect(await readBack('data')).toBe(enc(list));
+    }
+  });
+
+  it('in a list whose records have different fields, is written again', async () => {
+    const list = looseList();
+    list.forEach((r, i) => i % 3 === 0 && (r.map = { t: r.map.t, n: r.map.n }));
+    await SharedPreferencesUtils.update(list, 'data');
+    await SharedPreferencesUtils.update(list, 'data');
+    list[6].map.n = -1;
+    await SharedPreferencesUtils.update(list, 'data');
+    expect(await readBack('data')).toBe(enc(list));
+    // Given the fields the record before it has, with the same values.
+    list[9].map = { ...list[9].map, ok: list[8].map.ok, no: null };
+    await SharedPreferencesUtils.update(list, 'data');
+    expect(await readBack('data')).toBe(enc(list));
+  });
+
+  it('with its fields in another order than the others, is written again when they swap values', async () => {
+    const list = looseList();
+    list[7].map = { t: 'A', n: 'B', ok: true, no: null };
+    await SharedPreferencesUtils.update(list, 'data');
+    await SharedPreferencesUtils.update(list, 'data');
+    // The same values in the same places, under the other names: another text.
+    list[7].map = { n: 'A', t: 'B', ok: true, no: null };
+    await SharedPreferencesUtils.update(list, 'data');
+    expect(await readBack('data')).toBe(enc(list));
+  });
+
+  it('a nested map changed inside is written again', async () => {
+    const list = looseList();
+    list[5].map.no = { inner: 'a' };
+    await SharedPreferencesUtils.update(list, 'data');
+    await SharedPreferencesUtils.update(list, 'data');
+    (list[5].map.no as { inner: string }).inner = 'b';
+    await SharedPreferencesUtils.update(list, 'data');
+    expect(await readBack('data')).toBe(enc(list));
+  });
+
+  it('a field set to undefined, as JSON leaves it out, keeps the piece as it is', async () => {
+    const list = looseList();
+    await SharedPreferencesUtils.update(list, 'data');
+    await SharedPreferencesUtils.update(list, 'data');
+    const mark = preferenceStore.landed.length;
+    list[3].map = { ...list[3].map, gone: undefined };
+    await SharedPreferencesUtils.update(list, 'data');
+    expect(landedSince(mark).map((w) => w.key)).not.toContain('data');
+    expect(await readBack('data')).toBe(enc(list));
+  });
+});
+
 type Edit =
   | { kind: 'append'; n: number }
   | { kind: 'delete'; at: number }
   | { kind: 'toFront' }
-  | { kind: 'truncate'; keep: number };
+  | { kind: 'truncate'; keep: number }
+  | { kind: 'changeInPlace'; at: number };
 
 const edit: fc.Arbitrary<Edit> = fc.oneof(
   fc.record({ kind: fc.constant('append' as const), n: fc.integer({ min: 1, max: 3 }) }),
@@ -183,6 +275,10 @@ const edit: fc.Arbitrary<Edit> = fc.oneof(
   }),
   fc.record({ kind: fc.constant('toFront' as const) }),
   fc.record({ kind: fc.constant('truncate' as const), keep: fc.integer({ min: 0, max: 20000 }) }),
+  fc.record({
+    kind: fc.constant('changeInPlace' as const),
+    at: fc.double({ min: 0, max: 1, noNaN: true }),
+  }),
 );
 
 describe('any run of edits', () => {
@@ -193,7 +289,10 @@ describe('any run of edits', () => {
       fc.asyncProperty(fc.array(edit, { minLength: 1, maxLength: 5 }), async (edits) => {
         resetSharedLists();
         preferenceStore.reset();
-        let list = base.slice();
+        // Copies of the readings, so that a change in place stays within this run.
+        let list = base.map(
+          (r) => new BpData(r.highBp, r.lowBp, r.bPm, r.recordTime, r.recordTimeFormat),
+        );
         await SharedPreferencesUtils.update(list, 'bp_data');
         let next = 0;
         for (const e of edits) {
@@ -204,6 +303,9 @@ describe('any run of edits', () => {
           }
           if (e.kind === 'toFront' && list.length > 0) list.unshift(list.pop()!);
           if (e.kind === 'truncate') list = list.slice(0, e.keep);
+          if (e.kind === 'changeInPlace' && list.length > 0) {
+            list[Math.floor(e.at * (list.length - 1))].highBp += '0';
+          }
           const mark = preferenceStore.landed.length;
           await SharedPreferencesUtils.update(list, 'bp_data');
           const pieceWrites = landedSince(mark).filter((w) => !w.key.endsWith('.pieces'));
@@ -218,7 +320,7 @@ describe('any run of edits', () => {
         }
         expect(await readBack('bp_data')).toBe(enc(list));
       }),
-      { numRuns: 10 },
+      { numRuns: 15 },
     );
   });
 });

@@ -117,8 +117,9 @@ function fastUtf8Length(text: string, start: number, end: number): number {
 
 function recordHash(text: string, start: number, end: number): number {
   // Shifts and adds only (fast on every engine, where Math.imul is not always), over about
-  // HASH_SAMPLES characters spread across the record, so every field has its say.
-  const step = Math.max(1, Math.ceil((end - start) / HASH_SAMPLES));
+  // HASH_SAMPLES characters spread across the record, so every field has its say. (The step is
+  // ceil(length / HASH_SAMPLES), at least 1, in integer arithmetic: no global lookups per record.)
+  const step = ((end - start + HASH_SAMPLES - 1) / HASH_SAMPLES) | 0 || 1;
   let h = end - start;
   for (let i = start; i < end; i += step) h = ((h << 5) - h + text.charCodeAt(i)) | 0;
   h ^= h << 13;
@@ -129,11 +130,69 @@ function recordHash(text: string, start: number, end: number): number {
 }
 
 /** A list's stored form: its pieces in order, each one's text between the brackets (a slice of a
- * longer text, cheap to compare), and how many records each holds. */
+ * longer text, cheap to compare), how many records each holds, and (where known) the maps each
+ * piece's text was encoded from. */
 export interface Pieces {
   pieces: string[];
   bodies: string[];
   records: number[];
+  sources?: (Sources | undefined)[];
+}
+
+/**
+ * The maps a piece's text was encoded from, one per record, as the records' `toJson` gave them.
+ * Where both the maps kept and the records' maps now are plain objects of texts, numbers, booleans
+ * and nulls, equal names and values in the same order mean an equal JSON text, and comparing them
+ * is far cheaper than encoding the records again.
+ */
+export type Sources = readonly object[];
+
+// Taken once: these run once per record, and a global lookup can cost more than the check itself
+// (under Node's vm contexts, as in Jest, about 0.2 µs each).
+const protoOf = Object.getPrototypeOf;
+const objectProto = Object.prototype;
+
+/** Whether plain objects encode as their own fields: nothing enumerable or `toJSON` is inherited. */
+function plainObjectsEncodeOwnFields(): boolean {
+  if ('toJSON' in objectProto) return false;
+  for (const _ in objectProto) return false;
+  return true;
+}
+
+// The names and values of the kept map being compared, reused from record to record.
+const thenNames: string[] = [];
+const thenValues: unknown[] = [];
+
+/** Whether the records list[from, from + count) give maps with exactly the fields of these. */
+function haveFields(
+  list: readonly JsonRecord[],
+  from: number,
+  count: number,
+  maps: Sources,
+): boolean {
+  if (maps.length !== count) return false;
+  for (let i = 0; i < count; i++) {
+    const then = maps[i] as Record<string, unknown>;
+    const now = list[from + i].toJson() as Record<string, unknown>;
+    // A record handing back the very map it gave before may have changed it since.
+    if (now === then || now === null || typeof now !== 'object') return false;
+    if (protoOf(now) !== objectProto || protoOf(then) !== objectProto) return false;
+    let width = 0;
+    for (const name in then) {
+      const value = then[name];
+      if (typeof value === 'object' ? value !== null : typeof value === 'function') return false;
+      thenNames[width] = name;
+      thenValues[width] = value;
+      width++;
+    }
+    let q = 0;
+    for (const name in now) {
+      if (q === width || thenNames[q] !== name || thenValues[q] !== now[name]) return false;
+      q++;
+    }
+    if (q !== width) return false;
+  }
+  return true;
 }
 
 /** The whole list's JSON text, joined from its pieces (for printing; writes never need it). */
@@ -148,12 +207,13 @@ export function listText({ pieces, bodies }: Pieces): string {
 const COMPARE_RECORDS = 128;
 
 /** Whether the records list[from, from + count) encode to exactly `body` (a piece's text between
- * its brackets). */
+ * its brackets). The maps compared are put into `sources` when it is given. */
 function encodesTo(
   list: readonly JsonRecord[],
   from: number,
   count: number,
   body: string,
+  sources?: object[],
 ): boolean {
   const end = from + count;
   const maps: object[] = [];
@@ -171,6 +231,7 @@ function encodesTo(
       if (body.charCodeAt(at) !== 44) return false;
       at++;
     }
+    if (sources) for (let i = 0; i < maps.length; i++) sources[a - from + i] = maps[i];
   }
   return at === body.length;
 }
@@ -187,12 +248,15 @@ export function encodePieces(
     pieces: readonly (string | undefined)[];
     bodies: readonly (string | undefined)[];
     records: readonly number[];
+    sources?: readonly (Sources | undefined)[];
   },
 ): Pieces {
   const n = list.length;
   const pieces: string[] = [];
   const bodies: string[] = [];
   const records: number[] = [];
+  const sources: (Sources | undefined)[] = [];
+  const plain = plainObjectsEncodeOwnFields();
   let first = 0; // first record of the piece being filled
   let keptUnits = 0; // length of the kept pieces' texts, each with the comma after it
   // The cuts made so far depend only on the text before them, so stored pieces whose records
@@ -205,10 +269,18 @@ export function encodePieces(
       const count = stored.records[k];
       if (piece === undefined || body === undefined || count === undefined) break;
       if (first + count >= n) break;
-      if (!encodesTo(list, first, count, body)) break;
+      // The maps a piece was encoded from prove it unchanged without encoding it; a piece read
+      // from the store is compared by its text once, and the maps compared are kept from then on.
+      let known = plain ? stored.sources?.[k] : undefined;
+      if (known === undefined || !haveFields(list, first, count, known)) {
+        const found: object[] | undefined = plain ? new Array<object>(count) : undefined;
+        if (!encodesTo(list, first, count, body, found)) break;
+        known = found;
+      }
       pieces.push(piece);
       bodies.push(body);
       records.push(count);
+      sources.push(known);
       first += count;
       keptUnits += body.length + 1;
     }
@@ -266,5 +338,14 @@ export function encodePieces(
     }
   }
   if (first < n) close(n);
-  return { pieces, bodies, records };
+  // The last piece is where a list grows, and is always encoded again.
+  if (plain) {
+    let from = base;
+    for (let k = sources.length; k < pieces.length - 1; k++) {
+      const to = from + records[k];
+      sources.push(maps.slice(from - base, to - base));
+      from = to;
+    }
+  }
+  return { pieces, bodies, records, sources };
 }
