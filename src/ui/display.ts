@@ -104,18 +104,23 @@ export function takeDisplayRebuild(): boolean {
 
 /**
  * Reads the stored display settings again and, when the size or palette changed, builds the whole
- * tree anew in them (also after stored settings were replaced, e.g. by a restore). Completes with
- * whether the tree is built anew.
+ * tree anew in them.
  */
-export async function applyDisplaySettings(): Promise<boolean> {
+export async function applyDisplaySettings(): Promise<void> {
   const before = current;
   const after = await loadDisplaySettings();
-  if (before.fontSize === after.fontSize && before.highContrast === after.highContrast)
-    return false;
+  if (before.fontSize === after.fontSize && before.highContrast === after.highContrast) return;
+  rebuildRoot();
+}
+
+/**
+ * Builds the whole tree anew, from a new home screen, in the display settings in effect. The
+ * start-up loads must have run: the new home screen does not run them again.
+ */
+export function rebuildRoot(): void {
   remountPending = true;
   generation += 1;
   for (const listener of [...listeners]) listener();
-  return true;
 }
 
 /** Stores one display setting and puts it into effect; completes with whether the store took it. */
