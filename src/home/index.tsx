@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { dp, sp } from '@/size_fit';
 import { TabHealthManagement } from '@/tabbar/healthmanagement';
 import { onLifeServiceData, TabLifeService } from '@/tabbar/lifeservice';
 import { images } from '@/ui/images';
+import { useScreenFocus } from '@/ui/screenFocus';
 import { colors } from '@/ui/theme';
 import { useBeforeFirstBuild } from '@/ui/useBeforeFirstBuild';
 
@@ -29,6 +30,8 @@ preloadImages(barItemList.flatMap((item) => [item.image, item.activeImage]));
 export function Index() {
   const [selected, setSelected] = useState(0);
   const insets = useSafeAreaInsets();
+  const page = useRef<View>(null);
+  useScreenFocus(page);
 
   useBeforeFirstBuild(() => {
     // On the web the page may already show this screen, drawn at build time in the stored tile
@@ -48,40 +51,42 @@ export function Index() {
 
   const Tab = tabViewList[selected];
   return (
-    <View style={styles.page}>
-      <View style={styles.body}>
+    <View ref={page} style={styles.page}>
+      <View role="main" style={styles.body}>
         <Tab key={selected} />
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-        {barItemList.map((item, i) => {
-          const active = i === selected;
-          return (
-            <Pressable
-              key={item.label}
-              accessibilityRole="tab"
-              accessibilityLabel={item.label}
-              aria-selected={active}
-              onPress={() => _onItemTapped(i)}
-              style={styles.item}
-            >
-              <View style={[styles.itemRow, { marginTop: dp(8) }]}>
-                <Image
-                  source={active ? item.activeImage : item.image}
-                  style={{ width: dp(28), height: dp(28) }}
-                />
-                <Text
-                  style={{
-                    fontSize: sp(21),
-                    fontWeight: '500',
-                    color: active ? colors.green : colors.grey,
-                  }}
-                >
-                  {item.label}
-                </Text>
-              </View>
-            </Pressable>
-          );
-        })}
+      <View role="navigation" aria-label="底部导航">
+        <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+          {barItemList.map((item, i) => {
+            const active = i === selected;
+            return (
+              <Pressable
+                key={item.label}
+                accessibilityRole="tab"
+                accessibilityLabel={item.label}
+                aria-selected={active}
+                onPress={() => _onItemTapped(i)}
+                style={styles.item}
+              >
+                <View style={[styles.itemRow, { marginTop: dp(8) }]}>
+                  <Image
+                    source={active ? item.activeImage : item.image}
+                    style={{ width: dp(28), height: dp(28) }}
+                  />
+                  <Text
+                    style={{
+                      fontSize: sp(21),
+                      fontWeight: '500',
+                      color: active ? colors.green : colors.grey,
+                    }}
+                  >
+                    {item.label}
+                  </Text>
+                </View>
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
     </View>
   );

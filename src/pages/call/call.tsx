@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import { pushNamed } from '@/navigation';
 import { dataList, type CallerListItemData } from '@/pages/call/call_item_data';
@@ -115,12 +115,15 @@ export function Call() {
 
 function ContactCard({ item, offerDelete }: { item: CallerListItemData; offerDelete: () => void }) {
   const gestures = useDeleteGestures(offerDelete);
+  // The name and number are the card's control, beside the dial button rather than around it (a
+  // button inside a button is one control to a screen reader); the rest of the card takes the
+  // long press too.
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`联系人 ${item.callerName} ${item.callerNum}`}
-      accessibilityHint="长按删除"
-      {...gestures}
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
+      onLongPress={offerDelete}
       style={[
         styles.card,
         {
@@ -133,14 +136,20 @@ function ContactCard({ item, offerDelete }: { item: CallerListItemData; offerDel
         },
       ]}
     >
-      <View style={{ width: dp(200) }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`联系人 ${item.callerName} ${item.callerNum}`}
+        accessibilityHint="长按删除"
+        {...gestures}
+        style={{ width: dp(200) }}
+      >
         <Text numberOfLines={1} style={[styles.name, { fontSize: sp(24) }]}>
           {item.callerName}
         </Text>
         <Text numberOfLines={1} style={[styles.number, { fontSize: sp(24) }]}>
           {item.callerNum}
         </Text>
-      </View>
+      </Pressable>
       <BigButton
         label="拨打"
         accessibilityLabel={`拨打 ${item.callerName}`}

@@ -7,7 +7,8 @@ import { setNow } from '@test/fakes/clock';
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { renderApp, settle } from '@test/render';
 
-const cards = () => screen.queryAllByRole('button', { name: /^血糖记录/ });
+// A card is named by its time first, then its values.
+const cards = () => screen.queryAllByRole('button', { name: /^(\d+月\d+日|--)/ });
 const labels = () => cards().map((c) => c.props.accessibilityLabel);
 
 describe('blood-sugar history', () => {
@@ -20,9 +21,9 @@ describe('blood-sugar history', () => {
     await renderApp({ routes: [{ name: 'checkBs' }] });
 
     expect(labels()).toEqual([
-      '血糖记录 5月3日  上午9:00',
-      '血糖记录 12月25日  上午9:00',
-      '血糖记录 --',
+      '5月3日 上午9:00，饭后血糖9.0以上，正常',
+      '12月25日 上午9:00，空腹血糖5.0，异常',
+      '--，饭后血糖--',
     ]);
     const [may, dec, timeless] = cards();
     // Shown as stored: this screen does not judge again.
@@ -70,7 +71,7 @@ describe('blood-sugar history', () => {
 
     await user.press(screen.getByRole('button', { name: '提交' }));
     await settle();
-    expect(labels()).toEqual(['血糖记录 12月25日  下午1:00']);
+    expect(labels()).toEqual(['12月25日 下午1:00，饭后血糖7.0，正常']);
     expect(within(cards()[0]).getByText('7.0')).toHaveStyle({ color: colors.judgementGreen });
     expect(JSON.parse(preferenceStore.get('bs_data')!)).toEqual([
       {

@@ -9,6 +9,7 @@ import { showToast } from '@/platform/toast';
 import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
 import { PageFrame } from '@/ui/PageFrame';
+import { toastWhenSaved } from '@/ui/savedToast';
 import { colors } from '@/ui/theme';
 import { bpWrites } from '@/utils/listWrites';
 
@@ -52,7 +53,9 @@ export function RecordBp() {
       _showToast(error);
       return;
     }
-    void bpWrites.add(new BpData(highBp, lowBp, bPm, _handlerDate(true), _handlerDateFormat()));
+    toastWhenSaved(
+      bpWrites.add(new BpData(highBp, lowBp, bPm, _handlerDate(true), _handlerDateFormat())),
+    );
     pop(true);
   };
 

@@ -9,6 +9,7 @@ import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
 import { Wheel } from '@/ui/LazyWheel';
 import { PageFrame } from '@/ui/PageFrame';
+import { toastWhenSaved } from '@/ui/savedToast';
 import { colors } from '@/ui/theme';
 import { bsWrites } from '@/utils/listWrites';
 
@@ -50,8 +51,10 @@ export function RecordBs() {
   const _onValue = (index: number) => select({ value: bsValues[index] });
 
   const _submit = () => {
-    void bsWrites.add(
-      new BsData(selectedBs, selectedBsKind, bSIndex, _handlerDate(false), _handlerDateFormat()),
+    toastWhenSaved(
+      bsWrites.add(
+        new BsData(selectedBs, selectedBsKind, bSIndex, _handlerDate(false), _handlerDateFormat()),
+      ),
     );
     pop(true);
   };
