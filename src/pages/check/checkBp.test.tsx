@@ -14,6 +14,9 @@ const reading = (highBp: string, lowBp: string, recordTime: string) =>
 // A card is named by its time first, then its values.
 const cardName = /^(\d+月\d+日|--)/;
 const cards = () => screen.getAllByRole('button', { name: cardName });
+// What each card draws, under its named control (hidden from readers, which hear the name).
+const drawn = () => screen.getAllByTestId('history-card');
+const shown = { includeHiddenElements: true } as const;
 describe('blood-pressure history', () => {
   it('lists the readings by their time text, greatest first, judged and padded', async () => {
     bpList.push(
@@ -31,13 +34,13 @@ describe('blood-pressure history', () => {
     // The shared list itself is in the shown order now.
     expect(bpList.map((r) => r.highBp)).toEqual(['120', '85', '150']);
 
-    const [, second, third] = cards();
-    expect(within(second).getByText('085')).toBeTruthy();
-    expect(within(second).getByText('060')).toBeTruthy();
-    expect(within(second).getByText('正常')).toHaveStyle({ color: colors.judgementGreen });
-    expect(within(third).getByText('高血压')).toHaveStyle({ color: colors.redOrange });
-    expect(within(third).getByText('150')).toHaveStyle({ color: colors.redOrange });
-    expect(within(third).getByText('072')).toHaveStyle({ color: colors.linkBlue });
+    const [, second, third] = drawn();
+    expect(within(second).getByText('085', shown)).toBeTruthy();
+    expect(within(second).getByText('060', shown)).toBeTruthy();
+    expect(within(second).getByText('正常', shown)).toHaveStyle({ color: colors.judgementGreen });
+    expect(within(third).getByText('高血压', shown)).toHaveStyle({ color: colors.redOrange });
+    expect(within(third).getByText('150', shown)).toHaveStyle({ color: colors.redOrange });
+    expect(within(third).getByText('072', shown)).toHaveStyle({ color: colors.linkBlue });
   });
 
   it('deletes a long-pressed reading only after 确定, and stores the rest', async () => {
