@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openApp, stored } from './helpers';
+import { cardControls, openApp, stored } from './helpers';
 
 /** The accessible name of the focused element, as far as these screens need it. */
 function focusedName(page: Page): Promise<string> {
@@ -116,7 +116,7 @@ test('keyboard only: turn the wheel, add a blood-sugar reading, delete it', asyn
   await tabTo(page, '血糖管理');
   await page.keyboard.press('Enter');
   await expect(page.getByText('长按记录可以删除')).toBeVisible();
-  await tabTo(page, '血糖记录 12月19日  上午8:05');
+  await tabTo(page, '12月19日 上午8:05，空腹血糖4.5，正常');
   await page.keyboard.press('Enter');
   await expect(page.getByText('确定要删除这条血糖记录？')).toBeVisible();
   await tabTo(page, '确定');
@@ -141,12 +141,16 @@ const bpSeed = JSON.stringify([
   bp('120', '80', '70', '12月18日  上午9:00:00'),
 ]);
 
-const bpCards = (page: Page) => page.getByRole('button', { name: /^血压记录/ });
+const bpCards = cardControls;
 
 test('"撤销" puts a deleted reading back where it was, stored as before', async ({ page }) => {
   await page.clock.install();
   await openApp(page, { path: '/checkBp', seed: { bp_data: bpSeed }, waitFor: '血压测量记录' });
-  const names = ['12月19日  下午3:30:00', '12月19日  上午8:05:00', '12月18日  上午9:00:00'];
+  const names = [
+    '12月19日 下午3:30，高压150，低压95，脉搏72，高血压',
+    '12月19日 上午8:05，高压142，低压91，脉搏78，高血压',
+    '12月18日 上午9:00，高压120，低压80，脉搏70，正常',
+  ];
   await expect(bpCards(page)).toHaveCount(3);
 
   // A long press still asks too.
@@ -158,7 +162,7 @@ test('"撤销" puts a deleted reading back where it was, stored as before', asyn
   await page.getByRole('button', { name: '撤销' }).click();
   await expect(bpCards(page)).toHaveCount(3);
   for (const [i, name] of names.entries()) {
-    await expect(bpCards(page).nth(i)).toHaveAttribute('aria-label', `血压记录 ${name}`);
+    await expect(bpCards(page).nth(i)).toHaveAttribute('aria-label', name);
   }
   await expect.poll(() => stored(page, 'bp_data')).toBe(bpSeed);
   await expect(page.getByRole('button', { name: '撤销' })).toHaveCount(0);

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 
 import { expect, test, type Page } from './fixtures';
 import { gridReady, tile } from './helpers';
@@ -269,11 +269,9 @@ async function findings(page: Page, s: Screen, skip: readonly string[]): Promise
   // What a history card draws is hidden from readers (its control's name says it all), and axe
   // skips hidden text; the colours of those texts are checked all the same.
   await page.evaluate(() => {
-    for (const el of document.querySelectorAll(
-      '[data-testid="history-card"] [aria-hidden="true"]',
-    )) {
-      el.removeAttribute('aria-hidden');
-    }
+    document
+      .querySelectorAll('[data-testid="history-card"] [aria-hidden="true"]')
+      .forEach((el) => el.removeAttribute('aria-hidden'));
   });
   let builder = new AxeBuilder({ page });
   if (s.dialog) builder = builder.include('[role="dialog"]');
