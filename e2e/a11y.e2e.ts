@@ -472,3 +472,34 @@ for (const c of dialogCases) {
     );
   });
 }
+
+test('"已保存" after a reading is saved, in large type, for 3.5 s', async ({ page }) => {
+  await page.clock.install({ time: new Date('2024-12-19T08:05:00+08:00') });
+  await openApp(page, { path: '/recordBs', waitFor: '添加血糖记录' });
+  await page.getByRole('button', { name: '提交' }).click();
+  const toast = page.getByText('已保存', { exact: true });
+  await expect(toast).toBeInViewport();
+  // 20 sp at the test's 375-wide window.
+  const size = await toast.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  expect(size).toBeGreaterThanOrEqual(20);
+  await expect.poll(() => stored(page, 'bs_data')).not.toBeNull();
+
+  await page.clock.runFor(3_300);
+  await expect(toast).toBeInViewport();
+  await page.clock.runFor(1_500);
+  await expect(toast).not.toBeInViewport();
+});
+
+test('the torch button is a switch that tells whether the torch is on', async ({ page }) => {
+  await openApp(page, { path: '/openTorch', waitFor: '手电筒' });
+  // This browser has no torch: the screen goes by what it asked for.
+  const torch = page.getByRole('switch');
+  await expect(torch).toHaveCount(1);
+  await expect(torch).toHaveAccessibleName('关闭手电筒');
+  await expect(torch).toHaveAttribute('aria-checked', 'false');
+  await torch.click();
+  await expect(torch).toHaveAttribute('aria-checked', 'true');
+  await torch.click();
+  await expect(torch).toHaveAttribute('aria-checked', 'false');
+  await expect(torch).toHaveAccessibleName('打开手电筒');
+});
