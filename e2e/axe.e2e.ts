@@ -117,7 +117,8 @@ const screens: Screen[] = [
     path: '/',
     ready: async (page) => {
       await page.getByRole('tab', { name: '健康管理' }).click();
-      await expect(page.getByRole('button', { name: '吃药提醒', exact: true })).toBeVisible();
+      // The speaker buttons load after the tab.
+      await expect(page.getByRole('button', { name: '朗读吃药提醒' })).toBeVisible();
     },
   },
   { name: '通讯录', path: '/call', ready: titled('通讯录') },
@@ -140,6 +141,7 @@ const screens: Screen[] = [
     ready: async (page) => {
       await titled('血压测量记录')(page);
       await expect(page.getByTestId('history-card')).toHaveCount(2);
+      await expect(page.getByRole('button', { name: /^朗读/ })).toHaveCount(2);
     },
   },
   {
@@ -168,6 +170,7 @@ const screens: Screen[] = [
     ready: async (page) => {
       await titled('血糖测量记录')(page);
       await expect(page.getByTestId('history-card')).toHaveCount(2);
+      await expect(page.getByRole('button', { name: /^朗读/ })).toHaveCount(2);
     },
   },
   { name: '手电筒', path: '/openTorch', ready: titled('手电筒') },

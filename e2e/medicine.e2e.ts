@@ -19,7 +19,8 @@ async function pickTime(page: Page, half: string, hour: string, min: string) {
 
 async function openHealthTab(page: Page) {
   await page.getByRole('tab', { name: '健康管理' }).click();
-  await expect(page.getByRole('button', { name: '吃药提醒', exact: true })).toBeVisible();
+  // With no reminder the card and its button show the same caption.
+  await expect(page.getByRole('button', { name: '吃药提醒', exact: true }).first()).toBeVisible();
 }
 
 const doseTimes = (page: Page) => page.getByText(/^(上午|下午)\d{1,2}:\d\d$/);
