@@ -476,15 +476,20 @@ for (const c of dialogCases) {
 test('"已保存" after a reading is saved, in large type, for 3.5 s', async ({ page }) => {
   await page.clock.install({ time: new Date('2024-12-19T08:05:00+08:00') });
   await openApp(page, { path: '/recordBs', waitFor: '添加血糖记录' });
+  // From here the page's time moves only as the test says, so the toast's time is measured exactly.
+  await page.clock.pauseAt(new Date('2024-12-19T08:06:00+08:00'));
   await page.getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => stored(page, 'bs_data')).not.toBeNull();
   const toast = page.getByText('已保存', { exact: true });
+  await expect(toast).toBeAttached();
+  // It slides in.
+  await page.clock.runFor(500);
   await expect(toast).toBeInViewport();
   // 20 sp at the test's 375-wide window.
   const size = await toast.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
   expect(size).toBeGreaterThanOrEqual(20);
-  await expect.poll(() => stored(page, 'bs_data')).not.toBeNull();
 
-  await page.clock.runFor(3_300);
+  await page.clock.runFor(2_800);
   await expect(toast).toBeInViewport();
   await page.clock.runFor(1_500);
   await expect(toast).not.toBeInViewport();
@@ -502,4 +507,15 @@ test('the torch button is a switch that tells whether the torch is on', async ({
   await torch.click();
   await expect(torch).toHaveAttribute('aria-checked', 'false');
   await expect(torch).toHaveAccessibleName('打开手电筒');
+});
+
+test('the visible "设置" is part of the settings button: a tap on it opens the menu', async ({
+  page,
+}) => {
+  await openApp(page);
+  await gridReady(page);
+  const button = page.getByRole('button', { name: '设置菜单' });
+  await expect(button).toContainText('设置');
+  await page.getByText('设置', { exact: true }).click();
+  await expect(page.getByRole('dialog', { name: '设置' })).toBeVisible();
 });

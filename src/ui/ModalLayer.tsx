@@ -37,7 +37,8 @@ export function ModalLayer({
       aria-label={label}
     >
       {/* The content comes first, so it is what takes the focus; the scrim lies behind it. */}
-      <View style={styles.content} pointerEvents="box-none">
+      {/* iOS keeps VoiceOver inside this view; Android's reader stays in the Modal's window. */}
+      <View style={styles.content} pointerEvents="box-none" accessibilityViewIsModal>
         {children}
       </View>
       <Pressable

@@ -4,8 +4,8 @@ import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
 import { useScreenArrival } from '@/navigation';
 
 /**
- * On a phone the screen reader moves to a new screen's title after a move between screens; the
- * system restores its place on the way back (see screenFocus.web.ts for the browser).
+ * On a phone the screen reader is moved to the title of the screen shown after each move between
+ * screens (see screenFocus.web.ts for the keyboard focus in a browser).
  */
 export function useScreenFocus(
   _screen: RefObject<View | null>,
