@@ -1,5 +1,13 @@
-import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LifeServiceDataEvent } from '@/event/lx_event';
@@ -55,38 +63,47 @@ export function Index() {
       <View role="main" style={styles.body}>
         <Tab key={selected} />
       </View>
-      <View role="navigation" aria-label="底部导航">
-        <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-          {barItemList.map((item, i) => {
-            const active = i === selected;
-            return (
-              <Pressable
-                key={item.label}
-                accessibilityRole="tab"
-                accessibilityLabel={item.label}
-                aria-selected={active}
-                onPress={() => _onItemTapped(i)}
-                style={styles.item}
-              >
-                <View style={[styles.itemRow, { marginTop: dp(8) }]}>
-                  <Image
-                    source={active ? item.activeImage : item.image}
-                    style={{ width: dp(28), height: dp(28) }}
-                  />
-                  <Text
-                    style={{
-                      fontSize: sp(21),
-                      fontWeight: '500',
-                      color: active ? colors.green : colors.grey,
-                    }}
-                  >
-                    {item.label}
-                  </Text>
-                </View>
-              </Pressable>
-            );
-          })}
-        </View>
+      <TabBar style={[styles.bar, { paddingBottom: insets.bottom }]}>
+        {barItemList.map((item, i) => {
+          const active = i === selected;
+          return (
+            <Pressable
+              key={item.label}
+              accessibilityRole="tab"
+              accessibilityLabel={item.label}
+              aria-selected={active}
+              onPress={() => _onItemTapped(i)}
+              style={styles.item}
+            >
+              <View style={[styles.itemRow, { marginTop: dp(8) }]}>
+                <Image
+                  source={active ? item.activeImage : item.image}
+                  style={{ width: dp(28), height: dp(28) }}
+                />
+                <Text
+                  style={{
+                    fontSize: sp(21),
+                    fontWeight: '500',
+                    color: active ? colors.green : colors.grey,
+                  }}
+                >
+                  {item.label}
+                </Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </TabBar>
+    </View>
+  );
+}
+
+/** The row of tabs, which is the app's navigation for assistive technology. */
+function TabBar({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
+  return (
+    <View role="navigation" aria-label="底部导航">
+      <View style={style} accessibilityRole="tablist">
+        {children}
       </View>
     </View>
   );
