@@ -37,8 +37,7 @@ export function ModalLayer({
       aria-label={label}
     >
       {/* The content comes first, so it is what takes the focus; the scrim lies behind it. */}
-      {/* iOS keeps VoiceOver inside this view; Android's reader stays in the Modal's window. */}
-      <View style={styles.content} pointerEvents="box-none" accessibilityViewIsModal>
+      <View style={styles.content} pointerEvents="box-none">
         {children}
       </View>
       <Pressable
