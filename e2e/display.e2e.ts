@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 
 import { expect, test, type Locator, type Page } from './fixtures';
 import { box, gridReady, openApp, stored, tile } from './helpers';

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { expectHistoryScrolledPast, openApp, stored } from './helpers';
+import { cardControls, expectHistoryScrolledPast, historyCards, openApp, stored } from './helpers';
 
 /** Whether the row is drawn in the vertical middle of its wheel. */
 async function expectInMiddle(wheel: Locator, row: Locator) {
@@ -27,7 +27,7 @@ async function restart(page: Page) {
   await expect(page.getByRole('tab', { name: '健康管理' })).toBeVisible();
 }
 
-const bpCards = (page: Page) => page.getByRole('button', { name: /^血压记录/ });
+const bpCards = cardControls;
 
 async function addBp(page: Page, high: string, low: string, pulse: string) {
   await page.getByRole('button', { name: '添加血压记录' }).click();
@@ -45,7 +45,7 @@ test('blood pressure: add, judge, survive a reload, delete', async ({ page }) =>
 
   await page.getByRole('button', { name: '血压管理', exact: true }).click();
   await addBp(page, '120', '80', '72');
-  await expect(bpCards(page).getByText('正常')).toHaveCSS('color', 'rgb(31, 147, 0)');
+  await expect(historyCards(page).getByText('正常')).toHaveCSS('color', 'rgb(31, 147, 0)');
   await page.getByRole('button', { name: '返回' }).click();
   for (const value of ['120', '080', '072']) {
     await expect(page.getByText(value, { exact: true })).toBeVisible();
@@ -55,12 +55,15 @@ test('blood pressure: add, judge, survive a reload, delete', async ({ page }) =>
   await page.getByRole('button', { name: '血压管理', exact: true }).click();
   await addBp(page, '150', '95', '80');
   await expect(bpCards(page)).toHaveCount(2);
-  await expect(bpCards(page).first().getByText('高血压')).toHaveCSS('color', 'rgb(255, 51, 0)');
+  await expect(historyCards(page).first().getByText('高血压')).toHaveCSS(
+    'color',
+    'rgb(255, 51, 0)',
+  );
   const labels = () => bpCards(page).evaluateAll((els) => els.map((e) => e.ariaLabel));
   const order = await labels();
   expect(order).toEqual([
-    expect.stringMatching(/^血压记录 5月3日 {2}下午3:30:\d\d$/),
-    expect.stringMatching(/^血压记录 5月3日 {2}上午9:07:\d\d$/),
+    '5月3日 下午3:30，高压150，低压95，脉搏80，高血压',
+    '5月3日 上午9:07，高压120，低压80，脉搏72，正常',
   ]);
 
   await restart(page);
@@ -110,7 +113,7 @@ test('blood sugar: turn the wheels to 7.0 after a meal and store it as normal', 
     },
   ]);
   await page.getByRole('button', { name: '血糖管理', exact: true }).click(ON_TITLE);
-  const card = page.getByRole('button', { name: /^血糖记录/ });
+  const card = historyCards(page);
   await expect(card.getByText('正常')).toHaveCSS('color', 'rgb(31, 147, 0)');
   await expect(card.getByText('7.0')).toHaveCSS('color', 'rgb(31, 147, 0)');
 });

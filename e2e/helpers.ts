@@ -113,6 +113,22 @@ export async function dragTile(page: Page, from: Locator, onto: Locator): Promis
     .toBe(true);
 }
 
+/** The cards of a history, as drawn: a card's texts are found in these. */
+export const historyCards = (page: Page): Locator => page.getByTestId('history-card');
+
+/** The control of each history card, named by its time and then its values. */
+export const cardControls = (page: Page): Locator =>
+  historyCards(page).getByRole('button', { name: /^(\d+月\d+日|--)/ });
+
+/**
+ * How the name of the card of a reading taken at `recordTime` begins: "5月3日  下午3:30:00" is
+ * named "5月3日 下午3:30，"; a time text of another shape as it is.
+ */
+export function cardNameStart(recordTime: string): string {
+  const m = /^(\d{1,2}月\d{1,2}日)\s+(上午|下午)(\d{1,2}:\d{2})(?::\d{2})?$/.exec(recordTime);
+  return `${m ? `${m[1]} ${m[2]}${m[3]}` : recordTime}，`;
+}
+
 /**
  * The blood-pressure card at the middle of the history, after scrolling: the point may fall in the
  * margin under a card, which belongs to the card's list cell.
@@ -124,7 +140,7 @@ export async function expectHistoryScrolledPast(page: Page, first: string | null
       const card =
         el?.closest('[data-testid="history-card"]') ??
         el?.querySelector('[data-testid="history-card"]');
-      return card?.querySelector('[aria-label^="血压记录"]')?.getAttribute('aria-label');
+      return card?.querySelector('[role="button"][aria-label*="高压"]')?.getAttribute('aria-label');
     });
     expect(top).toBeTruthy();
     expect(top).not.toBe(first);

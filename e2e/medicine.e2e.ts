@@ -19,7 +19,8 @@ async function pickTime(page: Page, half: string, hour: string, min: string) {
 
 async function openHealthTab(page: Page) {
   await page.getByRole('tab', { name: '健康管理' }).click();
-  await expect(page.getByRole('button', { name: '吃药提醒', exact: true })).toBeVisible();
+  // With no reminder the card and its button show the same caption.
+  await expect(page.getByRole('button', { name: '吃药提醒', exact: true }).first()).toBeVisible();
 }
 
 const doseTimes = (page: Page) => page.getByText(/^(上午|下午)\d{1,2}:\d\d$/);
@@ -30,7 +31,8 @@ test('medication reminder: add, survive a reload, edit a time, delete', async ({
   await openHealthTab(page);
 
   // No reminder yet: the card's button opens the editor in add mode.
-  await page.getByRole('button', { name: '吃药提醒，吃药提醒' }).click();
+  // The card's button, after the card, both named by the caption they show.
+  await page.getByRole('button', { name: '吃药提醒', exact: true }).last().click();
   await expect(page.getByRole('button', { name: '重复 每天三次' })).toBeVisible();
   await page.getByLabel('服药说明及数量').fill('降压药 每次1片');
 
@@ -46,13 +48,13 @@ test('medication reminder: add, survive a reload, edit a time, delete', async ({
   // At 9:07 the next dose is the evening one.
   await expect(page.getByText('每天二次')).toBeVisible();
   await expect(page.getByText('8:05', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: '吃药提醒，吃药提醒详情' }).click();
+  await page.getByRole('button', { name: '吃药提醒详情' }).click();
   await expect(doseTimes(page)).toHaveText(['上午7:30', '下午8:05']);
   await expect(page.getByText('降压药 每次1片')).toHaveCount(2);
 
   await page.goto('/');
   await openHealthTab(page);
-  await page.getByRole('button', { name: '吃药提醒，吃药提醒详情' }).click();
+  await page.getByRole('button', { name: '吃药提醒详情' }).click();
   await expect(doseTimes(page)).toHaveText(['上午7:30', '下午8:05']);
 
   // A time confirmed in the sheet is kept even when the editor is left without saving.
@@ -63,7 +65,7 @@ test('medication reminder: add, survive a reload, edit a time, delete', async ({
   await expect(page.getByText('每天上午9:30')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '返回' }).click();
-  await page.getByRole('button', { name: '吃药提醒，吃药提醒详情' }).click();
+  await page.getByRole('button', { name: '吃药提醒详情' }).click();
   await expect(doseTimes(page)).toHaveText(['上午7:30', '上午9:30']);
 
   for (const time of ['上午7:30', '上午9:30']) {

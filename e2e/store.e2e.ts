@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { expectHistoryScrolledPast, stored } from './helpers';
+import { cardControls, cardNameStart, expectHistoryScrolledPast, stored } from './helpers';
 import { bpReadings, bsReadings } from '../bench/fixtures';
 import { encodePieces, PIECE_MAX_BYTES } from '../src/utils/storedPieces';
 
@@ -131,8 +131,11 @@ test('44,000 readings stored in pieces: the health tab shows the latest, the his
   }
 
   await page.getByRole('button', { name: '血压管理', exact: true }).click();
-  const cards = page.getByRole('button', { name: /^血压记录/ });
-  await expect(cards.first()).toHaveAttribute('aria-label', `血压记录 ${oldest.recordTime}`);
+  const cards = cardControls(page);
+  await expect(cards.first()).toHaveAttribute(
+    'aria-label',
+    new RegExp(`^${cardNameStart(oldest.recordTime)}`),
+  );
   const first = await cards.first().getAttribute('aria-label');
   await cards.first().hover();
   for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 1500);

@@ -77,6 +77,20 @@ export function scaleWithWidth(atDesign, atDouble) {
     .join('');
 }
 
+/**
+ * The page is in Chinese: screen readers pick their Mandarin voice, and browsers their Chinese
+ * fonts and line breaking, by the root element's language (the export's template says "en").
+ */
+export function inChinese(page) {
+  const root = /<html\b[^>]*>/i.exec(page);
+  if (!root) throw new Error('index.html has no root element');
+  const tag = root[0];
+  const withLang = /\slang\s*=\s*("[^"]*"|'[^']*'|[^\s>]+)/i.test(tag)
+    ? tag.replace(/\slang\s*=\s*("[^"]*"|'[^']*'|[^\s>]+)/i, ' lang="zh-CN"')
+    : tag.replace(/^<html/i, '<html lang="zh-CN"');
+  return page.replace(tag, withLang);
+}
+
 /** Puts the rendered screen, its styles and the page scripts into the export's index.html. */
 export function injectIntoPage(page, { html, css, scripts }) {
   const root = '<div id="root"></div>';
@@ -86,7 +100,7 @@ export function injectIntoPage(page, { html, css, scripts }) {
   // The drawn screen is a picture of the app until the app replaces it: hidden from assistive
   // technology and not focusable, so nothing mistakes it for the live screen.
   const drawn = `<div data-prerendered aria-hidden="true" inert style="display:contents">${html}</div>`;
-  return page
+  return inChinese(page)
     .replace('</head>', `<script>${scripts.head}</script>${css}</head>`)
     .replace(root, `<div id="root">${drawn}</div><script>${scripts.afterMarkup}</script>`);
 }

@@ -106,7 +106,7 @@ function RootTree({ initialRoutes }: AppRootProps) {
           linking={Platform.OS === 'web' && !initialState ? linking : undefined}
           initialState={initialState as never}
           onStateChange={settleRemovedRoutes}
-          documentTitle={{ formatter: () => 'Talmiro' }}
+          documentTitle={{ formatter: (options) => options?.title ?? 'Talmiro' }}
         >
           <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
             {(Object.keys(routeTable) as RouteName[]).map((name) => (

@@ -1,10 +1,12 @@
 import {
   CommonActions,
   createNavigationContainerRef,
+  NavigationContext,
   StackActions,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
 
 import type { RouteArg, RouteName, RouteResults, RootStackParamList } from '@/navigationTypes';
 
@@ -70,8 +72,12 @@ function liveRequests(state: AnyState | undefined, into = new Set<string>()): Se
   return into;
 }
 
+// Set by the first move between screens; the screen the app starts on is not "arrived at".
+let moved = false;
+
 /** Delivers the results of the routes that are gone; called on every navigation state change. */
 export function settleRemovedRoutes(state: AnyState | undefined): void {
+  moved = true;
   const live = liveRequests(state);
   for (const [id, push] of pending) {
     if (live.has(id)) {
@@ -112,4 +118,32 @@ export function restartHome(): void {
   if (navigationRef.isReady()) {
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/' }] }));
   }
+}
+
+/** Gives the screen's title to the navigator, which shows it as the page title on the web. */
+export function useScreenTitle(title: string): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    navigation?.setOptions({ title });
+  }, [navigation, title]);
+}
+
+/**
+ * Runs `arrive` whenever a move between screens makes this screen the one shown: when it is pushed
+ * (or has loaded after the push) and when the screens above it are gone. Not when the app starts.
+ */
+export function useScreenArrival(arrive: () => void): void {
+  const navigation = useContext(NavigationContext);
+  const latest = useRef(arrive);
+  useEffect(() => {
+    latest.current = arrive;
+  });
+  useEffect(() => {
+    if (!navigation) return;
+    const run = () => {
+      if (moved && navigation.isFocused()) latest.current();
+    };
+    run();
+    return navigation.addListener('focus', run);
+  }, [navigation]);
 }

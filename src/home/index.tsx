@@ -1,5 +1,13 @@
-import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LifeServiceDataEvent } from '@/event/lx_event';
@@ -12,6 +20,7 @@ import { TabHealthManagement } from '@/tabbar/healthmanagement';
 import { onLifeServiceData, TabLifeService } from '@/tabbar/lifeservice';
 import { takeDisplayRebuild } from '@/ui/display';
 import { images } from '@/ui/images';
+import { useScreenFocus } from '@/ui/screenFocus';
 import { colors, themedStyles } from '@/ui/theme';
 import { useBeforeFirstBuild } from '@/ui/useBeforeFirstBuild';
 
@@ -30,6 +39,8 @@ preloadImages(barItemList.flatMap((item) => [item.image, item.activeImage]));
 export function Index() {
   const [selected, setSelected] = useState(0);
   const insets = useSafeAreaInsets();
+  const page = useRef<View>(null);
+  useScreenFocus(page);
 
   useBeforeFirstBuild(() => {
     // On the web the page may already show this screen, drawn at build time in the stored tile
@@ -52,11 +63,11 @@ export function Index() {
 
   const Tab = tabViewList[selected];
   return (
-    <View style={styles.page}>
-      <View style={styles.body}>
+    <View ref={page} style={styles.page}>
+      <View role="main" style={styles.body}>
         <Tab key={selected} />
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      <TabBar style={[styles.bar, { paddingBottom: insets.bottom }]}>
         {barItemList.map((item, i) => {
           const active = i === selected;
           return (
@@ -86,6 +97,17 @@ export function Index() {
             </Pressable>
           );
         })}
+      </TabBar>
+    </View>
+  );
+}
+
+/** The row of tabs, which is the app's navigation for assistive technology. */
+function TabBar({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
+  return (
+    <View role="navigation" aria-label="底部导航">
+      <View style={style} accessibilityRole="tablist">
+        {children}
       </View>
     </View>
   );

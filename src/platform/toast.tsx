@@ -2,6 +2,8 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
+import { sp } from '@/size_fit';
+
 /** A button on the toast, e.g. "撤销"; pressing it runs `onPress` once and hides the toast. */
 export interface ToastAction {
   label: string;
@@ -24,19 +26,30 @@ interface ToastProps {
   action?: ToastAction;
 }
 
+/** The smallest toast text, in `sp`: smaller is not read by the eyes the app is made for. */
+export const MIN_TOAST_SP = 20;
+/** The shortest time a toast stays, in milliseconds: long enough to be read at a slow pace. */
+export const MIN_TOAST_MS = 3500;
+
 // One toast shows at a time: a handle hides only the toast it was given for.
 let current = 0;
 
-/** Shows a short message near the bottom of the screen at the given font size. */
+/**
+ * Shows a short message near the bottom of the screen at the given font size, or at
+ * `MIN_TOAST_SP` when that is larger, for at least `MIN_TOAST_MS`.
+ */
 export function showToast(text: string, fontSize: number, options: ToastOptions = {}): ToastHandle {
   const id = ++current;
-  const props: ToastProps = { fontSize, action: options.action };
+  const props: ToastProps = {
+    fontSize: Math.max(fontSize, sp(MIN_TOAST_SP)),
+    action: options.action,
+  };
   Toast.show({
     type: 'plain',
     text1: text,
     props,
     position: 'bottom',
-    ...(options.durationMs === undefined ? {} : { visibilityTime: options.durationMs }),
+    visibilityTime: Math.max(options.durationMs ?? MIN_TOAST_MS, MIN_TOAST_MS),
   });
   return {
     hide() {
@@ -47,7 +60,7 @@ export function showToast(text: string, fontSize: number, options: ToastOptions 
 
 function PlainToast({ text1, props, isVisible }: ToastConfigParams<ToastProps>) {
   // The box drawn before any toast was shown has no props.
-  const { fontSize = 16, action }: Partial<ToastProps> = props ?? {};
+  const { fontSize = sp(MIN_TOAST_SP), action }: Partial<ToastProps> = props ?? {};
   return (
     <View style={styles.box} accessibilityRole="alert" accessibilityLiveRegion="polite">
       <Text style={[styles.text, { fontSize }]}>{text1}</Text>
@@ -87,7 +100,7 @@ function ActionButton({ action, fontSize }: { action: ToastAction; fontSize: num
 
 /** Mounted once at the root; draws the toasts. */
 export function ToastHost() {
-  return <Toast config={config} bottomOffset={80} visibilityTime={2000} />;
+  return <Toast config={config} bottomOffset={80} visibilityTime={MIN_TOAST_MS} />;
 }
 
 const styles = StyleSheet.create({

@@ -37,19 +37,21 @@ describe('health-management tab', () => {
     expect(screen.getByText('0.0')).toBeTruthy();
     expect(screen.getByText('0:00')).toBeTruthy();
     expect(screen.getByText('每天三次')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '吃药提醒，吃药提醒' })).toBeTruthy();
+    // The card and its button, each named once.
+    expect(screen.getAllByRole('button', { name: '吃药提醒' })).toHaveLength(2);
 
     // With no reading the button opens the entry screen; leaving it by back gives no result.
     await user.press(screen.getByRole('button', { name: '血压管理，添加记录' }));
     expect(await screen.findByText('添加血压记录')).toBeTruthy();
     await back(user);
-    expect(screen.getByRole('button', { name: '吃药提醒，吃药提醒' })).toBeTruthy();
+    // The card and its button, each named once.
+    expect(screen.getAllByRole('button', { name: '吃药提醒' })).toHaveLength(2);
 
     // The card opens the history even when empty, which always returns true.
     await user.press(screen.getByRole('button', { name: '血压管理' }));
     expect(await screen.findByText('血压测量记录')).toBeTruthy();
     await back(user);
-    expect(screen.getByRole('button', { name: '吃药提醒，添加吃药提醒' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '添加吃药提醒' })).toBeTruthy();
   });
 
   it('shows the first stored readings padded, "--" for missing blood-sugar texts', async () => {
@@ -89,7 +91,7 @@ describe('health-management tab', () => {
     expect(screen.getByText('7:00')).toBeTruthy();
     expect(screen.getByText('下午')).toBeTruthy();
     expect(screen.getByText('每天三次')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '吃药提醒，吃药提醒详情' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '吃药提醒详情' })).toBeTruthy();
   });
 
   it('takes the list of a blood-pressure event as the shared list', async () => {

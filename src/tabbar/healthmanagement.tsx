@@ -162,6 +162,8 @@ interface CardProps {
   after?: ReactNode;
 }
 
+// The button is named by the card and its caption ("血压管理，添加记录"), unless the caption names
+// the card itself ("吃药提醒详情"), which would then be said twice.
 function Card({ color, label, onPress, caption, onButton, say, children, after }: CardProps) {
   return (
     <View
@@ -186,7 +188,7 @@ function Card({ color, label, onPress, caption, onButton, say, children, after }
       <View pointerEvents="none">{children}</View>
       <BigButton
         label={caption}
-        accessibilityLabel={`${label}，${caption}`}
+        accessibilityLabel={caption.includes(label) ? caption : `${label}，${caption}`}
         onPress={onButton}
         width={300}
         height={40}

@@ -272,12 +272,13 @@ export function TabLifeService() {
         <View style={{ width: dp(25) }} />
         <Image source={images.icon} style={{ width: dp(73), height: dp(73) }} />
         <View style={styles.fill} />
-        <Text style={[styles.settingsLabel, { fontSize: sp(21) }]}>设置</Text>
         <SettingsMenu
           open={live && menuOpen}
           setOpen={live ? showMenu : () => undefined}
           onSelected={_onMenuSelected}
-        />
+        >
+          <Text style={[styles.settingsLabel, { fontSize: sp(21) }]}>设置</Text>
+        </SettingsMenu>
         <View style={{ width: dp(8.5) }} />
       </View>
     </>

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { backupData, restoreData } from '@/backup/backup_menu';
@@ -21,10 +21,12 @@ interface Props {
   setOpen: (open: boolean) => void;
   /** "0" for "隐私政策", "1" for "联系我们". */
   onSelected: (value: string) => void;
+  /** The caption drawn before the image ("设置"), part of the button: a tap on it opens the menu. */
+  children?: ReactNode;
 }
 
 /** The settings image button and the pop-up menu it opens below itself. */
-export function SettingsMenu({ open, setOpen, onSelected }: Props) {
+export function SettingsMenu({ open, setOpen, onSelected, children }: Props) {
   const anchorRef = useRef<View>(null);
   const deskLocked = useDeskLocked();
   const select = (value: string) => {
@@ -39,13 +41,16 @@ export function SettingsMenu({ open, setOpen, onSelected }: Props) {
   return (
     <>
       <Pressable
-        ref={anchorRef}
         accessibilityRole="button"
         accessibilityLabel="设置菜单"
         onPress={() => setOpen(true)}
-        style={styles.menuButton}
+        style={styles.captioned}
       >
-        <Image source={images.set} style={{ width: dp(23.5), height: dp(23.5) }} />
+        {children}
+        {/* The menu opens below the image. */}
+        <View ref={anchorRef} style={styles.menuButton}>
+          <Image source={images.set} style={{ width: dp(23.5), height: dp(23.5) }} />
+        </View>
       </Pressable>
       {open && (
         <PopupMenu
@@ -107,6 +112,7 @@ function MenuEntry({ text, onPress, checked }: MenuEntryProps) {
 }
 
 const styles = themedStyles((c) => ({
+  captioned: { flexDirection: 'row', alignItems: 'center' },
   menuButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   // At least 48 high: with a larger type the entry grows instead of cutting its text.
   menuEntry: {

@@ -17,6 +17,8 @@ interface Props {
   textColor?: string;
   /** Spoken label when it differs from the caption. */
   accessibilityLabel?: string;
+  /** Given for a button that switches something on and off: it is then a switch in this state. */
+  checked?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -32,12 +34,14 @@ export function BigButton({
   background = colors.blue,
   textColor = colors.white,
   accessibilityLabel,
+  checked,
   style,
 }: Props) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
       accessibilityLabel={accessibilityLabel ?? label}
+      aria-checked={checked}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,

@@ -13,6 +13,8 @@ interface Props {
   /** The second button. */
   onConfirm: () => void;
   confirmText?: string;
+  /** A notice: the one button, without "取消". */
+  single?: boolean;
 }
 
 /** The app's confirmation dialog: title "提示", then "取消" and "确定". */
@@ -23,6 +25,7 @@ export function ConfirmDialog({
   onCancel,
   onConfirm,
   confirmText = '确定',
+  single = false,
 }: Props) {
   if (!visible) return null;
   return (
@@ -36,8 +39,12 @@ export function ConfirmDialog({
             <Text style={[styles.text, { fontSize: sp(20), lineHeight: sp(28) }]}>{content}</Text>
           </View>
           <View style={styles.actions}>
-            <DialogButton text="取消" onPress={onCancel} />
-            <View style={styles.gap} />
+            {!single && (
+              <>
+                <DialogButton text="取消" onPress={onCancel} />
+                <View style={styles.gap} />
+              </>
+            )}
             <DialogButton text={confirmText} onPress={onConfirm} />
           </View>
         </View>

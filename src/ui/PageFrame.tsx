@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { pop } from '@/navigation';
+import { pop, useScreenTitle } from '@/navigation';
 import { dp, sp } from '@/size_fit';
 import { images } from '@/ui/images';
+import { useScreenFocus } from '@/ui/screenFocus';
 import { themedStyles } from '@/ui/theme';
 
 interface Props {
@@ -18,8 +19,12 @@ interface Props {
 
 /** The bar every secondary screen shows at its top: back image at the leading edge, title centred. */
 export function PageFrame({ title, onBack, belowBar, children }: Props) {
+  const page = useRef<View>(null);
+  const heading = useRef<Text>(null);
+  useScreenTitle(title);
+  useScreenFocus(page, heading);
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+    <SafeAreaView ref={page} role="main" style={styles.page} edges={['top', 'left', 'right']}>
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
@@ -35,6 +40,7 @@ export function PageFrame({ title, onBack, belowBar, children }: Props) {
           />
         </Pressable>
         <Text
+          ref={heading}
           accessibilityRole="header"
           numberOfLines={1}
           style={[styles.title, { fontSize: sp(24) }]}

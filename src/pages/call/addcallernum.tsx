@@ -7,6 +7,7 @@ import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
 import { Gradient } from '@/ui/Gradient';
 import { PageFrame } from '@/ui/PageFrame';
+import { toastWhenSaved } from '@/ui/savedToast';
 import { themedStyles } from '@/ui/theme';
 import { contactWrites } from '@/utils/listWrites';
 
@@ -16,7 +17,7 @@ export function AddCallerNumber() {
   const [num, setNum] = useState('');
 
   const onAdd = () => {
-    void contactWrites.add(new CallerListItemData(name, num));
+    toastWhenSaved(contactWrites.add(new CallerListItemData(name, num)));
     pop(true);
   };
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, Text } from 'react-native';
 
 import { pushNamed } from '@/navigation';
 import { dataList, type CallerListItemData } from '@/pages/call/call_item_data';
@@ -118,12 +118,15 @@ function ContactCard({ item, offerDelete }: { item: CallerListItemData; offerDel
   // At a larger text size the name and number take the card's width and 拨打 goes under them,
   // so neither is cut short.
   const grown = textGrown();
+  // The name and number are the card's control, beside the dial button rather than around it (a
+  // button inside a button is one control to a screen reader); the rest of the card takes the
+  // long press too.
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`联系人 ${item.callerName} ${item.callerNum}`}
-      accessibilityHint="长按删除"
-      {...gestures}
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
+      onLongPress={offerDelete}
       style={[
         styles.card,
         {
@@ -137,14 +140,20 @@ function ContactCard({ item, offerDelete }: { item: CallerListItemData; offerDel
         grown && [styles.grownCard, { minHeight: dp(96), paddingVertical: dp(10), gap: dp(8) }],
       ]}
     >
-      <View style={grown ? styles.grownText : { width: dp(200) }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`联系人 ${item.callerName} ${item.callerNum}`}
+        accessibilityHint="长按删除"
+        {...gestures}
+        style={grown ? styles.grownText : { width: dp(200) }}
+      >
         <Text numberOfLines={grown ? undefined : 1} style={[styles.name, { fontSize: sp(24) }]}>
           {item.callerName}
         </Text>
         <Text numberOfLines={grown ? undefined : 1} style={[styles.number, { fontSize: sp(24) }]}>
           {item.callerNum}
         </Text>
-      </View>
+      </Pressable>
       <BigButton
         label="拨打"
         accessibilityLabel={`拨打 ${item.callerName}`}

@@ -11,7 +11,12 @@ import { renderApp, settle } from '@test/render';
 const reading = (highBp: string, lowBp: string, recordTime: string) =>
   new BpData(highBp, lowBp, '72', recordTime, '2024年5月3日');
 
-const cards = () => screen.getAllByRole('button', { name: /^血压记录/ });
+// A card is named by its time first, then its values.
+const cardName = /^(\d+月\d+日|--)/;
+const cards = () => screen.getAllByRole('button', { name: cardName });
+// What each card draws, under its named control (hidden from readers, which hear the name).
+const drawn = () => screen.getAllByTestId('history-card');
+const shown = { includeHiddenElements: true } as const;
 describe('blood-pressure history', () => {
   it('lists the readings by their time text, greatest first, judged and padded', async () => {
     bpList.push(
@@ -22,20 +27,20 @@ describe('blood-pressure history', () => {
     await renderApp({ routes: [{ name: 'checkBp' }] });
 
     expect(cards().map((c) => c.props.accessibilityLabel)).toEqual([
-      '血压记录 5月3日  下午1:00:00',
-      '血压记录 5月3日  上午9:00:00',
-      '血压记录 5月3日  上午10:00:00',
+      '5月3日 下午1:00，高压120，低压80，脉搏72，正常',
+      '5月3日 上午9:00，高压85，低压60，脉搏72，正常',
+      '5月3日 上午10:00，高压150，低压95，脉搏72，高血压',
     ]);
     // The shared list itself is in the shown order now.
     expect(bpList.map((r) => r.highBp)).toEqual(['120', '85', '150']);
 
-    const [, second, third] = cards();
-    expect(within(second).getByText('085')).toBeTruthy();
-    expect(within(second).getByText('060')).toBeTruthy();
-    expect(within(second).getByText('正常')).toHaveStyle({ color: colors.judgementGreen });
-    expect(within(third).getByText('高血压')).toHaveStyle({ color: colors.redOrange });
-    expect(within(third).getByText('150')).toHaveStyle({ color: colors.redOrange });
-    expect(within(third).getByText('072')).toHaveStyle({ color: colors.linkBlue });
+    const [, second, third] = drawn();
+    expect(within(second).getByText('085', shown)).toBeTruthy();
+    expect(within(second).getByText('060', shown)).toBeTruthy();
+    expect(within(second).getByText('正常', shown)).toHaveStyle({ color: colors.judgementGreen });
+    expect(within(third).getByText('高血压', shown)).toHaveStyle({ color: colors.redOrange });
+    expect(within(third).getByText('150', shown)).toHaveStyle({ color: colors.redOrange });
+    expect(within(third).getByText('072', shown)).toHaveStyle({ color: colors.linkBlue });
   });
 
   it('deletes a long-pressed reading only after 确定, and stores the rest', async () => {
@@ -56,7 +61,7 @@ describe('blood-pressure history', () => {
     await user.press(screen.getByRole('button', { name: '确定' }));
     await settle();
     expect(cards().map((c) => c.props.accessibilityLabel)).toEqual([
-      '血压记录 5月3日  上午9:00:00',
+      '5月3日 上午9:00，高压120，低压80，脉搏72，正常',
     ]);
     expect(JSON.parse(preferenceStore.get('bp_data')!)).toEqual([
       reading('120', '80', '5月3日  上午9:00:00').toJson(),
@@ -65,7 +70,7 @@ describe('blood-pressure history', () => {
     await user.longPress(cards()[0]);
     await user.press(screen.getByRole('button', { name: '确定' }));
     await settle();
-    expect(screen.queryAllByRole('button', { name: /^血压记录/ })).toHaveLength(0);
+    expect(screen.queryAllByRole('button', { name: cardName })).toHaveLength(0);
     expect(preferenceStore.get('bp_data')).toBe('[]');
   });
 
@@ -90,8 +95,8 @@ describe('blood-pressure history', () => {
 
     // Back on the history, which has sorted the new reading to the top.
     expect(cards().map((c) => c.props.accessibilityLabel)).toEqual([
-      '血压记录 5月3日  上午12:30:45',
-      '血压记录 5月2日  上午9:00:00',
+      '5月3日 上午12:30，高压120，低压80，正常',
+      '5月2日 上午9:00，高压130，低压85，脉搏72，正常',
     ]);
     const storedList = JSON.parse(preferenceStore.get('bp_data')!);
     expect(storedList[1]).toEqual({

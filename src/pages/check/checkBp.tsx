@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { buildBpRows, type BpRow } from '@/pages/check/bp_history';
+import { bpCardName } from '@/pages/check/card_names';
 import { HistoryCard, HistoryScreen, type CardContext } from '@/pages/check/history_screen';
 import { bpList, type BpData } from '@/pages/record/bp';
 import { dp, sp } from '@/size_fit';
@@ -39,7 +40,7 @@ function BpCard({ row, card }: CardProps) {
   const value = { fontSize: sp(30), fontWeight: '500' as const };
   return (
     <HistoryCard
-      label={`血压记录 ${row.recordTime}`}
+      label={bpCardName(card.record, row.judgement)}
       card={card}
       say={(t) => t.bpRecordSpeech(card.record, row.judgement)}
       speechSubject={row.recordTime}

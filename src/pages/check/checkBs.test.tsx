@@ -7,8 +7,12 @@ import { setNow } from '@test/fakes/clock';
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { renderApp, settle } from '@test/render';
 
-const cards = () => screen.queryAllByRole('button', { name: /^血糖记录/ });
+// A card is named by its time first, then its values.
+const cards = () => screen.queryAllByRole('button', { name: /^(\d+月\d+日|--)/ });
 const labels = () => cards().map((c) => c.props.accessibilityLabel);
+// What each card draws, under its named control (hidden from readers, which hear the name).
+const drawn = () => screen.getAllByTestId('history-card');
+const shown = { includeHiddenElements: true } as const;
 
 describe('blood-sugar history', () => {
   it('sorts by time text with timeless readings last, and colours by the stored judgement', async () => {
@@ -20,18 +24,20 @@ describe('blood-sugar history', () => {
     await renderApp({ routes: [{ name: 'checkBs' }] });
 
     expect(labels()).toEqual([
-      '血糖记录 5月3日  上午9:00',
-      '血糖记录 12月25日  上午9:00',
-      '血糖记录 --',
+      '5月3日 上午9:00，饭后血糖9.0以上，正常',
+      '12月25日 上午9:00，空腹血糖5.0，异常',
+      '--，饭后血糖--',
     ]);
-    const [may, dec, timeless] = cards();
+    const [may, dec, timeless] = drawn();
     // Shown as stored: this screen does not judge again.
-    expect(within(may).getByText('9.0+')).toHaveStyle({ color: colors.judgementGreen });
-    expect(within(dec).getByText('5.0')).toHaveStyle({ color: colors.redOrange });
-    expect(within(dec).getByText('异常')).toHaveStyle({ color: colors.redOrange });
-    expect(within(dec).getByText('mmol/l')).toHaveStyle({ color: colors.redOrange });
-    expect(within(timeless).getAllByText('--')).toHaveLength(3);
-    expect(within(timeless).getByText('mmol/l')).toHaveStyle({ color: colors.judgementGreen });
+    expect(within(may).getByText('9.0+', shown)).toHaveStyle({ color: colors.judgementGreen });
+    expect(within(dec).getByText('5.0', shown)).toHaveStyle({ color: colors.redOrange });
+    expect(within(dec).getByText('异常', shown)).toHaveStyle({ color: colors.redOrange });
+    expect(within(dec).getByText('mmol/l', shown)).toHaveStyle({ color: colors.redOrange });
+    expect(within(timeless).getAllByText('--', shown)).toHaveLength(3);
+    expect(within(timeless).getByText('mmol/l', shown)).toHaveStyle({
+      color: colors.judgementGreen,
+    });
     expect(bsList[2].recordTime).toBeUndefined();
   });
 
@@ -73,8 +79,10 @@ describe('blood-sugar history', () => {
 
     await user.press(screen.getByRole('button', { name: '提交' }));
     await settle();
-    expect(labels()).toEqual(['血糖记录 12月25日  下午1:00']);
-    expect(within(cards()[0]).getByText('7.0')).toHaveStyle({ color: colors.judgementGreen });
+    expect(labels()).toEqual(['12月25日 下午1:00，饭后血糖7.0，正常']);
+    expect(within(drawn()[0]).getByText('7.0', shown)).toHaveStyle({
+      color: colors.judgementGreen,
+    });
     expect(JSON.parse(preferenceStore.get('bs_data')!)).toEqual([
       {
         fBs: '7.0',

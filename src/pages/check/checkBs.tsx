@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { buildBsRows, type BsRow } from '@/pages/check/bs_history';
+import { bsCardName } from '@/pages/check/card_names';
 import { HistoryCard, HistoryScreen, type CardContext } from '@/pages/check/history_screen';
 import { bsList, type BsData } from '@/pages/record/bs';
 import { dp, sp } from '@/size_fit';
@@ -34,7 +35,7 @@ function BsCard({ row, card }: CardProps) {
   const small = { fontSize: sp(20), color: row.color };
   return (
     <HistoryCard
-      label={`血糖记录 ${row.recordTime}`}
+      label={bsCardName(card.record)}
       card={card}
       say={(t) => t.bsRecordSpeech(card.record)}
       speechSubject={row.recordTime}

@@ -24,7 +24,7 @@ const cases: Case[] = [
   {
     route: 'checkBp',
     key: 'bp_data',
-    card: /^血压记录/,
+    card: /高压/,
     question: '确定要删除这条血压记录？',
     records: [
       new BpData('150', '95', '72', '5月3日  下午3:30:00', '2024年5月3日'),
@@ -36,7 +36,7 @@ const cases: Case[] = [
   {
     route: 'checkBs',
     key: 'bs_data',
-    card: /^血糖记录/,
+    card: /血糖\d/,
     question: '确定要删除这条血糖记录？',
     records: [
       new BsData('7.0', '空腹血糖', '异常', '5月3日  下午3:30', '2024年5月3日'),

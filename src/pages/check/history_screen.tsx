@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Platform, Pressable, Text, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pop, pushNamed } from '@/navigation';
 import { preloadRoute } from '@/routes';
@@ -145,6 +145,15 @@ interface CardProps<Rec> {
   children: ReactNode;
 }
 
+// The card's control lies under what the card draws, named by it in the words a reader speaks
+// ("5月3日 下午3:30，高压150，…"): the drawn texts are hidden from readers so that nothing is said
+// twice, and they are not inside the control, whose name could not hold them in their drawn order.
+const drawnOnly = {
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+} as const;
+
 /**
  * One card of a history: the record as the screen draws it, then the speaker button. A long press
  * anywhere on the card, Enter or Space on it, or a screen reader's activate offers to delete it.
@@ -159,15 +168,19 @@ export function HistoryCard<Rec>({ label, card, say, speechSubject, children }: 
         { marginHorizontal: dp(15), marginBottom: dp(15), borderRadius: dp(12) },
       ]}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityHint="长按删除这条记录"
-        {...gestures}
-        style={{ padding: dp(12), borderRadius: dp(12) }}
-      >
-        {children}
-      </Pressable>
+      <View style={{ padding: dp(12), borderRadius: dp(12) }}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityHint="长按删除这条记录"
+          {...gestures}
+          style={[StyleSheet.absoluteFill, { borderRadius: dp(12) }]}
+        />
+        {/* Drawn over the control, letting every touch through to it. */}
+        <View {...drawnOnly} pointerEvents="none">
+          {children}
+        </View>
+      </View>
       {/* The rest of the card takes the long press too; the card itself is the control. */}
       <Pressable
         accessible={false}

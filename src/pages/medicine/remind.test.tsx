@@ -183,7 +183,7 @@ describe('add mode', () => {
 
   it.each([
     ['', ['您没有添加服药说明，请补全信息后保存'], 0],
-    [' ', [], 3],
+    [' ', ['已保存'], 3],
   ])('a description of %j: toasts %j, saves %d doses', async (text, toasts, saved) => {
     const { user } = await openEditor();
     if (text) await typeDescription(user, text);

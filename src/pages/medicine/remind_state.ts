@@ -11,6 +11,7 @@ import {
 } from '@/pages/medicine/time';
 import { showToast } from '@/platform/toast';
 import { sp } from '@/size_fit';
+import { toastWhenSaved } from '@/ui/savedToast';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 
 const ONCE = '每天一次';
@@ -283,7 +284,7 @@ export class _AddMedicationReMinder {
       const own = this.isAdd || dose === this.editIndex;
       descriptions.push(new Medicine('', own ? text : this.description(dose), true));
     }
-    changeReminder(() => [times, descriptions], { log: true });
+    toastWhenSaved(changeReminder(() => [times, descriptions], { log: true }));
     void this.leaveAfterSave(times.some((t) => alarmTimeOf(t) !== null));
   }
 

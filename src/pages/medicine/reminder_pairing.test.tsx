@@ -113,7 +113,8 @@ describe('a store that dies between writes', () => {
     await restart();
     expect(timeSaveList).toHaveLength(alive === 0 ? 0 : 3);
     expect(medicineDescriptionList).toHaveLength(timeSaveList.length);
-    expect(toastTexts()).toEqual(alive === 0 ? ['保存失败，请检查手机存储空间'] : []);
+    // A refused write is told as such, and never as saved.
+    expect(toastTexts()).toEqual(alive === 0 ? ['保存失败，请检查手机存储空间'] : ['已保存']);
   });
 
   it.each([0, 1, 2])('after %d writes keeps the lists paired after a deletion', async (alive) => {

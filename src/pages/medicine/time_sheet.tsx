@@ -6,7 +6,7 @@ import { BigButton } from '@/ui/BigButton';
 import { Gradient } from '@/ui/Gradient';
 import { images } from '@/ui/images';
 import { Wheel } from '@/ui/LazyWheel';
-import { usePaper } from '@/ui/paper';
+import { ModalLayer } from '@/ui/ModalLayer';
 import { colors, themedStyles } from '@/ui/theme';
 
 const ITEM_HEIGHT = 30;
@@ -18,29 +18,32 @@ const band = (): readonly [string, string, string] => [
 
 /**
  * The reminder editor's time sheet: a bottom sheet two thirds of the screen high with the half-day,
- * hour and minute wheels. It is open while `editor.sheetRow` is set.
+ * hour and minute wheels, modal like the dialogs (Esc or a tap above it closes it, as "关闭" does).
+ * It is open while `editor.sheetRow` is set.
  */
 export function TimeSheet({ editor }: { editor: _AddMedicationReMinder }) {
-  const { Modal, Portal } = usePaper();
   const { height } = useWindowDimensions();
   // Mounted only while open: a closing sheet that faded out would still catch taps until it is gone.
   if (editor.sheetRow === null) return null;
   return (
-    <Portal>
-      <Modal
-        visible
-        onDismiss={() => editor.closeSheet()}
-        overlayAccessibilityLabel="关闭修改时间"
-        testID="time-sheet"
-        style={styles.wrapper}
-        contentContainerStyle={[
-          styles.sheet,
-          { height: height / 1.5, borderTopLeftRadius: dp(12), borderTopRightRadius: dp(12) },
-        ]}
-      >
-        <SheetContent editor={editor} />
-      </Modal>
-    </Portal>
+    <ModalLayer
+      label="修改时间"
+      scrimLabel="关闭修改时间"
+      scrimColor={colors.scrim}
+      onCancel={() => editor.closeSheet()}
+    >
+      <View style={styles.wrapper} pointerEvents="box-none">
+        <View
+          testID="time-sheet"
+          style={[
+            styles.sheet,
+            { height: height / 1.5, borderTopLeftRadius: dp(12), borderTopRightRadius: dp(12) },
+          ]}
+        >
+          <SheetContent editor={editor} />
+        </View>
+      </View>
+    </ModalLayer>
   );
 }
 
@@ -107,7 +110,7 @@ function SheetContent({ editor }: { editor: _AddMedicationReMinder }) {
 }
 
 const styles = themedStyles((c) => ({
-  wrapper: { justifyContent: 'flex-end', marginTop: 0, marginBottom: 0 },
+  wrapper: { flex: 1, justifyContent: 'flex-end' },
   sheet: { backgroundColor: c.white, justifyContent: 'flex-start' },
   header: { flexDirection: 'row', alignItems: 'center' },
   // The spacers give way before the title wraps (a larger text size).

@@ -42,7 +42,7 @@ describe("today's doses on the reminder card", () => {
     // The card's own texts stay: at 13:40 its next dose is 7:00 下午.
     expect(screen.getByText('7:00')).toBeOnTheScreen();
     expect(screen.getByText('下午')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: '吃药提醒，吃药提醒详情' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '吃药提醒详情' })).toBeOnTheScreen();
     expect(lines()).toEqual(['第一次 ✓ 8:05', '第二次 待服', '第三次 待服']);
   });
 
@@ -123,7 +123,7 @@ it('a reminder changed during the day keeps the doses already taken', async () =
     ...storedReminder(three),
     medicine_taken_data: log(['2024-05-03', 1, '07:35']),
   });
-  await user.press(screen.getByRole('button', { name: '吃药提醒，吃药提醒详情' }));
+  await user.press(screen.getByRole('button', { name: '吃药提醒详情' }));
   await settle();
   await user.press(screen.getByRole('button', { name: '删除 下午7:00' }));
   await user.press(screen.getByRole('button', { name: '确定' }));

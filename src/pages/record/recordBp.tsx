@@ -13,6 +13,7 @@ import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
 import { displaySettings } from '@/ui/display';
 import { PageFrame } from '@/ui/PageFrame';
+import { toastWhenSaved } from '@/ui/savedToast';
 import { colors, themedStyles } from '@/ui/theme';
 import { bpWrites } from '@/utils/listWrites';
 
@@ -57,7 +58,7 @@ export function RecordBp() {
       return;
     }
     const record = new BpData(highBp, lowBp, bPm, _handlerDate(true), _handlerDateFormat());
-    void bpWrites.add(record);
+    toastWhenSaved(bpWrites.add(record));
     if (displaySettings().autoReadAloud === 'on') {
       speech.speak(bpEntrySpeech(record, judgeBp(highBp, lowBp).judgement));
     }

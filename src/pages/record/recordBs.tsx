@@ -12,6 +12,7 @@ import { BigButton } from '@/ui/BigButton';
 import { displaySettings } from '@/ui/display';
 import { Wheel } from '@/ui/LazyWheel';
 import { PageFrame } from '@/ui/PageFrame';
+import { toastWhenSaved } from '@/ui/savedToast';
 import { colors, themedStyles } from '@/ui/theme';
 import { bsWrites } from '@/utils/listWrites';
 
@@ -60,7 +61,7 @@ export function RecordBs() {
       _handlerDate(false),
       _handlerDateFormat(),
     );
-    void bsWrites.add(record);
+    toastWhenSaved(bsWrites.add(record));
     if (displaySettings().autoReadAloud === 'on') speech.speak(bsEntrySpeech(record));
     pop(true);
   };

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { pop } from '@/navigation';
 import { showToast } from '@/platform/toast';
@@ -9,7 +9,7 @@ import { lifeServiceTiles, tileSpokenLabel } from '@/tabbar/lifeservice_tiles';
 import { currentOrder, moveTile } from '@/tabbar/tile_order';
 import { BigButton } from '@/ui/BigButton';
 import { PageFrame } from '@/ui/PageFrame';
-import { colors } from '@/ui/theme';
+import { themedStyles, tileColor } from '@/ui/theme';
 
 const TILE_ORDER_HINT = '点“前移”或“后移”调整图标的位置，调整后自动保存';
 
@@ -78,7 +78,7 @@ export function TileOrder() {
                 <View
                   style={[
                     styles.swatch,
-                    { backgroundColor: tile.color, width: dp(48), height: dp(48) },
+                    { backgroundColor: tileColor(tile.color), width: dp(48), height: dp(48) },
                   ]}
                 >
                   <Image source={tile.image} style={{ width: dp(34), height: dp(34) }} />
@@ -153,10 +153,10 @@ function MoveButton({ ref, text, name, atEnd, onPress }: MoveButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   top: { paddingHorizontal: 16, paddingBottom: 4 },
-  hint: { color: colors.darkGrey },
-  status: { color: colors.darkBlue, fontWeight: '500', minHeight: 28 },
+  hint: { color: c.darkGrey },
+  status: { color: c.darkBlue, fontWeight: '500', minHeight: 28 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 12, paddingBottom: 12 },
   // The name on one line and its two buttons, side by side, on the next: the same for every tile
@@ -164,12 +164,12 @@ const styles = StyleSheet.create({
   row: {
     paddingVertical: 8,
     borderBottomWidth: 1,
-    borderBottomColor: colors.divider,
+    borderBottomColor: c.divider,
   },
   tileName: { flexDirection: 'row', alignItems: 'center' },
-  place: { color: colors.darkGrey, fontWeight: '500', textAlign: 'center' },
+  place: { color: c.darkGrey, fontWeight: '500', textAlign: 'center' },
   swatch: { borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
-  label: { color: colors.black, fontWeight: '500', flexShrink: 1 },
+  label: { color: c.black, fontWeight: '500', flexShrink: 1 },
   buttons: { flexDirection: 'row', paddingTop: 8 },
   moveButton: {
     flex: 1,
@@ -179,11 +179,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  moveButtonLive: { backgroundColor: colors.buttonBlue },
-  moveButtonAtEnd: { backgroundColor: colors.lightGrey },
+  moveButtonLive: { backgroundColor: c.buttonBlue },
+  moveButtonAtEnd: { backgroundColor: c.lightGrey },
   pressed: { opacity: 0.8 },
   moveText: { fontWeight: '500' },
-  moveTextLive: { color: colors.white },
-  moveTextAtEnd: { color: colors.grey },
-  bottom: { paddingVertical: 12, borderTopWidth: 1, borderTopColor: colors.divider },
-});
+  moveTextLive: { color: c.white },
+  moveTextAtEnd: { color: c.grey },
+  bottom: { paddingVertical: 12, borderTopWidth: 1, borderTopColor: c.divider },
+}));

@@ -13,7 +13,8 @@ async function openTorch() {
   return utils;
 }
 
-const button = (text: string) => screen.getByRole('button', { name: text });
+// The torch button is a switch: its state is whether the torch is on.
+const button = (text: string) => screen.getByRole('switch', { name: text });
 
 describe('torch channel answers', () => {
   it.each([
@@ -34,16 +35,17 @@ describe('torch channel answers', () => {
 describe('Torch', () => {
   it('with a working torch, presses turn it off and on, the label changing with each answer', async () => {
     const { user } = await openTorch();
-    expect(button('关闭手电筒')).toBeTruthy();
+    await settle();
+    expect(button('关闭手电筒')).toBeChecked();
     await user.press(button('关闭手电筒'));
     await settle();
     expect(torchChannel.calls).toEqual(['turn false']);
-    expect(button('打开手电筒')).toBeTruthy();
+    expect(button('打开手电筒')).not.toBeChecked();
     await user.press(button('打开手电筒'));
     await settle();
     expect(torchChannel.calls).toEqual(['turn false', 'turn true']);
     expect(torchChannel.lit).toBe(true);
-    expect(button('关闭手电筒')).toBeTruthy();
+    expect(button('关闭手电筒')).toBeChecked();
   });
 
   it('without a torch every press is answered and nothing shows an error', async () => {

@@ -18,6 +18,8 @@ export function Torch() {
   // The label a press has chosen; it shows once that press's call has completed.
   const nextText = useRef(TURN_OFF_TEXT);
   const isOn = useRef(false);
+  // The same, drawn: the button is a switch that tells whether the torch is on.
+  const [shownOn, setShownOn] = useState(false);
   const turning = useRef(false);
   const mounted = useRef(true);
 
@@ -27,6 +29,7 @@ export function Torch() {
     torchReady().then(
       (ready) => {
         isOn.current = ready;
+        if (mounted.current) setShownOn(ready);
       },
       () => {
         isOn.current = false;
@@ -41,6 +44,7 @@ export function Torch() {
     turning.current = false;
     if (!mounted.current) return;
     isOn.current = !isOn.current;
+    setShownOn(isOn.current);
     setButtonText(nextText.current);
   };
 
@@ -65,6 +69,7 @@ export function Torch() {
           <Image source={images.activetorch} style={styles.lamp} accessibilityIgnoresInvertColors />
           <BigButton
             label={buttonText}
+            checked={shownOn}
             onPress={onPress}
             width={300}
             height={55}
