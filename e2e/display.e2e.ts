@@ -171,7 +171,7 @@ const screens: Screen[] = [
     name: 'the health tab',
     open: async (page) => {
       await page.getByRole('tab', { name: '健康管理' }).click();
-      await expect(page.getByRole('button', { name: '吃药提醒，吃药提醒详情' })).toBeVisible();
+      await expect(page.getByRole('button', { name: '吃药提醒详情' })).toBeVisible();
       await expect(page.getByRole('button', { name: '已服药' })).toBeVisible();
       return page.locator('body');
     },
