@@ -1,20 +1,12 @@
 import type { BackupFiles, PickedBackup } from './backupFiles.types';
+import { downloadText } from './webDownload';
 
 export type { BackupFiles, PickedBackup } from './backupFiles.types';
 
 /** The browser: a download, the file chooser, and the site's private file system. */
 export const backupFiles: BackupFiles = {
   async shareBackup(text, fileName) {
-    const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = fileName;
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    // The download has read the data once the click has been handled.
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    downloadText(text, 'application/json', fileName);
   },
 
   pickBackup(maxBytes) {

@@ -1,6 +1,7 @@
 import * as Print from 'expo-print';
 
 import type { DocumentOutput } from './documentOutput.types';
+import { downloadText } from './webDownload';
 
 export type { DocumentOutput } from './documentOutput.types';
 
@@ -42,15 +43,6 @@ export const documentOutput: DocumentOutput = {
   },
 
   async shareTable(csv, fileName) {
-    const url = URL.createObjectURL(new Blob([csv], { type: 'text/csv;charset=utf-8' }));
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = fileName;
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    // The download has read the data once the click has been handled.
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    downloadText(csv, 'text/csv;charset=utf-8', fileName);
   },
 };

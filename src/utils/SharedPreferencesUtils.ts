@@ -164,6 +164,28 @@ async function readPieces(key: StoredKey): Promise<(string | null | undefined)[]
   return texts;
 }
 
+/**
+ * Reads a value that is always stored whole (the tile order, a setting). A text the store cannot
+ * hand back guards the key for the rest of the run and reads as undefined.
+ */
+async function readWhole(key: StoredKey): Promise<string | null | undefined> {
+  const text = await readOrUndefined(key);
+  if (text === undefined) {
+    guard(key);
+    unreadableSeen = true;
+    return undefined;
+  }
+  forms.set(key, {
+    pieces: [text ?? undefined],
+    bodies: [],
+    records: [],
+    countStored: false,
+    count: 1,
+    highest: 1,
+  });
+  return text;
+}
+
 /** What a write must hand to the store for one list. */
 interface WritePlan {
   key: StoredKey;
@@ -404,21 +426,8 @@ export const SharedPreferencesUtils = {
 
   /** The stored tile order, or a new empty list when none (or no list of texts) is stored. */
   async getStringList(): Promise<string[]> {
-    const text = await readOrUndefined(TILE_ORDER_KEY);
-    if (text === undefined) {
-      guard(TILE_ORDER_KEY);
-      unreadableSeen = true;
-      return [];
-    }
-    forms.set(TILE_ORDER_KEY, {
-      pieces: [text ?? undefined],
-      bodies: [],
-      records: [],
-      countStored: false,
-      count: 1,
-      highest: 1,
-    });
-    if (text === null) return [];
+    const text = await readWhole(TILE_ORDER_KEY);
+    if (text === undefined || text === null) return [];
     if (readable(TILE_ORDER_KEY, text)) return JSON.parse(text) as string[];
     await keepAside(TILE_ORDER_KEY, TILE_ORDER_KEY, text);
     return [];
@@ -438,21 +447,8 @@ export const SharedPreferencesUtils = {
    */
   async getSetting<K extends SettingKey>(key: K): Promise<SettingValue<K>> {
     const fallback = SETTING_VALUES[key][0] as SettingValue<K>;
-    const text = await readOrUndefined(key);
-    if (text === undefined) {
-      guard(key);
-      unreadableSeen = true;
-      return fallback;
-    }
-    forms.set(key, {
-      pieces: [text ?? undefined],
-      bodies: [],
-      records: [],
-      countStored: false,
-      count: 1,
-      highest: 1,
-    });
-    if (text === null) return fallback;
+    const text = await readWhole(key);
+    if (text === undefined || text === null) return fallback;
     if (isSettingValue(key, text)) return text;
     await keepAside(key, key, text);
     return fallback;
