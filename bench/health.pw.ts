@@ -29,7 +29,7 @@ async function timeToFirstCard(page: Page, seed: string): Promise<number> {
     });
     w.firstCard = new Promise((resolve) => {
       const look = () => {
-        if (document.querySelector('[aria-label^="血压记录"]')) resolve(performance.now());
+        if (document.querySelector('[data-testid="history-card"]')) resolve(performance.now());
         else requestAnimationFrame(look);
       };
       requestAnimationFrame(look);

@@ -28,7 +28,7 @@ async function historyFirstCard(page: Page): Promise<number> {
   await expect(card).toBeVisible();
   await notePress(page);
   await card.click();
-  await expect(page.locator('[aria-label^="血压记录"]').first()).toBeVisible();
+  await expect(page.locator('[data-testid="history-card"]').first()).toBeVisible();
   return page.evaluate(() => {
     const w = window as unknown as { pressedAt: number; firstCard: Promise<number> };
     return w.firstCard.then((at) => at - w.pressedAt);
@@ -85,7 +85,7 @@ async function inFreshPage(
     const w = window as unknown as { firstCard: Promise<number> };
     w.firstCard = new Promise((resolve) => {
       const look = () => {
-        if (document.querySelector('[aria-label^="血压记录"]')) resolve(performance.now());
+        if (document.querySelector('[data-testid="history-card"]')) resolve(performance.now());
         else requestAnimationFrame(look);
       };
       requestAnimationFrame(look);
