@@ -50,11 +50,38 @@ export async function box(locator: Locator) {
 /**
  * Waits until the drag grid is in front: it has measured and placed every tile, so it takes a
  * long press, and the plain grid that stood in for it is gone (so what a test measures is not
- * replaced under its hands).
+ * replaced under its hands). Then waits until its tiles are at rest.
  */
 export async function gridReady(page: Page): Promise<void> {
   await page.getByTestId('sortable-tiles').waitFor();
   await expect(page.getByTestId('plain-tiles')).toHaveCount(0);
+  await tilesAtRest(page);
+}
+
+/**
+ * Waits until every control of the drag grid is drawn in the same place in two frames in a row.
+ * After the order changes the grid slides each tile to its new place; half way there the tiles
+ * already read in the new order, but a tile measured then is pressed where it no longer is.
+ */
+async function tilesAtRest(page: Page): Promise<void> {
+  const round = Math.random();
+  await page.waitForFunction(
+    (id) => {
+      const seen = window as unknown as { __tilesDrawn?: { id: number; places: string } };
+      const places = Array.from(
+        document.querySelectorAll('[data-testid="sortable-tiles"] [aria-label]'),
+        (el) => {
+          const r = el.getBoundingClientRect();
+          return `${r.x},${r.y},${r.width},${r.height}`;
+        },
+      ).join(' ');
+      const before = seen.__tilesDrawn;
+      seen.__tilesDrawn = { id, places };
+      return before?.id === id && before.places === places && places !== '';
+    },
+    round,
+    { polling: 'raf' },
+  );
 }
 
 /** The tile names as drawn, row by row, left to right. */
