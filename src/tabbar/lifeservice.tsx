@@ -11,6 +11,7 @@ import {
   Image,
   Pressable,
   ScrollView,
+  type PressableProps,
   StyleSheet,
   Text,
   View,
@@ -263,7 +264,13 @@ export function TabLifeService() {
   };
 
   // Drawn in both grids; only the one in front holds the live menu.
-  const header = (live: boolean) => (
+  // The plain grid's menu button is counted as its tiles are.
+  const plainPress = {
+    onPressIn: onPlainPressIn,
+    onPressOut: onPlainPressOut,
+    ...pressStartsAtTouch,
+  };
+  const header = (live: boolean, plain = false) => (
     <>
       <View style={{ height: dp(52) }} />
       <View style={styles.header}>
@@ -276,6 +283,7 @@ export function TabLifeService() {
           open={live && menuOpen}
           setOpen={live ? showMenu : () => undefined}
           onSelected={_onMenuSelected}
+          pressProps={plain ? plainPress : undefined}
         >
           <Text style={[styles.settingsLabel, { fontSize: sp(21) }]}>设置</Text>
         </SettingsMenu>
@@ -336,7 +344,7 @@ export function TabLifeService() {
             }}
           />
           <PlainTileScroller
-            header={header(true)}
+            header={header(true, true)}
             onScroll={(e) => {
               plainScrollY.current = e.nativeEvent.contentOffset.y;
             }}
@@ -387,6 +395,12 @@ function showLocked() {
   showToast(DESK_LOCKED_NOTICE, 16);
 }
 
+// React Native starts a press at the touch; react-native-web starts it 50 ms later unless its
+// `delayPressIn` (not in React Native's types) says otherwise. The plain grid counts its presses
+// from their start: a take-over in that gap would take the tile away from under the finger, and
+// the tap would end on the drag grid, which never saw it begin, so it would be lost.
+const pressStartsAtTouch = { delayPressIn: 0 } as Partial<PressableProps>;
+
 function TileButton({ tile, onPress, onPressIn, onPressOut, draggable, locked }: TileButtonProps) {
   return (
     <Pressable
@@ -396,6 +410,8 @@ function TileButton({ tile, onPress, onPressIn, onPressOut, draggable, locked }:
       onPress={onPress}
       onPressIn={onPressIn}
       onPressOut={onPressOut}
+      // A press on the plain grid counts from the touch itself (see pressStartsAtTouch).
+      {...(onPressIn ? pressStartsAtTouch : undefined)}
       // In the drag grid a long press starts a drag, or on a locked desk tells why none starts; it
       // must not also count as a tap when the tile is let go. In the plain grid a press held long
       // (or stalled by a busy phone) is still a tap.

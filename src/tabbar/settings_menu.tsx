@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text, View, type PressableProps } from 'react-native';
 
 import { backupData, restoreData } from '@/backup/backup_menu';
 import { dp, sp } from '@/size_fit';
@@ -23,10 +23,12 @@ interface Props {
   onSelected: (value: string) => void;
   /** The caption drawn before the image ("设置"), part of the button: a tap on it opens the menu. */
   children?: ReactNode;
+  /** More of the button's press handling, from the screen it sits on. */
+  pressProps?: Partial<PressableProps>;
 }
 
 /** The settings image button and the pop-up menu it opens below itself. */
-export function SettingsMenu({ open, setOpen, onSelected, children }: Props) {
+export function SettingsMenu({ open, setOpen, onSelected, children, pressProps }: Props) {
   const anchorRef = useRef<View>(null);
   const deskLocked = useDeskLocked();
   const select = (value: string) => {
@@ -43,6 +45,7 @@ export function SettingsMenu({ open, setOpen, onSelected, children }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="设置菜单"
+        {...pressProps}
         onPress={() => setOpen(true)}
         style={styles.captioned}
       >
