@@ -128,11 +128,12 @@ export function Wheel({
   const choose = useCallback(
     (index: number) => {
       const target = Math.min(Math.max(index, 0), last);
+      const turning = heading.current !== null;
       heading.current = target === atRow.current ? null : target;
-      // Turn to the row at once, also away from a turn still under way. The picker would only follow
-      // its new value a moment later, and not at all while its scroll happens to pass that row; the
-      // older turn then ran on to its own row and that row, not the last one chosen, became the value.
-      list.current?.current?.scrollToIndex({ index: target, animated: true });
+      // The picker follows a new value a moment later, and not at all if its scroll is passing that
+      // row just then; a turn still under way would run on to its own row and make that the value.
+      // So a choice made while the wheel turns redirects the turn at once: the last choice wins.
+      if (turning) list.current?.current?.scrollToIndex({ index: target, animated: true });
       setSettled(target);
       report(target);
     },
