@@ -106,6 +106,8 @@ export function Wheel({
   const atRow = useRef(start);
   // A row the wheel is being turned to: the rows its scroll passes on the way are not choices.
   const heading = useRef<number | null>(null);
+  // The picker's list, which the start row hands over when it mounts.
+  const list = useRef<ListRef | null>(null);
   const pageRows = visibleRowCount(height, itemHeight);
 
   const data = useMemo<Row[]>(() => items.map((label, value) => ({ value, label })), [items]);
@@ -126,12 +128,21 @@ export function Wheel({
   const choose = useCallback(
     (index: number) => {
       const target = Math.min(Math.max(index, 0), last);
+      const turning = heading.current !== null;
       heading.current = target === atRow.current ? null : target;
+      // The picker follows a new value a moment later, and not at all if its scroll is passing that
+      // row just then; a turn still under way would run on to its own row and make that the value.
+      // So a choice made while the wheel turns redirects the turn at once: the last choice wins.
+      if (turning) list.current?.current?.scrollToIndex({ index: target, animated: true });
       setSettled(target);
       report(target);
     },
     [last, report],
   );
+
+  const onList = useCallback((ref: ListRef) => {
+    list.current = ref;
+  }, []);
 
   const renderItemContainer = useCallback(
     ({ key, ...props }: RenderItemContainerProps<Row>) => (
@@ -142,9 +153,10 @@ export function Wheel({
         itemHeight={itemHeight}
         textStyle={textStyle}
         onChoose={choose}
+        onList={onList}
       />
     ),
-    [choose, itemHeight, start, textStyle],
+    [choose, itemHeight, onList, start, textStyle],
   );
 
   const onAction = (event: AccessibilityActionEvent) => {
@@ -207,11 +219,14 @@ export function Wheel({
   );
 }
 
+type ListRef = RenderItemContainerProps<Row>['listRef'];
+
 interface RowProps extends Omit<RenderItemContainerProps<Row>, 'key'> {
   isStart: boolean;
   itemHeight: number;
   textStyle?: TextStyle;
   onChoose: (index: number) => void;
+  onList: (ref: ListRef) => void;
 }
 
 /** One row, turned and faded by its distance from the middle as the picker's own rows are. */
@@ -224,13 +239,16 @@ const WheelRow = memo(function WheelRow({
   itemHeight,
   textStyle,
   onChoose,
+  onList,
 }: RowProps) {
   const offset = useScrollContentOffset();
 
   // The list's own start offset is not applied everywhere (react-native-web ignores it, and the
   // rows stay blank until the wheel is scrolled), so the start row puts itself in the middle once.
   useEffect(() => {
-    if (isStart) listRef.current?.scrollToIndex({ index, animated: false });
+    if (!isStart) return;
+    listRef.current?.scrollToIndex({ index, animated: false });
+    onList(listRef);
     // Only the position at mount matters; later moves come from the user.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
