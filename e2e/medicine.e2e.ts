@@ -12,6 +12,8 @@ async function pickTime(page: Page, half: string, hour: string, min: string) {
   ]) {
     const slider = sheet(page).getByRole('slider', { name: wheel });
     await slider.getByText(row, { exact: true }).click();
+    // The next wheel is tapped once this one has come to rest on the row, as a hand waits.
+    await expect(slider).toHaveAttribute('aria-valuetext', row);
   }
   await sheet(page).getByRole('button', { name: '修改', exact: true }).click();
   await expect(sheet(page).getByRole('slider')).toHaveCount(0);
