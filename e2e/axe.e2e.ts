@@ -218,7 +218,7 @@ const screens: Screen[] = [
 
 /**
  * The default palette's colour findings: per screen, the texts drawn below 4.5:1 (3:1 from 24 px)
- * against what is behind them. The palette is the spec's look; the high-contrast setting is the
+ * against what is behind them. The default palette is the app's own look; the high-contrast setting is the
  * remedy. Anything not listed here fails.
  */
 const knownColourFindings: Record<string, readonly string[]> = {
