@@ -1,5 +1,4 @@
 import {
-  CommonActions,
   createNavigationContainerRef,
   NavigationContext,
   StackActions,
@@ -108,16 +107,6 @@ export let appContext: Navigator | null = null;
 
 export function setAppContext(value: Navigator | null): void {
   appContext = value;
-}
-
-/**
- * Puts a new home screen in place of every route (their pushers get their close results): it is
- * set up as at the start of the app, its tabs and tiles built afresh.
- */
-export function restartHome(): void {
-  if (navigationRef.isReady()) {
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/' }] }));
-  }
 }
 
 /** Gives the screen's title to the navigator, which shows it as the page title on the web. */

@@ -103,17 +103,6 @@ export function takeDisplayRebuild(): boolean {
 }
 
 /**
- * Reads the stored display settings again and, when the size or palette changed, builds the whole
- * tree anew in them.
- */
-export async function applyDisplaySettings(): Promise<void> {
-  const before = current;
-  const after = await loadDisplaySettings();
-  if (before.fontSize === after.fontSize && before.highContrast === after.highContrast) return;
-  rebuildRoot();
-}
-
-/**
  * Builds the whole tree anew, from a new home screen, in the display settings in effect. The
  * start-up loads must have run: the new home screen does not run them again.
  */
@@ -123,11 +112,27 @@ export function rebuildRoot(): void {
   for (const listener of [...listeners]) listener();
 }
 
-/** Stores one display setting and puts it into effect; completes with whether the store took it. */
-export async function changeDisplaySetting<
-  K extends 'font_size' | 'high_contrast' | 'auto_read_aloud',
->(key: K, value: SettingValue<K>): Promise<boolean> {
+/** Which field of the settings each stored key sets. */
+const fields = {
+  font_size: 'fontSize',
+  high_contrast: 'highContrast',
+  auto_read_aloud: 'autoReadAloud',
+} as const satisfies Record<string, keyof DisplaySettings>;
+
+/**
+ * Stores one display setting and puts it into effect (a new size or palette builds the whole tree
+ * anew); completes with whether the store took it.
+ */
+export async function changeDisplaySetting<K extends keyof typeof fields>(
+  key: K,
+  value: SettingValue<K>,
+): Promise<boolean> {
   const stored = await SharedPreferencesUtils.setSetting(key, value);
-  if (stored) await applyDisplaySettings();
-  return stored;
+  if (!stored) return false;
+  const before = current;
+  takeEffect({ ...current, [fields[key]]: value });
+  if (before.fontSize !== current.fontSize || before.highContrast !== current.highContrast) {
+    rebuildRoot();
+  }
+  return true;
 }
