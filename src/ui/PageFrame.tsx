@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pop, useScreenTitle } from '@/navigation';
 import { dp, sp } from '@/size_fit';
@@ -17,14 +17,25 @@ interface Props {
   children?: ReactNode;
 }
 
-/** The bar every secondary screen shows at its top: back image at the leading edge, title centred. */
+/**
+ * The bar every secondary screen shows at its top: back image at the leading edge, title centred.
+ * The page keeps clear of the status bar, the sides' cut-outs and, at the bottom, the gesture bar
+ * or home indicator, which a phone drawn edge to edge lays over the window.
+ */
 export function PageFrame({ title, onBack, belowBar, children }: Props) {
   const page = useRef<View>(null);
   const heading = useRef<Text>(null);
+  const insets = useSafeAreaInsets();
   useScreenTitle(title);
   useScreenFocus(page, heading);
+  const padding = {
+    paddingTop: insets.top,
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+    paddingBottom: insets.bottom,
+  };
   return (
-    <SafeAreaView ref={page} role="main" style={styles.page} edges={['top', 'left', 'right']}>
+    <View ref={page} role="main" style={[styles.page, padding]}>
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
@@ -50,7 +61,7 @@ export function PageFrame({ title, onBack, belowBar, children }: Props) {
       </View>
       {belowBar}
       <View style={styles.body}>{children}</View>
-    </SafeAreaView>
+    </View>
   );
 }
 
