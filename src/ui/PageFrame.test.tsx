@@ -1,5 +1,13 @@
-import { screen } from '@testing-library/react-native';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import {
+  DeviceEventEmitter,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { RouteName } from '@/navigationTypes';
@@ -108,4 +116,100 @@ describe('edge to edge: with a 34 px home indicator, each screen keeps its last 
     expect(bottomGuard(confirm)).toBe(sheet);
     expect(paddingBottom(sheet)).toBe(inset);
   });
+});
+
+describe('an entry screen with the keyboard open', () => {
+  const keyboardHeight = 336;
+  const keyboardTop = phoneWindow.frame.height - keyboardHeight;
+  // The keyboard's own event: iOS announces it before it moves, Android once it is up.
+  const shown = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+  const hidden = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+
+  it.each<[RouteName, string]>([
+    ['recordBp', '提交'],
+    ['addCallerNum', '添加'],
+    ['addMedicationReMinder', '保存'],
+  ])('%s: the page gives way above the keyboard and its body scrolls to %s', async (name, last) => {
+    await renderApp({ routes: [{ name }] });
+    const avoiding = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    expect(avoiding.props.behavior).toBe('padding');
+    const button = screen.getByRole('button', { name: last });
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    expect(scroll.props.keyboardShouldPersistTaps).toBe('handled');
+    expect(scroll.findAll((n) => n === button)).toHaveLength(1);
+    expect(avoiding.findAll((n) => n === scroll)).toHaveLength(1);
+
+    // Laid out under the status bar, above the home indicator, as on the phone.
+    const { top, bottom } = phoneWindow.insets;
+    const frame = { x: 0, y: top, width: 375, height: phoneWindow.frame.height - top - bottom };
+    const host = () => hostChildren(avoiding)[0];
+    await act(async () => {
+      fireEvent(host(), 'layout', { nativeEvent: { layout: frame }, persist: () => undefined });
+    });
+    expect(paddingBottom(host())).toBe(0);
+
+    const coordinates = { screenX: 0, screenY: keyboardTop, width: 375, height: keyboardHeight };
+    await act(async () => {
+      DeviceEventEmitter.emit(shown, {
+        endCoordinates: coordinates,
+        duration: 0,
+        easing: 'keyboard',
+      });
+    });
+    await settle();
+    // The page's own bottom padding already lies under the keyboard: the rest of it is made room for.
+    expect(paddingBottom(host())).toBe(keyboardHeight - bottom);
+
+    await act(async () => {
+      DeviceEventEmitter.emit(hidden, {
+        endCoordinates: { ...coordinates, screenY: phoneWindow.frame.height, height: 0 },
+        duration: 0,
+        easing: 'keyboard',
+      });
+    });
+    await settle();
+    expect(paddingBottom(host())).toBe(0);
+  });
+});
+
+describe('the "完成" bar above the number pad', () => {
+  const fields: [RouteName, string][] = [
+    ['recordBp', '收缩压（高 压）'],
+    ['recordBp', '舒张压（低 压）'],
+    ['recordBp', '脉搏（次/分钟）'],
+    ['addCallerNum', '电话'],
+    ['addMedicationReMinder', '服药说明及数量'],
+  ];
+
+  if (Platform.OS === 'ios') {
+    it.each(fields)('%s %s: its own bar, whose 完成 closes the keyboard', async (name, label) => {
+      const dismiss = jest.spyOn(Keyboard, 'dismiss');
+      await renderApp({ routes: [{ name }] });
+      const id = screen.getByLabelText(label).props.inputAccessoryViewID as string;
+      expect(id).toEqual(expect.any(String));
+      const bars = screen.UNSAFE_root.findAll(
+        (n) => typeof n.type === 'string' && n.props.nativeID === id,
+      );
+      expect(bars).toHaveLength(1);
+      const done = bars[0].find(
+        (n) => n.props.accessibilityRole === 'button' && n.props.accessibilityLabel === '完成',
+      );
+      fireEvent.press(done);
+      expect(dismiss).toHaveBeenCalledTimes(1);
+    });
+
+    it('each field has a bar of its own', async () => {
+      await renderApp({ routes: [{ name: 'recordBp' }] });
+      const ids = fields
+        .filter(([name]) => name === 'recordBp')
+        .map(([, label]) => screen.getByLabelText(label).props.inputAccessoryViewID);
+      expect(new Set(ids).size).toBe(3);
+    });
+  } else {
+    it.each(fields)('%s %s: none on this platform', async (name, label) => {
+      await renderApp({ routes: [{ name }] });
+      expect(screen.getByLabelText(label).props.inputAccessoryViewID).toBeUndefined();
+      expect(screen.queryByRole('button', { name: '完成' })).toBeNull();
+    });
+  }
 });

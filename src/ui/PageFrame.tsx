@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pop, useScreenTitle } from '@/navigation';
@@ -14,6 +14,11 @@ interface Props {
   onBack?: () => void;
   /** Drawn directly under the bar (for example a loading bar). */
   belowBar?: ReactNode;
+  /**
+   * For a screen with text fields: the page above the bar's bottom edge gives way to the soft
+   * keyboard, so a body that scrolls (`EntryScroll`) can bring every control above it.
+   */
+  avoidKeyboard?: boolean;
   children?: ReactNode;
 }
 
@@ -22,7 +27,7 @@ interface Props {
  * The page keeps clear of the status bar, the sides' cut-outs and, at the bottom, the gesture bar
  * or home indicator, which a phone drawn edge to edge lays over the window.
  */
-export function PageFrame({ title, onBack, belowBar, children }: Props) {
+export function PageFrame({ title, onBack, belowBar, avoidKeyboard = false, children }: Props) {
   const page = useRef<View>(null);
   const heading = useRef<Text>(null);
   const insets = useSafeAreaInsets();
@@ -34,8 +39,8 @@ export function PageFrame({ title, onBack, belowBar, children }: Props) {
     paddingRight: insets.right,
     paddingBottom: insets.bottom,
   };
-  return (
-    <View ref={page} role="main" style={[styles.page, padding]}>
+  const content = (
+    <>
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
@@ -61,6 +66,20 @@ export function PageFrame({ title, onBack, belowBar, children }: Props) {
       </View>
       {belowBar}
       <View style={styles.body}>{children}</View>
+    </>
+  );
+  return (
+    <View ref={page} role="main" style={[styles.page, padding]}>
+      {avoidKeyboard ? (
+        // A direct child of the page, whose top is the window's: the keyboard's top edge, given
+        // in window coordinates, then needs no offset. The page's bottom padding already lies
+        // under the keyboard, so the view gives way by the rest of the keyboard only.
+        <KeyboardAvoidingView behavior="padding" style={styles.column}>
+          {content}
+        </KeyboardAvoidingView>
+      ) : (
+        content
+      )}
     </View>
   );
 }
@@ -85,4 +104,5 @@ const styles = themedStyles((c) => ({
   },
   title: { color: c.black, fontWeight: '500', marginHorizontal: 64, textAlign: 'center' },
   body: { flex: 1 },
+  column: { flex: 1 },
 }));
