@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, KeyboardAvoidingView, Pressable, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pop, useScreenTitle } from '@/navigation';
 import { dp, sp } from '@/size_fit';
@@ -14,17 +14,33 @@ interface Props {
   onBack?: () => void;
   /** Drawn directly under the bar (for example a loading bar). */
   belowBar?: ReactNode;
+  /**
+   * For a screen with text fields: the page above the bar's bottom edge gives way to the soft
+   * keyboard, so a body that scrolls (`EntryScroll`) can bring every control above it.
+   */
+  avoidKeyboard?: boolean;
   children?: ReactNode;
 }
 
-/** The bar every secondary screen shows at its top: back image at the leading edge, title centred. */
-export function PageFrame({ title, onBack, belowBar, children }: Props) {
+/**
+ * The bar every secondary screen shows at its top: back image at the leading edge, title centred.
+ * The page keeps clear of the status bar, the sides' cut-outs and, at the bottom, the gesture bar
+ * or home indicator, which a phone drawn edge to edge lays over the window.
+ */
+export function PageFrame({ title, onBack, belowBar, avoidKeyboard = false, children }: Props) {
   const page = useRef<View>(null);
   const heading = useRef<Text>(null);
+  const insets = useSafeAreaInsets();
   useScreenTitle(title);
   useScreenFocus(page, heading);
-  return (
-    <SafeAreaView ref={page} role="main" style={styles.page} edges={['top', 'left', 'right']}>
+  const padding = {
+    paddingTop: insets.top,
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+    paddingBottom: insets.bottom,
+  };
+  const content = (
+    <>
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
@@ -50,7 +66,21 @@ export function PageFrame({ title, onBack, belowBar, children }: Props) {
       </View>
       {belowBar}
       <View style={styles.body}>{children}</View>
-    </SafeAreaView>
+    </>
+  );
+  return (
+    <View ref={page} role="main" style={[styles.page, padding]}>
+      {avoidKeyboard ? (
+        // A direct child of the page, whose top is the window's: the keyboard's top edge, given
+        // in window coordinates, then needs no offset. The page's bottom padding already lies
+        // under the keyboard, so the view gives way by the rest of the keyboard only.
+        <KeyboardAvoidingView behavior="padding" style={styles.column}>
+          {content}
+        </KeyboardAvoidingView>
+      ) : (
+        content
+      )}
+    </View>
   );
 }
 
@@ -74,4 +104,5 @@ const styles = themedStyles((c) => ({
   },
   title: { color: c.black, fontWeight: '500', marginHorizontal: 64, textAlign: 'center' },
   body: { flex: 1 },
+  column: { flex: 1 },
 }));

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { NetConfig } from '@/core/net/net_config';
 import type { ScreenProps } from '@/navigationTypes';
@@ -78,7 +77,8 @@ true;`);
       {address === undefined ? (
         <RefusedPage />
       ) : (
-        <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
+        // The page frame keeps it clear of the gesture bar or home indicator.
+        <View style={styles.fill}>
           <WebView
             ref={_webViewController}
             source={{ uri: address }}
@@ -91,7 +91,7 @@ true;`);
             onMessage={onMessage}
             style={styles.fill}
           />
-        </SafeAreaView>
+        </View>
       )}
     </PageFrame>
   );

@@ -5,7 +5,9 @@ import { pop } from '@/navigation';
 import { CallerListItemData } from '@/pages/call/call_item_data';
 import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
+import { EntryScroll } from '@/ui/EntryScroll';
 import { Gradient } from '@/ui/Gradient';
+import { KeyboardDone, keyboardDoneFor } from '@/ui/KeyboardDone';
 import { PageFrame } from '@/ui/PageFrame';
 import { toastWhenSaved } from '@/ui/savedToast';
 import { themedStyles } from '@/ui/theme';
@@ -22,22 +24,30 @@ export function AddCallerNumber() {
   };
 
   return (
-    <PageFrame title="添加手机号">
+    <PageFrame title="添加手机号" avoidKeyboard>
       <Gradient style={styles.fill}>
-        <View style={[styles.content, { padding: dp(30), paddingTop: dp(27) }]}>
-          <Field label="姓名：" value={name} onChange={setName} autoFocus />
-          <View style={{ height: dp(20) }} />
-          <Field label="电话：" value={num} onChange={setNum} keyboardType="numeric" />
-          <View style={{ height: dp(41) }} />
-          <BigButton
-            label="添加"
-            onPress={onAdd}
-            width={300}
-            height={55}
-            radius={22.25}
-            fixedFontSize={27}
-          />
-        </View>
+        <EntryScroll>
+          <View style={[styles.content, { padding: dp(30), paddingTop: dp(27) }]}>
+            <Field label="姓名：" value={name} onChange={setName} autoFocus />
+            <View style={{ height: dp(20) }} />
+            <Field
+              label="电话："
+              value={num}
+              onChange={setNum}
+              keyboardType="numeric"
+              doneBar="caller-num"
+            />
+            <View style={{ height: dp(41) }} />
+            <BigButton
+              label="添加"
+              onPress={onAdd}
+              width={300}
+              height={55}
+              radius={22.25}
+              fixedFontSize={27}
+            />
+          </View>
+        </EntryScroll>
       </Gradient>
     </PageFrame>
   );
@@ -49,9 +59,11 @@ interface FieldProps {
   onChange: (text: string) => void;
   autoFocus?: boolean;
   keyboardType?: KeyboardTypeOptions;
+  /** For a keyboard without a return key: the id of the "完成" bar that closes it. */
+  doneBar?: string;
 }
 
-function Field({ label, value, onChange, autoFocus, keyboardType }: FieldProps) {
+function Field({ label, value, onChange, autoFocus, keyboardType, doneBar }: FieldProps) {
   return (
     <View
       style={[
@@ -66,8 +78,10 @@ function Field({ label, value, onChange, autoFocus, keyboardType }: FieldProps) 
         onChangeText={onChange}
         autoFocus={autoFocus}
         keyboardType={keyboardType}
+        {...(doneBar ? keyboardDoneFor(doneBar) : {})}
         style={[styles.input, { fontSize: sp(24) }]}
       />
+      {doneBar ? <KeyboardDone id={doneBar} /> : null}
     </View>
   );
 }

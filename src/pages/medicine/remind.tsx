@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigationTypes';
 import { NotifyExplanation } from '@/pages/medicine/notify_explanation';
@@ -6,8 +6,10 @@ import { _AddMedicationReMinder } from '@/pages/medicine/remind_state';
 import { TimeSheet } from '@/pages/medicine/time_sheet';
 import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
+import { EntryScroll } from '@/ui/EntryScroll';
 import { Gradient } from '@/ui/Gradient';
 import { images } from '@/ui/images';
+import { KeyboardDone, keyboardDoneFor } from '@/ui/KeyboardDone';
 import { PageFrame } from '@/ui/PageFrame';
 import { PaperScreen } from '@/ui/paper';
 import { colors, themedStyles } from '@/ui/theme';
@@ -23,9 +25,9 @@ export function AddMedicationReMinder({ route }: ScreenProps<'addMedicationReMin
 
   return (
     <PaperScreen>
-      <PageFrame title="添加吃药提醒">
+      <PageFrame title="添加吃药提醒" avoidKeyboard>
         <Gradient style={styles.fill}>
-          <ScrollView contentContainerStyle={{ paddingBottom: dp(30) }}>
+          <EntryScroll contentContainerStyle={{ paddingBottom: dp(30) }}>
             <View style={[styles.card, cardBox()]}>
               <Text style={[styles.label, { fontSize: sp(19) }]}>添加服药说明及数量</Text>
               <TextInput
@@ -37,18 +39,21 @@ export function AddMedicationReMinder({ route }: ScreenProps<'addMedicationReMin
                 placeholder={state.hintText}
                 placeholderTextColor={colors.placeholder}
                 multiline
+                // Return starts a new line here, so it cannot close the keyboard.
+                {...keyboardDoneFor('medicine-description')}
                 style={[
                   styles.field,
                   { fontSize: sp(22), lineHeight: sp(30), maxHeight: sp(30) * 4 + dp(16) },
                 ]}
               />
+              <KeyboardDone id="medicine-description" />
             </View>
             <View style={[styles.card, cardBox()]}>
               <Text style={[styles.label, { fontSize: sp(19) }]}>服药时间</Text>
               {state.isAdd ? <AddModeTimes state={state} /> : <EditModeTime state={state} />}
             </View>
             <BigButton label="保存" onPress={() => state.save()} style={{ marginTop: dp(30) }} />
-          </ScrollView>
+          </EntryScroll>
           <TimeSheet editor={state} />
           <NotifyExplanation
             visible={state.explainingNotifications}

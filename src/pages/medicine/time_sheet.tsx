@@ -1,4 +1,5 @@
 import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { _AddMedicationReMinder, Wheel as WheelName } from '@/pages/medicine/remind_state';
 import { dp, sp, textGrown, textSize } from '@/size_fit';
@@ -23,6 +24,9 @@ const band = (): readonly [string, string, string] => [
  */
 export function TimeSheet({ editor }: { editor: _AddMedicationReMinder }) {
   const { height } = useWindowDimensions();
+  // The sheet's white reaches the window's bottom edge; its controls stay above the gesture bar
+  // or home indicator drawn over it.
+  const { bottom } = useSafeAreaInsets();
   // Mounted only while open: a closing sheet that faded out would still catch taps until it is gone.
   if (editor.sheetRow === null) return null;
   return (
@@ -37,7 +41,12 @@ export function TimeSheet({ editor }: { editor: _AddMedicationReMinder }) {
           testID="time-sheet"
           style={[
             styles.sheet,
-            { height: height / 1.5, borderTopLeftRadius: dp(12), borderTopRightRadius: dp(12) },
+            {
+              height: height / 1.5,
+              paddingBottom: bottom,
+              borderTopLeftRadius: dp(12),
+              borderTopRightRadius: dp(12),
+            },
           ]}
         >
           <SheetContent editor={editor} />
@@ -54,10 +63,10 @@ function SheetContent({ editor }: { editor: _AddMedicationReMinder }) {
     { name: 'hour', label: '小时', items: editor.hourList, start: editor.selectedHourIndex },
     { name: 'min', label: '分钟', items: editor.minList, start: editor.selectedMinIndex },
   ];
-  // At a larger text size the sheet's contents may be taller than the sheet: they scroll.
-  const Frame = textGrown() ? ScrollView : View;
+  // On a short window, or at a larger text size, the contents may be taller than the sheet: they
+  // scroll, so that "修改" can always be reached.
   return (
-    <Frame style={{ paddingHorizontal: dp(18), paddingTop: dp(20) }}>
+    <ScrollView style={{ paddingHorizontal: dp(18), paddingTop: dp(20) }}>
       <View style={[styles.header, { marginBottom: dp(44) }]}>
         <View style={[styles.spacer, { width: dp(120) }]} />
         <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(25) }]}>
@@ -105,7 +114,7 @@ function SheetContent({ editor }: { editor: _AddMedicationReMinder }) {
         onPress={() => editor.confirmTime()}
         style={{ marginTop: dp(20), marginBottom: textGrown() ? dp(20) : 0 }}
       />
-    </Frame>
+    </ScrollView>
   );
 }
 

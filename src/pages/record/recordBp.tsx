@@ -12,6 +12,8 @@ import { showToast } from '@/platform/toast';
 import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
 import { displaySettings } from '@/ui/display';
+import { EntryScroll } from '@/ui/EntryScroll';
+import { KeyboardDone, keyboardDoneFor } from '@/ui/KeyboardDone';
 import { PageFrame } from '@/ui/PageFrame';
 import { toastWhenSaved } from '@/ui/savedToast';
 import { colors, themedStyles } from '@/ui/theme';
@@ -22,13 +24,15 @@ function _showToast(text: string): void {
 }
 
 interface FieldProps {
+  /** Links the field to its "完成" bar. */
+  id: string;
   label: string;
   value: string;
   onChangeText: (text: string) => void;
   autoFocus?: boolean;
 }
 
-function Field({ label, value, onChangeText, autoFocus }: FieldProps) {
+function Field({ id, label, value, onChangeText, autoFocus }: FieldProps) {
   const text = { fontSize: sp(28), color: colors.black };
   return (
     <View style={[styles.row, { paddingHorizontal: dp(15), marginTop: dp(15) }]}>
@@ -39,8 +43,10 @@ function Field({ label, value, onChangeText, autoFocus }: FieldProps) {
         onChangeText={onChangeText}
         keyboardType="number-pad"
         autoFocus={autoFocus}
+        {...keyboardDoneFor(id)}
         style={[styles.input, text, { minWidth: dp(100) }]}
       />
+      <KeyboardDone id={id} />
     </View>
   );
 }
@@ -66,19 +72,27 @@ export function RecordBp() {
   };
 
   return (
-    <PageFrame title="添加血压记录">
-      <Field label="收缩压（高 压）" value={highBp} onChangeText={setHighBp} autoFocus />
-      <Field label="舒张压（低 压）" value={lowBp} onChangeText={setLowBp} />
-      <Field label="脉搏（次/分钟）" value={bPm} onChangeText={setBPm} />
-      <BigButton
-        label="提交"
-        onPress={_submit}
-        width={300}
-        height={55}
-        radius={27.5}
-        fontSize={27}
-        style={{ marginTop: dp(40) }}
-      />
+    <PageFrame title="添加血压记录" avoidKeyboard>
+      <EntryScroll>
+        <Field
+          id="bp-high"
+          label="收缩压（高 压）"
+          value={highBp}
+          onChangeText={setHighBp}
+          autoFocus
+        />
+        <Field id="bp-low" label="舒张压（低 压）" value={lowBp} onChangeText={setLowBp} />
+        <Field id="bp-pulse" label="脉搏（次/分钟）" value={bPm} onChangeText={setBPm} />
+        <BigButton
+          label="提交"
+          onPress={_submit}
+          width={300}
+          height={55}
+          radius={27.5}
+          fontSize={27}
+          style={{ marginTop: dp(40) }}
+        />
+      </EntryScroll>
     </PageFrame>
   );
 }

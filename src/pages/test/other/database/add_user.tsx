@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { LxDBProvider } from '@/core/database/lx_dbprovider';
 import { User } from '@/pages/test/other/database/user';
 import type { DevScreenProps } from '@/pages/test/other/dev_stack';
+import { EntryScroll } from '@/ui/EntryScroll';
 import { PageFrame } from '@/ui/PageFrame';
 import { usePaper } from '@/ui/paper';
 import { diag } from '@/utils/diag';
@@ -45,8 +46,8 @@ export function AddUser({ navigation, route }: DevScreenProps<'AddUser'>) {
   };
 
   return (
-    <PageFrame title="保存数据" onBack={() => navigation.goBack()}>
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+    <PageFrame title="保存数据" onBack={() => navigation.goBack()} avoidKeyboard>
+      <EntryScroll contentContainerStyle={styles.form}>
         <View style={styles.line}>
           <Text style={styles.label}>姓名：</Text>
           <TextInput
@@ -85,8 +86,14 @@ export function AddUser({ navigation, route }: DevScreenProps<'AddUser'>) {
         >
           保存
         </Button>
-      </ScrollView>
-      <Snackbar visible={snack !== null} onDismiss={() => setSnack(null)} duration={4000}>
+      </EntryScroll>
+      <Snackbar
+        visible={snack !== null}
+        onDismiss={() => setSnack(null)}
+        duration={4000}
+        // The page already keeps clear of the home indicator; the bar's own padding would add it twice.
+        wrapperStyle={{ paddingBottom: 0 }}
+      >
         {snack ?? ''}
       </Snackbar>
     </PageFrame>
