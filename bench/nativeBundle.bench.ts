@@ -1,0 +1,32 @@
+/**
+ * @jest-environment node
+ */
+import { spawnSync } from 'node:child_process';
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { record } from './harness';
+
+const root = join(__dirname, '..');
+const dist = join(root, 'dist-bench-android');
+
+/** The Hermes bytecode an Android release embeds, at 4,578,900 bytes before this figure was kept. */
+const BASELINE_BYTES = 4_578_900;
+
+it('Android Hermes bundle size', () => {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', dist], {
+    cwd: root,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (r.status !== 0) throw new Error(`the Android export failed (exit ${r.status})\n${r.stderr}`);
+  const js = join(dist, '_expo/static/js/android');
+  const bundles = readdirSync(js).filter((f) => f.endsWith('.hbc'));
+  expect(bundles).toHaveLength(1);
+  // A growth of more than 5 % wants a reason.
+  record(
+    'Android Hermes bundle (bytes)',
+    statSync(join(js, bundles[0])).size,
+    Math.round(BASELINE_BYTES * 1.05),
+  );
+});
