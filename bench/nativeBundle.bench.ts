@@ -14,10 +14,15 @@ const dist = join(root, 'dist-bench-android');
 const BASELINE_BYTES = 4_578_900;
 
 it('Android Hermes bundle size', () => {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', dist], {
+  // With source maps, as a release build's Gradle task bundles it (Hermes then leaves the debug
+  // information to the map; without them the bytecode is about a fifth larger).
+  const args = ['expo', 'export', '--platform', 'android', '--source-maps', '--output-dir', dist];
+  const r = spawnSync('npx', args, {
     cwd: root,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
+    // As a release build bundles it: not with Jest's NODE_ENV=test, which changes what Babel emits.
+    env: { ...process.env, NODE_ENV: 'production' },
   });
   if (r.status !== 0) throw new Error(`the Android export failed (exit ${r.status})\n${r.stderr}`);
   const js = join(dist, '_expo/static/js/android');
