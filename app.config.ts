@@ -190,6 +190,10 @@ const config: ExpoConfig = {
   ],
   extra: {
     settings: settingsFromEnv(),
+    // The project on expo.dev that EAS Build and EAS Update work for (`eas init` shows its id).
+    ...(process.env.TALMIRO_EAS_PROJECT_ID
+      ? { eas: { projectId: process.env.TALMIRO_EAS_PROJECT_ID } }
+      : {}),
   },
 };
 

@@ -48,6 +48,12 @@ describe('updates over the air', () => {
   });
 });
 
+it('names the EAS project only when a build is given one', () => {
+  expect(configWith({}).extra?.eas).toBeUndefined();
+  const id = '0f6e3c52-7d1a-4c38-9a55-2b1f0e8d4c11';
+  expect(configWith({ TALMIRO_EAS_PROJECT_ID: id }).extra?.eas).toEqual({ projectId: id });
+});
+
 it('reads the version and the build number of both phones from version.json', () => {
   const config = configWith({});
   expect(config.version).toBe(release.version);
