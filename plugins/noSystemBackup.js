@@ -7,8 +7,19 @@ const { join } = require('node:path');
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 const RULES = 'data_extraction_rules';
-// Every domain a backup or a transfer could take files from.
-const DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
+// Every domain a backup or a transfer could take files from (device_*: the storage that is readable
+// before the phone is first unlocked).
+const DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
 
 const rulesXml = () => {
   const excludes = DOMAINS.map((d) => `        <exclude domain="${d}" path="." />`).join('\n');

@@ -192,7 +192,8 @@ describe('system backups take none of the data', () => {
     for (const section of ['cloud-backup', 'device-transfer']) {
       const body = rules.match(new RegExp(`<${section}>([\\s\\S]*?)</${section}>`))?.[1] ?? '';
       expect(body).not.toMatch(/<include/);
-      for (const domain of ['root', 'file', 'database', 'sharedpref', 'external']) {
+      const domains = ['root', 'file', 'database', 'sharedpref', 'external'];
+      for (const domain of [...domains, ...domains.slice(0, 4).map((d) => `device_${d}`)]) {
         expect(body).toContain(`<exclude domain="${domain}" path="." />`);
       }
     }
