@@ -94,5 +94,3 @@ const withReleaseSigning = (config) =>
   });
 
 module.exports = withReleaseSigning;
-module.exports.SIGNING_SETTINGS = SIGNING_SETTINGS;
-module.exports.withUploadKey = withUploadKey;
