@@ -1,10 +1,18 @@
 import type { ExpoConfig } from 'expo/config';
 import { withAndroidManifest, withGradleProperties, type ConfigPlugin } from 'expo/config-plugins';
 
+// Config plugins of the native projects, in plain JavaScript: the config loader compiles this file
+// only, so its imports must run as they are.
+const withIosDevelopmentRegion: ConfigPlugin<string> = require('./plugins/iosDevelopmentRegion');
+const withNoSystemBackup: ConfigPlugin = require('./plugins/noSystemBackup');
+const withReleaseSigning: ConfigPlugin = require('./plugins/releaseSigning');
 // The deployment settings: each default can be replaced by an environment variable at build time.
 const defaults: Record<string, string | number> = require('./src/settingsDefaults.json');
 // The other apps the tiles open (src/tabbar/link_apps.ts reads the same list).
 const linkApps: { scheme: string; name: string }[] = require('./src/tabbar/link_apps.json');
+// The one place of the version: the version text users see, and the build number every store
+// upload needs anew (Android's versionCode, iOS's CFBundleVersion).
+const release: { version: string; build: number } = require('./version.json');
 
 const env: Record<string, string> = {
   privacyHost: 'TALMIRO_PRIVACY_HOST',
@@ -74,41 +82,126 @@ const withQueriedSchemes: ConfigPlugin<string[]> = (expoConfig, schemes) =>
     return mod;
   });
 
+/** The app's green and white (src/ui/theme.ts), for what the phones draw before the app does. */
+const GREEN = '#14B158';
+const WHITE = '#FFFFFF';
+
+/**
+ * Permissions the template or a library declares that the app never uses; app stores flag unused
+ * sensitive ones. The torch needs none (it sets the torch mode, it opens no camera), files go
+ * through the share sheet and the document picker, and nothing draws over other apps.
+ */
+export const BLOCKED_PERMISSIONS = [
+  'android.permission.CAMERA',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+/**
+ * Updates over the air stay off until a build names where to fetch them: TALMIRO_UPDATES_URL (for
+ * EAS Update, https://u.expo.dev/<project id>), and for a build made outside EAS, whose profile
+ * names the channel, TALMIRO_UPDATES_CHANNEL. An update reaches only the builds of the same app
+ * version (the runtime version), so a change to native code comes with a new version.
+ */
+function updatesFromEnv(): ExpoConfig['updates'] {
+  const url = process.env.TALMIRO_UPDATES_URL || undefined;
+  const channel = process.env.TALMIRO_UPDATES_CHANNEL || undefined;
+  return {
+    enabled: url !== undefined,
+    ...(url ? { url } : {}),
+    // The start never waits for the network: an update found is used from the next start on.
+    checkAutomatically: 'ON_LOAD',
+    fallbackToCacheTimeout: 0,
+    ...(channel ? { requestHeaders: { 'expo-channel-name': channel } } : {}),
+  };
+}
+
 const config: ExpoConfig = {
   name: 'Talmiro',
   slug: 'talmiro',
-  version: '1.0.0',
+  version: release.version,
+  runtimeVersion: { policy: 'appVersion' },
   orientation: 'portrait',
-  icon: './static/images/icon.png',
+  icon: './static/phone/icon.png',
   userInterfaceStyle: 'light',
-  primaryColor: '#14B158',
-  backgroundColor: '#FFFFFF',
+  primaryColor: GREEN,
+  backgroundColor: WHITE,
+  updates: updatesFromEnv(),
   android: {
     package: 'com.talmiro.app',
-    permissions: ['com.android.alarm.permission.SET_ALARM', 'android.permission.CAMERA'],
+    versionCode: release.build,
+    // SET_ALARM: the system alarm clock's "set an alarm" intent. SCHEDULE_EXACT_ALARM: a reminder
+    // rings at its minute (without it Android 12+ may deliver it late); the user can withdraw it,
+    // which the reminder editor checks. USE_EXACT_ALARM would be granted for good, but app stores
+    // allow it only for alarm-clock and calendar apps.
+    permissions: [
+      'com.android.alarm.permission.SET_ALARM',
+      'android.permission.SCHEDULE_EXACT_ALARM',
+    ],
+    blockedPermissions: BLOCKED_PERMISSIONS,
+    allowBackup: false,
+    adaptiveIcon: {
+      foregroundImage: './static/phone/adaptive-foreground.png',
+      monochromeImage: './static/phone/adaptive-monochrome.png',
+      backgroundColor: GREEN,
+    },
   },
   ios: {
     bundleIdentifier: 'com.talmiro.app',
+    buildNumber: String(release.build),
     supportsTablet: false,
-    // iOS answers whether an app is installed only for the schemes listed here.
-    infoPlist: { LSApplicationQueriesSchemes: QUERIED_SCHEMES },
+    infoPlist: {
+      // iOS answers whether an app is installed only for the schemes listed here.
+      LSApplicationQueriesSchemes: QUERIED_SCHEMES,
+      // The app speaks Chinese only: the system's own menus and buttons inside it follow.
+      CFBundleDevelopmentRegion: 'zh-Hans',
+      CFBundleLocalizations: ['zh-Hans'],
+      // The torch is the camera's flash.
+      NSCameraUsageDescription: '用于打开手电筒',
+      // The stored texts stay out of iCloud and computer backups, as on Android (this is
+      // AsyncStorage's default; said here so that no change of default lets them go).
+      RCTAsyncStorageExcludeFromBackup: true,
+    },
   },
   web: {
     output: 'single',
     bundler: 'metro',
     name: 'Talmiro',
     shortName: 'Talmiro',
-    themeColor: '#14B158',
-    backgroundColor: '#FFFFFF',
+    themeColor: GREEN,
+    backgroundColor: WHITE,
     favicon: './static/images/icon.png',
   },
-  plugins: ['expo-sqlite'],
+  plugins: [
+    'expo-sqlite',
+    'expo-system-ui',
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: GREEN,
+        image: './static/phone/splash.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+      },
+    ],
+    // The status-bar glyph of the reminders, white on transparent, tinted green in the shade.
+    ['expo-notifications', { icon: './static/phone/notification.png', color: GREEN }],
+  ],
   extra: {
     settings: settingsFromEnv(),
+    // The project on expo.dev that EAS Build and EAS Update work for (`eas init` shows its id).
+    ...(process.env.TALMIRO_EAS_PROJECT_ID
+      ? { eas: { projectId: process.env.TALMIRO_EAS_PROJECT_ID } }
+      : {}),
   },
 };
 
-export default withQueriedSchemes(
-  withAsyncStorageDbSize(config, ASYNC_STORAGE_DB_SIZE_MB),
-  QUERIED_SCHEMES,
+export default withReleaseSigning(
+  withNoSystemBackup(
+    withIosDevelopmentRegion(
+      withQueriedSchemes(withAsyncStorageDbSize(config, ASYNC_STORAGE_DB_SIZE_MB), QUERIED_SCHEMES),
+      'zh-Hans',
+    ),
+  ),
 );

@@ -62,8 +62,13 @@ module.exports = defineConfig([
   },
   {
     // Build-time configuration runs in Node, where the environment is read as a whole.
+    // Its config plugins are plain JavaScript, required as they are (the config loader compiles
+    // app.config.ts alone).
     files: ['app.config.ts'],
-    rules: { 'expo/no-dynamic-env-var': 'off' },
+    rules: {
+      'expo/no-dynamic-env-var': 'off',
+      '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.json$', '^\\./plugins/'] }],
+    },
   },
   {
     // jest.mock factories hand a module's fake over with require().

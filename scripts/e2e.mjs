@@ -1,6 +1,7 @@
 // Browser tests: a fresh web export (E2E_DIST, default dist-e2e; pre-rendered as `npm start`
 // serves it), then Playwright against it.
-// SKIP_EXPORT=1 reuses the export already there. Extra arguments go to Playwright.
+// SKIP_EXPORT=1 reuses the export already there. Extra arguments go to Playwright. The export's
+// source maps go to <dist>-maps, where the check of the bundles' contents reads them.
 import { spawnSync } from 'node:child_process';
 
 import { exportWeb } from './export-web.mjs';
@@ -13,7 +14,7 @@ const run = (cmd, args, env = {}) => {
 
 if (!process.env.SKIP_EXPORT) {
   try {
-    await exportWeb(dist);
+    await exportWeb(dist, { mapsDir: `${dist}-maps` });
   } catch (e) {
     console.error(e instanceof Error ? e.message : e);
     process.exit(1);

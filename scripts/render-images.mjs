@@ -59,3 +59,44 @@ for (const px of [192, 512]) {
   writeFileSync(join(webDir, `icon-${px}.png`), img.asPng());
   console.log(`web icon-${px}.png  ${img.width}x${img.height}`);
 }
+
+// The phones' own images (app.config.ts names them), from the mark and its one-colour glyph in
+// assets-src/phone/. Each is the drawing placed on a square canvas: `size` is how much of the
+// canvas the 100-unit drawing takes, so the sizes below keep the art inside what each system shows.
+const phoneSrc = join(srcDir, 'phone');
+const phoneDir = join(root, 'static', 'phone');
+mkdirSync(phoneDir, { recursive: true });
+/** The inside of an SVG file: what lies between its outer <svg …> and </svg>. */
+const inner = (file) => {
+  const text = readFileSync(join(phoneSrc, file), 'utf8');
+  return text.slice(text.indexOf('>', text.indexOf('<svg')) + 1, text.lastIndexOf('</svg>'));
+};
+const greenGround = (px) =>
+  '<defs><linearGradient id="ground" x1="0" y1="0" x2="0" y2="1">' +
+  `<stop offset="0" stop-color="#1CC266"/><stop offset="1" stop-color="#0F9E4E"/></linearGradient></defs>` +
+  `<rect width="${px}" height="${px}" fill="url(#ground)"/>`;
+const phoneImages = [
+  // iOS and the launchers without adaptive icons: opaque, the system rounds the corners itself.
+  { name: 'icon', px: 1024, art: 'mark.svg', size: 0.82, ground: greenGround },
+  // Android's adaptive icon: the launcher masks a 108 dp square to as little as a 66 dp circle,
+  // so the art stays inside that circle; the ground is android.adaptiveIcon.backgroundColor.
+  { name: 'adaptive-foreground', px: 1024, art: 'mark.svg', size: 0.7 },
+  { name: 'adaptive-monochrome', px: 1024, art: 'glyph.svg', size: 0.55 },
+  // The status bar draws only the alpha of a notification icon: white on transparent, 24 dp at
+  // xxxhdpi, with the 2 dp margin Android asks for.
+  { name: 'notification', px: 96, art: 'glyph.svg', size: 1 },
+  // Drawn on the green of the splash (its backgroundColor in app.config.ts).
+  { name: 'splash', px: 1024, art: 'mark.svg', size: 1 },
+];
+for (const { name, px, art, size, ground } of phoneImages) {
+  const s = Math.round(px * size);
+  const at = Math.round((px - s) / 2);
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${px}" height="${px}" viewBox="0 0 ${px} ${px}">` +
+    (ground ? ground(px) : '') +
+    `<svg x="${at}" y="${at}" width="${s}" height="${s}" viewBox="0 0 100 100">${inner(art)}</svg>` +
+    '</svg>';
+  const img = new Resvg(svg, { fitTo: { mode: 'width', value: px } }).render();
+  writeFileSync(join(phoneDir, `${name}.png`), img.asPng());
+  console.log(`phone ${name}.png  ${img.width}x${img.height}`);
+}

@@ -6,7 +6,13 @@ jest.spyOn(console, 'log').mockImplementation(() => undefined);
 // Every door to the outside (src/platform) opens onto its fake in test/fakes, which records what it
 // was given and round-trips as the real one would. A test of a real platform module says
 // `jest.unmock('@/platform/x')` or imports the file by its own name (e.g. `x.web`).
-jest.mock('@/platform/alarmClock', () => require('@test/fakes/alarmClock'));
+// Under the Android preset `@/platform/alarmClock` is alarmClock.android.ts itself, the file its own
+// test imports by name to test the real module: that test gets the real one.
+jest.mock('@/platform/alarmClock', () =>
+  expect.getState().testPath?.endsWith('/src/platform/alarmClockAndroid.test.ts')
+    ? jest.requireActual('@/platform/alarmClock')
+    : require('@test/fakes/alarmClock'),
+);
 jest.mock('@/platform/backupFiles', () => require('@test/fakes/backupFiles'));
 jest.mock('@/platform/clock', () => require('@test/fakes/clock'));
 jest.mock('@/platform/directories', () => require('@test/fakes/directories'));
