@@ -1,12 +1,17 @@
 import { smsAddress, smsNumber } from './smsAddress';
 
-const body = '我需要帮助。我现在的位置：https://uri.amap.com/marker?position=1,2&callnative=1 （经度1）';
+const body =
+  '我需要帮助。我现在的位置：https://uri.amap.com/marker?position=1,2&callnative=1 （经度1）';
 const encoded = encodeURIComponent(body);
 
 describe('the sms: address', () => {
   it.each([
     ['android', ['13800000000'], `sms:13800000000?body=${encoded}`],
-    ['android', ['13800000000', '+8613900000000'], `sms:13800000000,+8613900000000?body=${encoded}`],
+    [
+      'android',
+      ['13800000000', '+8613900000000'],
+      `sms:13800000000,+8613900000000?body=${encoded}`,
+    ],
     ['ios', ['13800000000'], `sms:/open?addresses=13800000000&body=${encoded}`],
     [
       'ios',

@@ -25,11 +25,7 @@ export function smsNumber(saved: string): string | null {
  * body is percent-encoded whole (a space as %20: Messages shows a + as it is). Throws for an empty
  * list or a number that is not digits and a leading +.
  */
-export function smsAddress(
-  numbers: readonly string[],
-  body: string,
-  form: SmsAddressForm,
-): string {
+export function smsAddress(numbers: readonly string[], body: string, form: SmsAddressForm): string {
   if (numbers.length === 0) throw new RangeError('a message needs a recipient');
   const bad = numbers.find((n) => !isSmsNumber(n));
   if (bad !== undefined) throw new RangeError(`not a number a message can go to: ${bad}`);
