@@ -9,9 +9,9 @@ const A = 6378245.0;
 const EE = 0.00669342162296594323;
 
 /**
- * Whether the GCJ-02 offset applies: the rough box around China that Chinese map software uses.
- * It takes in Hong Kong, Macau and Taiwan, which Chinese map apps draw offset as well (and parts
- * of the neighbours near the border, as every map app in China does); points outside it, in
+ * Whether the GCJ-02 offset applies: the rough box around China that the usual implementations
+ * of the offset test. It takes in Hong Kong, Macau and Taiwan, which Chinese map apps (Amap, where
+ * the link opens) draw offset as well, and edges of the neighbouring countries; points outside it,
  * Tokyo or farther, are the same in both systems.
  */
 export function inGcj02Area({ longitude, latitude }: LngLat): boolean {
