@@ -10,9 +10,9 @@ const EE = 0.00669342162296594323;
 
 /**
  * Whether the GCJ-02 offset applies: the rough box around China that the usual implementations
- * of the offset test. It takes in Hong Kong, Macau and Taiwan, which Chinese map apps (Amap, where
- * the link opens) draw offset as well, and edges of the neighbouring countries; points outside it,
- * Tokyo or farther, are the same in both systems.
+ * of the offset test. It takes in Hong Kong, Macau and Taiwan, where Amap (which the link opens)
+ * is reported to draw its map offset too, and edges of the neighbouring countries; points outside
+ * it, Tokyo or farther, are the same in both systems.
  */
 export function inGcj02Area({ longitude, latitude }: LngLat): boolean {
   return longitude >= 72.004 && longitude <= 137.8347 && latitude >= 0.8293 && latitude <= 55.8271;
