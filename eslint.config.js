@@ -23,6 +23,8 @@ const wrapped = [
   'expo-document-picker',
   'react-native-svg',
   'react-native-gifted-charts',
+  'expo-location',
+  'expo-sms',
 ];
 
 module.exports = defineConfig([
