@@ -1,5 +1,7 @@
 import type { AlarmClock } from '@/platform/alarmClock';
 
+import { nativeTurn } from './nativeTurn';
+
 export type AlarmRequest =
   | { kind: 'alarm'; hour: number; minute: number; title: string }
   | { kind: 'timer'; seconds: number; title: string }
@@ -13,18 +15,22 @@ export function clearAlarmRequests(): void {
   alarmRequests.length = 0;
 }
 
-/** A clock app that takes every request and remembers it. */
+/** A clock app that takes every request and remembers it; the launch answers on a later turn. */
 export const alarmClock: AlarmClock = {
   async createAlarm({ hour, minute, title }) {
     alarmRequests.push({ kind: 'alarm', hour, minute, title });
+    await nativeTurn();
   },
   async createTimer({ seconds, title }) {
     alarmRequests.push({ kind: 'timer', seconds, title });
+    await nativeTurn();
   },
   async showAlarms() {
     alarmRequests.push({ kind: 'showAlarms' });
+    await nativeTurn();
   },
   async showTimers() {
     alarmRequests.push({ kind: 'showTimers' });
+    await nativeTurn();
   },
 };
