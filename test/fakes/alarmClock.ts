@@ -13,10 +13,15 @@ export const alarmRequests: AlarmRequest[] = [];
 
 export function clearAlarmRequests(): void {
   alarmRequests.length = 0;
+  alarmClock.unavailableOnPhone = false;
 }
 
-/** A clock app that takes every request and remembers it; the launch answers on a later turn. */
-export const alarmClock: AlarmClock = {
+/**
+ * A clock app that takes every request and remembers it; the launch answers on a later turn.
+ * `unavailableOnPhone` makes it an iPhone's, which takes none.
+ */
+export const alarmClock: { -readonly [K in keyof AlarmClock]: AlarmClock[K] } = {
+  unavailableOnPhone: false,
   async createAlarm({ hour, minute, title }) {
     alarmRequests.push({ kind: 'alarm', hour, minute, title });
     await nativeTurn();
