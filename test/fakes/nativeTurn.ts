@@ -8,9 +8,3 @@ import { setTimeout as realSetTimeout } from 'node:timers';
 export function nativeTurn(): Promise<void> {
   return new Promise((resolve) => realSetTimeout(resolve, 0));
 }
-
-/** `run` on a later macrotask: its value, or its throw as a rejection. */
-export async function answerLater<T>(run: () => T | Promise<T>): Promise<T> {
-  await nativeTurn();
-  return run();
-}
