@@ -244,8 +244,10 @@ test('the high-contrast palette is chosen in the menu and still drawn after a re
   page,
 }) => {
   await openApp(page, { seed: { bp_data: bp } });
+  // Polled: the first tiles drawn give way to the drag grid's, and a tile read as it is taken
+  // away has no style at all.
   const background = (l: Locator) => l.evaluate((el) => getComputedStyle(el).backgroundColor);
-  expect(await background(tile(page, '打电话'))).toBe('rgb(254, 154, 24)');
+  await expect.poll(() => background(tile(page, '打电话'))).toBe('rgb(254, 154, 24)');
 
   await page.getByRole('button', { name: '设置菜单' }).click();
   await page.getByRole('menuitem', { name: '高对比度：关' }).click();
@@ -254,7 +256,7 @@ test('the high-contrast palette is chosen in the menu and still drawn after a re
 
   await page.reload();
   await expect(tile(page, '打电话')).toBeVisible();
-  expect(await background(tile(page, '打电话'))).toBe('rgb(163, 84, 0)');
+  await expect.poll(() => background(tile(page, '打电话'))).toBe('rgb(163, 84, 0)');
   await page.getByRole('button', { name: '设置菜单' }).click();
   await expect(page.getByRole('menuitem', { name: '高对比度：开' })).toBeVisible();
 });

@@ -32,9 +32,13 @@ import { useBeforeFirstBuild } from '@/ui/useBeforeFirstBuild';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The in-app dose reminder, over every screen; its code loads after the first screen.
+// The in-app dose reminder and the notice of late alarms, over every screen; their code loads
+// after the first screen.
 const ReminderBanner = lazy(() =>
   import('@/pages/medicine/reminders').then((m) => ({ default: m.ReminderBanner })),
+);
+const ExactAlarmNotice = lazy(() =>
+  import('@/pages/medicine/reminders').then((m) => ({ default: m.ExactAlarmNotice })),
 );
 
 setCloseResults(routeCloseResults);
@@ -116,6 +120,7 @@ function RootTree({ initialRoutes }: AppRootProps) {
         </NavigationContainer>
         <Suspense fallback={null}>
           <ReminderBanner />
+          <ExactAlarmNotice />
         </Suspense>
         <ToastHost />
       </SafeAreaProvider>

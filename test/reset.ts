@@ -1,5 +1,6 @@
 import { cleanupAsync } from '@testing-library/react-native/pure';
 
+import { forgetExactNotice } from '@/pages/medicine/reminder_schedule';
 import { resetRestoreAsk } from '@/tabbar/desk_menu';
 import { resetTileOrder } from '@/tabbar/tile_order';
 import { forgetDisplaySettings } from '@/ui/display';
@@ -9,6 +10,7 @@ import { backupFiles } from '@test/fakes/backupFiles';
 import { resetNow } from '@test/fakes/clock';
 import { setDirectories } from '@test/fakes/directories';
 import { documentOutput } from '@test/fakes/documentOutput';
+import { exactAlarms } from '@test/fakes/exactAlarms';
 import { notifications } from '@test/fakes/notifications';
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { clearSpoken } from '@test/fakes/speech';
@@ -34,6 +36,8 @@ beforeEach(() => {
   backupFiles.reset();
   setDirectories({});
   documentOutput.reset();
+  exactAlarms.reset();
+  forgetExactNotice();
   notifications.reset();
   clearSpoken();
   torchChannel.reset();

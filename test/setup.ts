@@ -17,6 +17,7 @@ jest.mock('@/platform/backupFiles', () => require('@test/fakes/backupFiles'));
 jest.mock('@/platform/clock', () => require('@test/fakes/clock'));
 jest.mock('@/platform/directories', () => require('@test/fakes/directories'));
 jest.mock('@/platform/documentOutput', () => require('@test/fakes/documentOutput'));
+jest.mock('@/platform/exactAlarms', () => require('@test/fakes/exactAlarms'));
 jest.mock('@/platform/notifications', () => require('@test/fakes/notifications'));
 jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
 jest.mock('@/platform/speech', () => require('@test/fakes/speech'));

@@ -27,6 +27,7 @@ async function launch(action: string, extra?: Record<string, string | number | b
 
 /** The clock app, reached through its public intents (needs com.android.alarm.permission.SET_ALARM). */
 export const alarmClock: AlarmClock = {
+  unavailableOnPhone: false,
   createAlarm: ({ hour, minute, title }) =>
     launch(ACTION_SET_ALARM, {
       [EXTRA_HOUR]: hour,

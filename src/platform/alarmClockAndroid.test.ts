@@ -1,5 +1,8 @@
 import { alarmClock } from '@/platform/alarmClock.android';
 
+// Under the Android preset the app-wide fake stands for this very file; here it is the real one.
+jest.unmock('@/platform/alarmClock.android');
+
 // The clock app is outside the phone's JS world: this stands in for Android's activity launcher,
 // remembering each intent and refusing those the test asks it to.
 const mockIntents: { action: string; extra?: Record<string, unknown> }[] = [];

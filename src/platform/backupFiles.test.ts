@@ -3,15 +3,21 @@ import { backupFiles } from '@/platform/backupFiles';
 // The real module: only the native libraries below it are stood in for.
 jest.unmock('@/platform/backupFiles');
 
-// The phone's files, picker and share sheet are native; these stand-ins record what reaches them.
+// The phone's files, picker and share sheet are native; these stand-ins record what reaches them
+// and answer each asynchronous call on a later turn, as the native side does.
 const mockCalls: unknown[][] = [];
 const mockPicked: { result: unknown; sizes: Record<string, number> } = { result: null, sizes: {} };
+const mockLater = () => require('@test/fakes/nativeTurn').nativeTurn() as Promise<void>;
 jest.mock('expo-sharing', () => ({
-  shareAsync: async (uri: string, options: unknown) => void mockCalls.push(['share', uri, options]),
+  shareAsync: async (uri: string, options: unknown) => {
+    mockCalls.push(['share', uri, options]);
+    await mockLater();
+  },
 }));
 jest.mock('expo-document-picker', () => ({
   getDocumentAsync: async (options: unknown) => {
     mockCalls.push(['pick', options]);
+    await mockLater();
     return mockPicked.result;
   },
 }));
@@ -34,6 +40,7 @@ jest.mock('expo-file-system', () => {
       void (mockCalls.push(['write', this.uri, text]), written.set(this.uri, text));
     text = async () => {
       mockCalls.push(['read', this.uri]);
+      await mockLater();
       return written.get(this.uri) ?? '';
     };
   }

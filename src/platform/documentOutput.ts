@@ -21,7 +21,8 @@ export const documentOutput: DocumentOutput = {
   async shareReport(html, name) {
     const { uri } = await Print.printToFileAsync({ html, ...A4 });
     const named = cacheFile(`${name}.pdf`);
-    new File(uri).move(named);
+    // The move completes later (a failed one rejects here); only then is there a file to share.
+    await new File(uri).move(named);
     await Sharing.shareAsync(named.uri, {
       mimeType: 'application/pdf',
       UTI: 'com.adobe.pdf',

@@ -120,11 +120,12 @@ export const notifications: Notifications = {
       };
       const subscription = N.addNotificationResponseReceivedListener(take);
       remove = () => subscription.remove();
-      // The action that started the app arrives before any listener existed.
-      const last = await N.getLastNotificationResponseAsync();
+      // The action that started the app arrived before any listener existed. Taken and cleared in
+      // the same turn as the listener was added, so no response falls between the two.
+      const last = N.getLastNotificationResponse();
       if (last) {
         take(last);
-        await N.clearLastNotificationResponseAsync();
+        N.clearLastNotificationResponse();
       }
     }, undefined);
     return () => remove();

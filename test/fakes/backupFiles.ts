@@ -1,9 +1,11 @@
 import type { BackupFiles, PickedBackup } from '@/platform/backupFiles.types';
 
+import { nativeTurn } from './nativeTurn';
+
 /**
  * Records every backup handed over and every copy kept; a pick hands back the file set with
  * `choose` (a text larger than the bound is refused unread, as the real ones do), or a cancel.
- * `failKeep` makes the next kept copy fail, as a full disk would.
+ * `failKeep` makes the next kept copy fail, as a full disk would. Every call answers on a later turn.
  */
 class FakeBackupFiles implements BackupFiles {
   readonly shared: { text: string; fileName: string }[] = [];
@@ -34,17 +36,20 @@ class FakeBackupFiles implements BackupFiles {
 
   async shareBackup(text: string, fileName: string): Promise<void> {
     this.shared.push({ text, fileName });
+    await nativeTurn();
   }
 
   async pickBackup(maxBytes: number): Promise<PickedBackup> {
     this.picks.push(maxBytes);
     const picked = this.next;
     this.next = { kind: 'cancelled' };
+    await nativeTurn();
     if (picked.kind === 'text' && this.nextBytes > maxBytes) return { kind: 'tooLarge' };
     return picked;
   }
 
   async keepCopy(text: string, fileName: string): Promise<void> {
+    await nativeTurn();
     if (this.failKeep) {
       this.failKeep = false;
       throw new Error('no space left on the device');

@@ -1,8 +1,11 @@
 import type { DocumentOutput } from '@/platform/documentOutput.types';
 
+import { nativeTurn } from './nativeTurn';
+
 /**
  * Records every document it is given. `hold()` makes the next hand-over wait until `release()`,
- * so a test can look at the screen while a document is on its way; `failNext` makes it fail.
+ * so a test can look at the screen while a document is on its way; `failNext` makes it fail. It
+ * answers on a later turn, as the share sheet does.
  */
 class FakeDocumentOutput implements DocumentOutput {
   readonly reports: { html: string; name: string }[] = [];
@@ -29,6 +32,7 @@ class FakeDocumentOutput implements DocumentOutput {
   }
 
   private async finish(): Promise<void> {
+    await nativeTurn();
     if (this.gate) await this.gate;
     if (this.failNext) {
       this.failNext = false;

@@ -4,10 +4,12 @@ import type {
   Notifications,
 } from '@/platform/notifications.types';
 
+import { nativeTurn } from './nativeTurn';
+
 /**
  * A notification system that remembers what is scheduled, like the phone's: `replaceDaily` drops
  * every earlier notification of ours. Permission starts granted; a test can make it undetermined
- * and choose what the user answers when asked.
+ * and choose what the user answers when asked. Each call answers on a later turn, as the system does.
  */
 export class FakeNotifications implements Notifications {
   /** What would ring, by id. */
@@ -37,23 +39,28 @@ export class FakeNotifications implements Notifications {
   }
 
   async permission(): Promise<NotificationPermission> {
+    await nativeTurn();
     return this.state;
   }
 
   async requestPermission(): Promise<NotificationPermission> {
     this.requests++;
+    await nativeTurn();
     if (this.state === 'undetermined') this.state = this.answer;
     return this.state;
   }
 
   async replaceDaily(list: readonly DailyNotification[]): Promise<void> {
+    const given = list.map((n) => ({ ...n }));
+    await nativeTurn();
     this.scheduled.clear();
-    for (const n of list) this.scheduled.set(n.id, { ...n });
-    this.replaced.push(list.map((n) => ({ ...n })));
+    for (const n of given) this.scheduled.set(n.id, { ...n });
+    this.replaced.push(given);
   }
 
   async openSettings(): Promise<void> {
     this.settingsOpened++;
+    await nativeTurn();
   }
 
   onTaken(handler: (dose: number, shownAt: Date) => void): () => void {

@@ -1,10 +1,12 @@
 import type { MethodChannel } from '@/platform/torchChannel';
 
+import { nativeTurn } from './nativeTurn';
+
 export { TORCH_CHANNEL_NAME } from '@/platform/torchChannel.types';
 
 /**
  * A torch channel over an in-memory torch:
- * - "working": a torch that answers at once;
+ * - "working": a torch that answers on a later turn, as the native module does;
  * - "missing": no native side, every call fails as an unimplemented channel does;
  * - "slow": a working torch whose answers wait until `release()`.
  * `answerWith` makes every call answer a given value instead (for answers of the wrong type).
@@ -43,6 +45,7 @@ export class FakeTorchChannel implements MethodChannel {
 
   async invokeMethod(method: string, args: Record<string, unknown> = {}): Promise<unknown> {
     this.calls.push(method === 'turn' ? `turn ${String(args.state)}` : method);
+    await nativeTurn();
     if (this.mode === 'missing')
       throw new Error(`No implementation for ${method} on torch_control`);
     if (this.mode === 'slow') await new Promise<void>((go) => this.held.push(go));

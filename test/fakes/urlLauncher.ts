@@ -1,11 +1,13 @@
 import type { UrlLauncher } from '@/platform/urlLauncher';
 
+import { nativeTurn } from './nativeTurn';
+
 type Mode = 'opens' | 'refuses' | 'fails';
 
 /**
  * A launcher that records every address it is given, by mode. Each mode (and the answer to `canOpenApp`) can be told to take the
  * address (true), refuse it (false) or fail (reject); the in-app view fails for non-web addresses
- * as the real one does.
+ * as the real one does. Every answer comes on a later turn, as the system's does.
  */
 export class FakeUrlLauncher implements UrlLauncher {
   /** Addresses asked about with `canOpenApp`. */
@@ -36,18 +38,21 @@ export class FakeUrlLauncher implements UrlLauncher {
   async canOpenApp(uri: string): Promise<boolean> {
     this.askedCanOpen.push(uri);
     this.calls.push(`canOpen ${uri}`);
+    await nativeTurn();
     return answer(this.installed);
   }
 
   async openExternalNonBrowser(uri: string): Promise<boolean> {
     this.externalNonBrowser.push(uri);
     this.calls.push(`external ${uri}`);
+    await nativeTurn();
     return answer(this.external);
   }
 
   async openInAppBrowser(uri: string): Promise<void> {
     this.inAppBrowser.push(uri);
     this.calls.push(`inApp ${uri}`);
+    await nativeTurn();
     if (!/^https?:/i.test(uri)) throw new Error('not a web address');
     if (this.inApp !== 'opens') throw new Error('no browser view');
   }
@@ -55,6 +60,7 @@ export class FakeUrlLauncher implements UrlLauncher {
   async openDefault(uri: string): Promise<boolean> {
     this.defaultMode.push(uri);
     this.calls.push(`default ${uri}`);
+    await nativeTurn();
     return answer(this.dial);
   }
 }

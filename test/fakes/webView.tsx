@@ -1,6 +1,8 @@
 import { forwardRef, useImperativeHandle, useLayoutEffect, useState, type Ref } from 'react';
 import { View } from 'react-native';
 
+import { nativeTurn } from './nativeTurn';
+
 interface FakeWebViewProps {
   source?: { uri?: string };
   userAgent?: string;
@@ -21,12 +23,15 @@ export interface FakePage {
  * A stand-in for the phone's web view (react-native-webview has no native side under Jest). It
  * records its settings, and `finishLoading` plays a page load: progress notifications, then the
  * page-finished one. Injected scripts really run, against a page whose document has the given
- * title, and reach `onMessage` through `window.ReactNativeWebView.postMessage` as on a phone.
+ * title, and reach `onMessage` through `window.ReactNativeWebView.postMessage` as on a phone: on a
+ * later turn, since a message crosses from the page to the app through the native side.
  */
 export class FakeWebViewHandle {
   props: FakeWebViewProps = {};
   page: FakePage = { title: '' };
   readonly injected: string[] = [];
+  /** Every message from the page that has reached `onMessage`, in order. */
+  readonly delivered: string[] = [];
 
   attach(props: FakeWebViewProps): void {
     this.props = props;
@@ -43,7 +48,7 @@ export class FakeWebViewHandle {
     };
     const window = {
       ReactNativeWebView: {
-        postMessage: (data: string) => this.props.onMessage?.({ nativeEvent: { data } }),
+        postMessage: (data: string) => this.postFromPage(data),
       },
     };
     new Function('window', 'document', script)(window, document);
@@ -64,7 +69,10 @@ export class FakeWebViewHandle {
 
   /** A message posted by the page's own scripts. */
   postFromPage(data: string): void {
-    this.props.onMessage?.({ nativeEvent: { data } });
+    void nativeTurn().then(() => {
+      this.props.onMessage?.({ nativeEvent: { data } });
+      this.delivered.push(data);
+    });
   }
 }
 

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { NetConfig } from '@/core/net/net_config';
 import { navigationRef } from '@/navigation';
@@ -108,6 +108,8 @@ describe('LxWebViewPage', () => {
     await act(async () => view.finishLoading({ title: 'First' }));
     await act(async () => view.progress(60));
     await act(async () => view.finishLoading({ title: 'Second', scriptsFail: true }));
+    // The failed read's answer has come back, and changed nothing.
+    await waitFor(() => expect(view.delivered).toHaveLength(2));
     expect(title()).toHaveTextContent('First');
     expect(bar()).toHaveProp('accessibilityValue', { min: 0, max: 100, now: 100 });
   });
@@ -117,6 +119,7 @@ describe('LxWebViewPage', () => {
     const [view] = webViews;
     await act(async () => view.postFromPage(JSON.stringify({ id: 'guess', value: 'Spoofed' })));
     await act(async () => view.postFromPage('not json'));
+    await waitFor(() => expect(view.delivered).toHaveLength(2));
     expect(title()).toHaveTextContent('Talmiro');
   });
 

@@ -1,12 +1,14 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { pushNamed } from '@/navigation';
+import { NO_ALARM_NOT_NOTIFYING, NO_ALARM_NOTIFYING } from '@/pages/check/no_alarm';
 import { medicineDescriptionList } from '@/pages/medicine/medicine';
 import { setTakenList, Taken } from '@/pages/medicine/taken';
 import { timeSaveList } from '@/pages/medicine/time';
 
-import { alarmRequests } from '@test/fakes/alarmClock';
+import { alarmClock, alarmRequests } from '@test/fakes/alarmClock';
 import { setNow } from '@test/fakes/clock';
+import { notifications } from '@test/fakes/notifications';
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { toasts } from '@test/fakes/toast';
 import { dosesIn, seedReminder, type Dose } from '@test/reminders';
@@ -102,6 +104,28 @@ describe('"设置闹钟"', () => {
     await user.press(screen.getByRole('button', { name: '设置闹钟 ----' }));
     expect(toasts).toEqual([{ text: '时间未设置,请设置时间', fontSize: 16 }]);
     expect(alarmRequests).toEqual([]);
+  });
+
+  describe('on an iPhone, whose clock app takes no alarm from an app', () => {
+    it.each([
+      ['on', 'granted', NO_ALARM_NOTIFYING],
+      ['off', 'denied', NO_ALARM_NOT_NOTIFYING],
+    ] as const)('says so, with notifications %s', async (_, permission, text) => {
+      alarmClock.unavailableOnPhone = true;
+      notifications.state = permission;
+      const { user } = await openList(three);
+      await user.press(screen.getByRole('button', { name: '设置闹钟 下午1:30' }));
+      await waitFor(() => expect(toasts).toEqual([{ text, fontSize: 16 }]));
+      expect(alarmRequests).toEqual([]);
+    });
+
+    it('for a dose without a time still says that first', async () => {
+      alarmClock.unavailableOnPhone = true;
+      const { user } = await openList([['--', '--', '']]);
+      await user.press(screen.getByRole('button', { name: '设置闹钟 ----' }));
+      await settle();
+      expect(toasts).toEqual([{ text: '时间未设置,请设置时间', fontSize: 16 }]);
+    });
   });
 });
 

@@ -3,6 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { pop, pushNamed } from '@/navigation';
 import { alarmTimeOf } from '@/pages/check/alarm_time';
+import { tellNoAlarm } from '@/pages/check/no_alarm';
 import { medicineDescriptionList } from '@/pages/medicine/medicine';
 import { changeReminder } from '@/pages/medicine/reminder';
 import { timeSaveList } from '@/pages/medicine/time';
@@ -49,6 +50,10 @@ export function CheckMedicine() {
     const at = alarmTimeOf(timeSaveList[i]);
     if (!at) {
       _showToast();
+      return;
+    }
+    if (alarmClock.unavailableOnPhone) {
+      void tellNoAlarm();
       return;
     }
     void alarmClock.createAlarm({ ...at, title: medicineDescriptionList[i]?.description ?? '' });

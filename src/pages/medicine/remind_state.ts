@@ -30,6 +30,14 @@ export type Wheel = 'time' | 'hour' | 'min';
 
 const reminders = () => import('@/pages/medicine/reminders');
 
+/** Whether the saved doses will ring on time: the phone may allow only late alarms. */
+function checkTimingLater(): void {
+  void reminders().then(
+    (m) => m.checkExactTiming(),
+    () => undefined,
+  );
+}
+
 function doseCount(tipNum: string): number {
   return tipNum === ONCE ? 1 : tipNum === TWICE ? 2 : tipNum === THRICE ? 3 : 0;
 }
@@ -298,6 +306,7 @@ export class _AddMedicationReMinder {
         )
       : 'granted';
     if (permission !== 'undetermined') {
+      if (timed) checkTimingLater();
       pop(true);
       return;
     }
@@ -314,6 +323,7 @@ export class _AddMedicationReMinder {
       async (m) => {
         await m.askPermission();
         void m.scheduleReminders();
+        void m.checkExactTiming();
       },
       () => undefined,
     );

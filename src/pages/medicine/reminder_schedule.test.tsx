@@ -1,11 +1,13 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startStartupLoads } from '@/home/loads';
 import { pushNamed } from '@/navigation';
+import { EXACT_ALARM_NOTICE } from '@/pages/medicine/exact_alarm_notice';
 import { Medicine } from '@/pages/medicine/medicine';
 import { dailyNotifications } from '@/pages/medicine/reminder_schedule';
 import { Time } from '@/pages/medicine/time';
 
+import { exactAlarms } from '@test/fakes/exactAlarms';
 import { notifications } from '@test/fakes/notifications';
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { dosesIn, seedReminder, storedReminder, type Dose } from '@test/reminders';
@@ -201,5 +203,73 @@ describe('permission', () => {
     expect(notifications.settingsOpened).toBe(0);
     expect(screen.queryByText('通知未开启，到时不会提醒')).toBeNull();
     expect(notifications.list()).toHaveLength(3);
+  });
+});
+
+describe('a phone that withholds exact alarms', () => {
+  async function editAndSave(user: User) {
+    await user.press(screen.getByRole('button', { name: '修改 上午7:30' }));
+    await settle();
+    await user.press(screen.getByRole('button', { name: '保存' }));
+    await screen.findByRole('button', { name: '修改 上午7:30' });
+    await settle();
+  }
+
+  it('says so after the save; "去设置" opens its page, and on return the doses are set again', async () => {
+    exactAlarms.allow = false;
+    exactAlarms.grantOnVisit = true;
+    const { user } = await openEditorOverList();
+    await saveNew(user, '降压药');
+    expect(await screen.findByText(EXACT_ALARM_NOTICE)).toBeOnTheScreen();
+    expect(notifications.list()).toHaveLength(3);
+
+    const scheduledBefore = notifications.replaced.length;
+    await user.press(screen.getByRole('button', { name: '去设置' }));
+    await waitFor(() => expect(notifications.replaced.length).toBe(scheduledBefore + 1));
+    expect(exactAlarms.settingsOpened).toBe(1);
+    expect(notifications.list()).toHaveLength(3);
+    expect(screen.queryByText(EXACT_ALARM_NOTICE)).toBeNull();
+  });
+
+  it('says so after the first save once the system has asked, when notifications were allowed', async () => {
+    exactAlarms.allow = false;
+    notifications.state = 'undetermined';
+    const { user } = await openEditorOverList();
+    await saveNew(user, '降压药');
+    await user.press(screen.getByRole('button', { name: '知道了' }));
+    expect(await screen.findByText(EXACT_ALARM_NOTICE)).toBeOnTheScreen();
+    expect(notifications.requests).toBe(1);
+  });
+
+  it('says so once a run: after "取消" a later save says nothing', async () => {
+    exactAlarms.allow = false;
+    const { user } = await openEditorOverList();
+    await saveNew(user, '降压药');
+    await user.press(await screen.findByRole('button', { name: '取消' }));
+    expect(screen.queryByText(EXACT_ALARM_NOTICE)).toBeNull();
+    expect(exactAlarms.settingsOpened).toBe(0);
+
+    await editAndSave(user);
+    expect(screen.queryByText(EXACT_ALARM_NOTICE)).toBeNull();
+    expect(exactAlarms.asked).toBe(1);
+  });
+
+  it('says nothing where exact alarms are allowed', async () => {
+    const { user } = await openEditorOverList();
+    await saveNew(user, '降压药');
+    await waitFor(() => expect(exactAlarms.asked).toBe(1));
+    await settle();
+    expect(screen.queryByText(EXACT_ALARM_NOTICE)).toBeNull();
+  });
+
+  it('says nothing while notifications are off: that card tells already', async () => {
+    exactAlarms.allow = false;
+    notifications.state = 'denied';
+    const { user } = await openEditorOverList();
+    await saveNew(user, '降压药');
+    expect(await screen.findByText('通知未开启，到时不会提醒')).toBeOnTheScreen();
+    await settle();
+    expect(screen.queryByText(EXACT_ALARM_NOTICE)).toBeNull();
+    expect(exactAlarms.asked).toBe(0);
   });
 });

@@ -5,6 +5,7 @@ import { dayText } from '@/pages/medicine/taken';
 import { markTaken } from '@/pages/medicine/taken_log';
 import { timeSaveList, type Time } from '@/pages/medicine/time';
 import { now } from '@/platform/clock';
+import { exactAlarms } from '@/platform/exactAlarms';
 import {
   notifications,
   type DailyNotification,
@@ -73,4 +74,54 @@ export function startReminders(): Promise<void> {
     });
   }
   return scheduleReminders();
+}
+
+// Whether the user has been told this run that the phone withholds exact alarms. Not stored: the
+// switch is the system's and can change at any time, so a later run looks again rather than trust
+// an old answer; within a run the user is told once, not at every save.
+let exactNotice: 'untold' | 'showing' | 'told' = 'untold';
+const noticeListeners = new Set<() => void>();
+
+function setExactNotice(next: typeof exactNotice): void {
+  exactNotice = next;
+  for (const listener of [...noticeListeners]) listener();
+}
+
+/** Whether the notice "may ring late" is to be shown now. */
+export function exactNoticeShowing(): boolean {
+  return exactNotice === 'showing';
+}
+
+export function onExactNoticeChange(listener: () => void): () => void {
+  noticeListeners.add(listener);
+  return () => void noticeListeners.delete(listener);
+}
+
+/**
+ * After a save: when a dose is to ring and may, but the phone lets the app set only inexact alarms
+ * (Android 12 and later may then ring up to about an hour late; 14 and later start so), the user
+ * is told once.
+ */
+export async function checkExactTiming(): Promise<void> {
+  if (exactNotice !== 'untold') return;
+  if (dailyNotifications(timeSaveList, medicineDescriptionList).length === 0) return;
+  if ((await readPermission()) !== 'granted') return;
+  if (await exactAlarms.allowed()) return;
+  if (exactNotice === 'untold') setExactNotice('showing');
+}
+
+/**
+ * The notice was answered. "去设置" opens the system page; on return the doses are scheduled again,
+ * as alarms set while exact ones were withheld stay inexact.
+ */
+export async function answerExactNotice(openSettings: boolean): Promise<void> {
+  setExactNotice('told');
+  if (!openSettings) return;
+  await exactAlarms.openSettings();
+  await scheduleReminders();
+}
+
+/** A fresh run, for tests. */
+export function forgetExactNotice(): void {
+  exactNotice = 'untold';
 }

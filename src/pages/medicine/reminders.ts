@@ -2,9 +2,11 @@
 // only through `import()`: a module that two lazily loaded screens both import statically is
 // bundled with the start of the app on the web.
 export { LastSevenDays, NotificationsOff } from '@/pages/check/medicine_week';
+export { ExactAlarmNotice } from '@/pages/medicine/exact_alarm_notice';
 export { ReminderBanner } from '@/pages/medicine/reminder_banner';
 export {
   askPermission,
+  checkExactTiming,
   readPermission,
   scheduleReminders,
   startReminders,
