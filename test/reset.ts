@@ -1,6 +1,7 @@
 import { cleanupAsync } from '@testing-library/react-native/pure';
 
 import { resetRestoreAsk } from '@/tabbar/desk_menu';
+import { resetDrawnTap } from '@/tabbar/drawn_tap';
 import { resetTileOrder } from '@/tabbar/tile_order';
 import { forgetDisplaySettings } from '@/ui/display';
 
@@ -25,6 +26,7 @@ import { resetSharedLists } from '@test/sharedLists';
 beforeEach(() => {
   resetSharedLists();
   resetTileOrder();
+  resetDrawnTap();
   resetRestoreAsk();
   forgetDisplaySettings();
   preferenceStore.reset();
