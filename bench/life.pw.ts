@@ -45,18 +45,28 @@ header i{flex:1}.g{display:flex;flex-wrap:wrap;justify-content:center}
 }
 
 /**
- * Runs in every page: notes the moment all 18 tiles are laid out with their images loaded, and
- * the moment the app is live: its own first frame has replaced the drawing the page starts with
- * (scripts/prerender.mjs), so its tiles take taps. The static page never becomes live.
+ * Runs in every page: notes the moment all 18 tiles are laid out with their images loaded, where
+ * on the app "打电话" is tapped at once (`tapOnSight`), and the moment the app
+ * is live: the tap has opened the tile's screen (the address is the contacts screen's). The page
+ * keeps a tap made on its drawing before the app's code has run (src/prerender/pageScripts.ts), so
+ * this is the first moment at which a tap on a tile opens its screen. The static page never
+ * becomes live.
  */
-function watchTiles(names: string[]) {
-  const w = window as unknown as { __tilesAt?: number; __liveAt?: number };
+function watchTiles([names, tapOnSight]: [string[], boolean]) {
+  const w = window as unknown as {
+    __tilesAt?: number;
+    __tappedAt?: number;
+    __frameAt?: number;
+    __liveAt?: number;
+  };
   // The first such tile the user sees: the drag grid laid out hidden behind the plain one is
   // aria-hidden; the page's pre-rendered drawing is aria-hidden too, but inert, and in view.
-  const drawn = (name: string) => {
-    const el = Array.from(document.querySelectorAll(`[role="button"][aria-label="${name}"]`)).find(
+  const shown = (name: string) =>
+    Array.from(document.querySelectorAll(`[role="button"][aria-label="${name}"]`)).find(
       (e) => e.closest('[aria-hidden="true"]:not([inert])') === null,
     );
+  const drawn = (name: string) => {
+    const el = shown(name);
     if (!el) return false;
     const box = el.getBoundingClientRect();
     const imgs = Array.from(el.querySelectorAll('img'));
@@ -73,13 +83,36 @@ function watchTiles(names: string[]) {
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
     return nav ? nav.responseStart : 0;
   };
-  const live = () =>
-    document.querySelector('#root [role="tablist"]') !== null &&
-    document.querySelector('[data-prerendered]') === null;
+  // A tap (press, release, click) at the centre of the tile, in the frame in which the tiles are
+  // first seen: the tap a person makes at first sight, at a moment that does not depend on when
+  // the test's own input reaches a page whose main thread is busy with the app's code.
+  const tap = (el: Element) => {
+    const box = el.getBoundingClientRect();
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const target = document.elementFromPoint(x, y) ?? document.body;
+    const init = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y };
+    const pointer = { ...init, isPrimary: true, button: 0, pointerId: 1, pointerType: 'mouse' };
+    target.dispatchEvent(new PointerEvent('pointerdown', pointer));
+    target.dispatchEvent(new PointerEvent('pointerup', pointer));
+    target.dispatchEvent(new MouseEvent('click', init));
+  };
   const check = () => {
     const now = performance.now() - firstByte();
-    if (w.__tilesAt === undefined && names.every(drawn)) w.__tilesAt = now;
-    if (w.__liveAt === undefined && live()) w.__liveAt = now;
+    if (w.__tilesAt === undefined && names.every(drawn)) {
+      w.__tilesAt = now;
+      if (tapOnSight) {
+        tap(shown(names[0])!);
+        w.__tappedAt = performance.now() - firstByte();
+      }
+    }
+    const replaced =
+      document.querySelector('#root [role="tablist"]') !== null &&
+      document.querySelector('[data-prerendered]') === null;
+    if (w.__frameAt === undefined && replaced) w.__frameAt = now;
+    if (w.__liveAt === undefined && window.location.pathname.startsWith('/call')) {
+      w.__liveAt = now;
+    }
     if (w.__tilesAt === undefined || w.__liveAt === undefined) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
@@ -88,7 +121,11 @@ function watchTiles(names: string[]) {
 interface Timings {
   /** From the page's first byte to all tiles drawn. */
   tiles: number;
-  /** From the page's first byte to the app live (the app only). */
+  /** From the page's first byte to the tap on "打电话" (the app only). */
+  tapped?: number;
+  /** From the page's first byte to the app's first frame in place of the drawing (the app only). */
+  frame?: number;
+  /** From the page's first byte to that tap having opened the contacts screen (the app only). */
   live?: number;
 }
 
@@ -96,13 +133,23 @@ interface Timings {
 async function timeStart(browser: Browser, path: string, app: boolean): Promise<Timings> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   const page = await context.newPage();
-  await page.addInitScript(watchTiles, [...tileNames]);
+  await page.addInitScript(watchTiles, [[...tileNames], app] as [string[], boolean]);
   await page.goto(path);
   const at = await page.waitForFunction(
     (waitLive) => {
-      const w = window as unknown as { __tilesAt?: number; __liveAt?: number };
-      if (w.__tilesAt === undefined || (waitLive && w.__liveAt === undefined)) return false;
-      return { tiles: w.__tilesAt, live: w.__liveAt };
+      const win = window as unknown as {
+        __tilesAt?: number;
+        __tappedAt?: number;
+        __frameAt?: number;
+        __liveAt?: number;
+      };
+      if (win.__tilesAt === undefined || (waitLive && win.__liveAt === undefined)) return false;
+      return {
+        tiles: win.__tilesAt,
+        tapped: win.__tappedAt,
+        frame: win.__frameAt,
+        live: win.__liveAt,
+      };
     },
     app,
     { timeout: 60_000 },
@@ -118,16 +165,24 @@ test('life-service tab: time to all 18 tiles against a static page', async ({ br
   await timeStart(browser, floor, false);
   const app: number[] = [];
   const live: number[] = [];
+  const tapped: number[] = [];
+  const frame: number[] = [];
   const plain: number[] = [];
   for (let i = 0; i < runs; i++) {
     const t = await timeStart(browser, '/', true);
     app.push(t.tiles);
     live.push(t.live ?? Number.NaN);
+    tapped.push(t.tapped ?? Number.NaN);
+    frame.push(t.frame ?? Number.NaN);
     plain.push((await timeStart(browser, floor, false)).tiles);
   }
   record('life tiles visible (ms, app)', Math.round(median(app)), null);
   record('life tiles visible (ms, static page)', Math.round(median(plain)), null);
   record('life tiles visible: app / static page', median(app) / median(plain), 2.0);
-  // The tiles are drawn before the app's code runs; this is when they start to take taps.
+  // The tiles are drawn before the app's code runs; a tap on them then is kept until the app can
+  // carry it out. Live: the moment a tap made at first sight has opened its screen.
+  record('life tile tapped (ms, app)', Math.round(median(tapped)), null);
+  record('life app first frame (ms, app)', Math.round(median(frame)), null);
   record('life app live (ms, app)', Math.round(median(live)), null);
+  record('life app live / static page', median(live) / median(plain), 3.0);
 });

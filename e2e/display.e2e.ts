@@ -244,8 +244,8 @@ test('the high-contrast palette is chosen in the menu and still drawn after a re
   page,
 }) => {
   await openApp(page, { seed: { bp_data: bp } });
-  // Polled: the first tiles drawn give way to the drag grid's, and a tile read as it is taken
-  // away has no style at all.
+  // Read from the grid that stays: the plain one in front at first goes when the drag grid is up.
+  await gridReady(page);
   const background = (l: Locator) => l.evaluate((el) => getComputedStyle(el).backgroundColor);
   await expect.poll(() => background(tile(page, '打电话'))).toBe('rgb(254, 154, 24)');
 
@@ -256,6 +256,7 @@ test('the high-contrast palette is chosen in the menu and still drawn after a re
 
   await page.reload();
   await expect(tile(page, '打电话')).toBeVisible();
+  await gridReady(page);
   await expect.poll(() => background(tile(page, '打电话'))).toBe('rgb(163, 84, 0)');
   await page.getByRole('button', { name: '设置菜单' }).click();
   await expect(page.getByRole('menuitem', { name: '高对比度：开' })).toBeVisible();

@@ -173,3 +173,29 @@ export async function expectHistoryScrolledPast(page: Page, first: string | null
     expect(top).not.toBe(first);
   }).toPass();
 }
+
+/**
+ * Notes every app address the page offers the device from a hidden frame (a deep-link tile's
+ * launch) instead of letting Chromium answer it with its own prompt, which would take all later
+ * input: the frame gets an empty page, as on a phone without the app. Read with `handOffs`.
+ */
+export async function noteHandOffs(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = { uris: [] as string[] };
+    (window as unknown as { handOffs: typeof seen }).handOffs = seen;
+    const src = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'src')!;
+    Object.defineProperty(HTMLIFrameElement.prototype, 'src', {
+      ...src,
+      set(value: string) {
+        if (/^https?:/.test(value)) return src.set!.call(this, value);
+        seen.uris.push(value);
+        src.set!.call(this, 'about:blank');
+      },
+    });
+  });
+}
+
+/** The app addresses offered so far (see noteHandOffs). */
+export function handOffs(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { handOffs: { uris: string[] } }).handOffs.uris);
+}

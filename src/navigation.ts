@@ -50,6 +50,31 @@ export function pushNamed<N extends RouteName>(
   });
 }
 
+/**
+ * Runs `run` once the navigator takes pushes: at once when it does already, else just after it
+ * reports ready. Not within that report: on the web the first screen's address is written into
+ * the browser's history in the same round, and a push before it would take that entry's place
+ * (the browser's back button would then leave the app). Returns a function that cancels a run
+ * still to come.
+ */
+export function whenNavigatorReady(run: () => void): () => void {
+  if (navigationRef.isReady()) {
+    run();
+    return () => undefined;
+  }
+  let cancelled = false;
+  const stop = navigationRef.addListener('ready', () => {
+    stop();
+    void Promise.resolve().then(() => {
+      if (!cancelled) run();
+    });
+  });
+  return () => {
+    cancelled = true;
+    stop();
+  };
+}
+
 /** Leaves the current route, reporting `result` to the screen that pushed it. */
 export function pop(result?: unknown): void {
   if (!navigationRef.isReady()) return;

@@ -2,6 +2,7 @@ import { cleanupAsync } from '@testing-library/react-native/pure';
 
 import { forgetExactNotice } from '@/pages/medicine/reminder_schedule';
 import { resetRestoreAsk } from '@/tabbar/desk_menu';
+import { resetDrawnTap } from '@/tabbar/drawn_tap';
 import { resetTileOrder } from '@/tabbar/tile_order';
 import { forgetDisplaySettings } from '@/ui/display';
 
@@ -29,6 +30,7 @@ import { resetSharedLists } from '@test/sharedLists';
 beforeEach(() => {
   resetSharedLists();
   resetTileOrder();
+  resetDrawnTap();
   resetRestoreAsk();
   forgetDisplaySettings();
   preferenceStore.reset();

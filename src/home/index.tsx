@@ -16,6 +16,7 @@ import { navigator, setAppContext } from '@/navigation';
 import { preloadImages } from '@/platform/preloadImages';
 import { takeOverPrerenderedPage } from '@/platform/prerenderedPage';
 import { dp, sp } from '@/size_fit';
+import { adoptDrawnTap } from '@/tabbar/drawn_tap';
 import { TabHealthManagement } from '@/tabbar/healthmanagement';
 import { onLifeServiceData, TabLifeService } from '@/tabbar/lifeservice';
 import { takeDisplayRebuild } from '@/ui/display';
@@ -46,10 +47,12 @@ export function Index() {
     // On the web the page may already show this screen, drawn at build time in the stored tile
     // order; the first frame starts from that order so the tiles do not jump to the canonical
     // order and back when the app takes over. The load below still reads and announces it.
+    // A tap already made on that drawing is carried out by the tab once it is up.
     // A rebuild for new display settings finds the lists loaded already.
     if (!takeDisplayRebuild()) {
       const drawn = takeOverPrerenderedPage();
       if (drawn?.tileOrder) onLifeServiceData(new LifeServiceDataEvent([...drawn.tileOrder]));
+      drawn?.onTileTap(adoptDrawnTap);
       void startStartupLoads();
     }
     // Application.appContext, through which the life-service tiles push.

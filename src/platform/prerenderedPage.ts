@@ -2,6 +2,12 @@
 export interface PrerenderedPage {
   /** The tile order the page drew (the stored one), or null when it drew the canonical order. */
   tileOrder: readonly string[] | null;
+  /**
+   * Hands the first tap made on a drawn tile (the tile's canonical number) to `carryOut`, once: at
+   * once when it was made before, or when it is made (a press begun on the drawing may end after
+   * the app has taken over).
+   */
+  onTileTap(carryOut: (tile: number) => void): void;
 }
 
 /**

@@ -90,3 +90,71 @@ export function dropDrawingInAnotherLook(): void {
   }
   if (size === 'large' || size === 'extra' || contrast === 'on') page.remove();
 }
+
+/** What the page's script leaves for the app about a tap on the drawing (see keepFirstTileTap). */
+export interface KeptTileTap {
+  /** The canonical number of the tile tapped first, or null while none has been. */
+  tile: number | null;
+  /** Set by the app once it is live: called with the tile when the tap is made after that. */
+  take: ((tile: number) => void) | null;
+}
+
+/**
+ * Keeps the first tap on a drawn tile until the app can carry it out, so that a tap on the picture
+ * of the screen is not lost while the app's code loads. The drawing takes no input itself (it is
+ * inert): a tap is found by where it lands, a press that starts on a tile and ends within a
+ * finger's slop of where it started. The tile is shown pressed from the touch on, and the tile's
+ * canonical number (its place in `labels`, whatever the drawn order) is left in the global
+ * `globalName` for the app. Only the first tap is kept: a second one, or a double click, does not
+ * open a second screen.
+ */
+export function keepFirstTileTap(labels: string[], globalName: string): void {
+  const page = document.querySelector('[data-prerendered]');
+  if (!page) return;
+  const kept: KeptTileTap = { tile: null, take: null };
+  (window as unknown as Record<string, unknown>)[globalName] = kept;
+  let down: { tile: number; el: HTMLElement; x: number; y: number; id: number } | null = null;
+  const tileAt = (x: number, y: number) => {
+    for (let i = 0; i < labels.length; i++) {
+      const el = page.querySelector(
+        '[role="button"][aria-label="' + labels[i] + '"]',
+      ) as HTMLElement | null;
+      if (!el) continue;
+      const box = el.getBoundingClientRect();
+      if (x >= box.left && x < box.right && y >= box.top && y < box.bottom) return { tile: i, el };
+    }
+    return null;
+  };
+  // The live tile's pressed look.
+  const showPressed = (el: HTMLElement, pressed: boolean) => {
+    el.style.opacity = pressed ? '0.85' : '';
+  };
+  const onDown = (e: PointerEvent) => {
+    if (kept.tile !== null || down !== null || !page.isConnected) return;
+    if (!e.isPrimary || e.button !== 0) return;
+    const hit = tileAt(e.clientX, e.clientY);
+    if (!hit) return;
+    down = { tile: hit.tile, el: hit.el, x: e.clientX, y: e.clientY, id: e.pointerId };
+    showPressed(hit.el, true);
+  };
+  // Also after the app has replaced the drawing: a press begun on the drawing is a tap of it.
+  const onUp = (e: PointerEvent) => {
+    if (down === null || e.pointerId !== down.id) return;
+    const press = down;
+    down = null;
+    if (Math.abs(e.clientX - press.x) > 10 || Math.abs(e.clientY - press.y) > 10) {
+      showPressed(press.el, false);
+      return;
+    }
+    kept.tile = press.tile;
+    if (kept.take) kept.take(press.tile);
+  };
+  const onCancel = (e: PointerEvent) => {
+    if (down === null || e.pointerId !== down.id) return;
+    showPressed(down.el, false);
+    down = null;
+  };
+  window.addEventListener('pointerdown', onDown, true);
+  window.addEventListener('pointerup', onUp, true);
+  window.addEventListener('pointercancel', onCancel, true);
+}

@@ -9,10 +9,11 @@ import { AppRegistry, Dimensions, type ImageSourcePropType } from 'react-native'
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
 import { main } from '@/main';
-import { drawnTileOrderGlobal } from '@/platform/prerenderedPage.web';
+import { drawnTileOrderGlobal, drawnTileTapGlobal } from '@/platform/prerenderedPage.web';
 import {
   arrangeDrawnHome,
   dropDrawingInAnotherLook,
+  keepFirstTileTap,
   readStoredTileOrder,
   setDesignScale,
 } from '@/prerender/pageScripts';
@@ -61,6 +62,6 @@ export function pageScripts(): { head: string; afterMarkup: string } {
   const labels = lifeServiceTiles.map(tileSpokenLabel);
   return {
     head: `(${setDesignScale.toString()})();`,
-    afterMarkup: `(${dropDrawingInAnotherLook.toString()})();(${arrangeDrawnHome.toString()})(${JSON.stringify(labels)},${readStoredTileOrder.toString()},${JSON.stringify(drawnTileOrderGlobal)});`,
+    afterMarkup: `(${dropDrawingInAnotherLook.toString()})();(${arrangeDrawnHome.toString()})(${JSON.stringify(labels)},${readStoredTileOrder.toString()},${JSON.stringify(drawnTileOrderGlobal)});(${keepFirstTileTap.toString()})(${JSON.stringify(labels)},${JSON.stringify(drawnTileTapGlobal)});`,
   };
 }

@@ -6,6 +6,7 @@ import { navigationRef } from '@/navigation';
 import { settings } from '@/settings';
 import { sp } from '@/size_fit';
 import { deepLinks } from '@/tabbar/deep_links';
+import { adoptDrawnTap } from '@/tabbar/drawn_tap';
 import { _index, launchUniversalLink, _tilesDes, isDrag } from '@/tabbar/lifeservice';
 import { lifeServiceTiles } from '@/tabbar/lifeservice_tiles';
 import { linkApps } from '@/tabbar/link_apps';
@@ -138,6 +139,51 @@ describe('the drag grid taking over from the plain grid', () => {
     expect(screen.getByRole('menuitem', { name: '隐私政策' })).toBeTruthy();
     await user.press(screen.getByRole('button', { name: '关闭菜单' }));
     await waitFor(() => expect(inFront()).toEqual({ plain: false, drag: true }));
+  });
+});
+
+// On the web the page shows a drawing of this tab before the app is live, and keeps the first tap
+// on it (src/prerender/pageScripts.ts); the home screen hands that tap's tile number over.
+describe('a tap made on the drawn tab before the app was live', () => {
+  const reversed = [...canonical].reverse();
+  const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+  it.each([
+    ['打电话', 0, ['/', 'call']],
+    ['记录血糖', 16, ['/', 'recordBs']],
+    ['手机电筒', 3, ['/', 'openTorch']],
+  ])('on "%s" (tile %d) opens its screen once, whatever the order shown', async (_, no, routes) => {
+    preferenceStore.reset({ slindex: JSON.stringify(reversed) });
+    adoptDrawnTap(no);
+    await renderApp();
+    await waitFor(() => expect(stack()).toEqual(routes));
+    adoptDrawnTap(no);
+    await settle();
+    expect(stack()).toEqual(routes);
+  });
+
+  it('on a deep-link tile hands its own link over once, and the live tiles then work as ever', async () => {
+    adoptDrawnTap(2);
+    const { user } = await renderApp();
+    await waitFor(() =>
+      expect(urlLauncher.calls).toEqual(['canOpen weixin://', 'external weixin://']),
+    );
+    adoptDrawnTap(4);
+    await user.press(screen.getByRole('button', { name: '抖音' }));
+    await settle();
+    expect(urlLauncher.calls).toEqual([
+      'canOpen weixin://',
+      'external weixin://',
+      'canOpen snssdk1128://',
+      'external snssdk1128://',
+    ]);
+  });
+
+  it.each([-1, 18, 1.5, Number.NaN])('ignores %p, which is no tile', async (no) => {
+    adoptDrawnTap(no);
+    await renderApp();
+    expect(stack()).toEqual(['/']);
+    expect(urlLauncher.calls).toEqual([]);
   });
 });
 

@@ -37,6 +37,7 @@ import {
   useDeskLocked,
   useRestoreAskOpen,
 } from '@/tabbar/desk_menu';
+import { carryOutDrawnTap, drawnTapWaiting } from '@/tabbar/drawn_tap';
 import {
   lifeServiceTiles,
   tileSpokenLabel,
@@ -235,6 +236,12 @@ export function TabLifeService() {
   };
 
   const onTile = (tile: LifeServiceTile) => {
+    // The tap made on the page's drawing of this screen is on its way: this one opens nothing more.
+    if (drawnTapWaiting()) return;
+    carryOutTile(tile);
+  };
+
+  const carryOutTile = (tile: LifeServiceTile) => {
     const action = tile.action;
     switch (action.kind) {
       case 'route':
@@ -249,6 +256,14 @@ export function TabLifeService() {
         break;
     }
   };
+
+  // The tile tapped on the drawing, found by its number (not its place): the same action as a tap
+  // on the live tile. The latest build's action is the one carried out.
+  const carryOutLatest = useRef(carryOutTile);
+  useLayoutEffect(() => {
+    carryOutLatest.current = carryOutTile;
+  });
+  useEffect(() => carryOutDrawnTap((no) => carryOutLatest.current(lifeServiceTiles[no])), []);
 
   const onDragEnd = (params: SortableFlexDragEndParams) => {
     if (endTileDrag(params)) rebuild();

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { rowForKey, visibleRowCount, Wheel } from '@/ui/Wheel';
 
@@ -103,5 +104,57 @@ describe('Wheel', () => {
     [20, 30, 1],
   ])('fills a height of %d with rows of %d: %d rows', (height, rowHeight, count) => {
     expect(visibleRowCount(height, rowHeight)).toBe(count);
+  });
+
+  // On a phone the scroll view answers a touch that starts while the wheel still moves (React
+  // Native's ScrollView claims it, so a row's own press never begins), and on Android the native
+  // scroll view takes a touch that stops its fling, cancelling it for the rows. The tap is found
+  // from the raw touches, which come all the same. (A raw touch bubbles through every view around
+  // its target; the test library hands an event to the nearest handler only, so the end of a
+  // touch is given to the wheel itself, as it reaches the wheel on a phone.)
+  describe('a tap on a row while the wheel moves', () => {
+    const touch = (pageY: number) => ({ nativeEvent: { pageX: 40, pageY } });
+    const scrolledTo = (y: number) => ({
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 175, height: 180 },
+        layoutMeasurement: { width: 175, height: 90 },
+      },
+    });
+    const scrollTo = () => ScrollView.prototype.scrollTo as jest.Mock;
+    const flung = (y: number) => fireEvent(row('a'), 'momentumScrollBegin', scrolledTo(y));
+
+    it.each([
+      ['the finger lifts where it landed', 0, [[3]]],
+      ['the finger lifts a little off', 8, [[3]]],
+      ['the finger moved away: a scroll, not a tap', 40, []],
+    ])('from a touch the scroll view claimed: %s', (_, moved, calls) => {
+      const { onChange, wheel } = renderWheel(1);
+      flung(30);
+      fireEvent(row('d'), 'touchStart', touch(100));
+      fireEvent(wheel, 'touchEnd', touch(100 + moved));
+      expect(onChange.mock.calls).toEqual(calls);
+      if (calls.length > 0) {
+        expect(wheel).toHaveAccessibilityValue({ now: 3, text: 'd' });
+        // The wheel stops at the row tapped, not where the fling would have taken it.
+        expect(scrollTo().mock.calls.at(-1)).toEqual([{ x: 0, y: 90, animated: true }]);
+      }
+    });
+
+    it.each([
+      ['stays where the finger stopped it', 60, [[0]]],
+      ['moves on under the finger: a drag', 120, []],
+    ])('from a touch the scroll view took, that %s', (_, endY, calls) => {
+      const { onChange, wheel } = renderWheel(2);
+      flung(75);
+      fireEvent(row('a'), 'touchStart', touch(100));
+      fireEvent(wheel, 'touchCancel', touch(100));
+      fireEvent(row('a'), 'scrollBeginDrag', scrolledTo(60));
+      fireEvent(row('a'), 'scrollEndDrag', scrolledTo(endY));
+      expect(onChange.mock.calls).toEqual(calls);
+      if (calls.length > 0) {
+        expect(scrollTo().mock.calls.at(-1)).toEqual([{ x: 0, y: 0, animated: true }]);
+      }
+    });
   });
 });

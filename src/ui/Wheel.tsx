@@ -15,6 +15,7 @@ import {
 
 import { useKeyDown } from '@/ui/keys';
 import { colors } from '@/ui/theme';
+import { useRowTaps, type RowTaps } from '@/ui/wheelTaps';
 
 export interface WheelProps {
   items: readonly string[];
@@ -108,6 +109,8 @@ export function Wheel({
   const heading = useRef<number | null>(null);
   // The picker's list, which the start row hands over when it mounts.
   const list = useRef<ListRef | null>(null);
+  // Whether the wheel's scroll is moving (flung, scrolled, or turning to a row).
+  const moving = useRef(false);
   const pageRows = visibleRowCount(height, itemHeight);
 
   const data = useMemo<Row[]>(() => items.map((label, value) => ({ value, label })), [items]);
@@ -126,19 +129,24 @@ export function Wheel({
   }, []);
 
   const choose = useCallback(
-    (index: number) => {
+    (index: number, tapped = false) => {
       const target = Math.min(Math.max(index, 0), last);
-      const turning = heading.current !== null;
+      const turning = heading.current !== null || (tapped && moving.current);
       heading.current = target === atRow.current ? null : target;
       // The picker follows a new value a moment later, and not at all if its scroll is passing that
       // row just then; a turn still under way would run on to its own row and make that the value.
-      // So a choice made while the wheel turns redirects the turn at once: the last choice wins.
+      // So a choice made while the wheel turns redirects the turn at once: the last choice wins. A
+      // row tapped while the wheel still moves from a fling or a scroll stops it there, as a finger
+      // stops a wheel: the row tapped is the value.
       if (turning) list.current?.current?.scrollToIndex({ index: target, animated: true });
       setSettled(target);
       report(target);
     },
     [last, report],
   );
+
+  const chooseTapped = useCallback((index: number) => choose(index, true), [choose]);
+  const taps = useRowTaps(chooseTapped);
 
   const onList = useCallback((ref: ListRef) => {
     list.current = ref;
@@ -152,11 +160,12 @@ export function Wheel({
         isStart={props.index === start}
         itemHeight={itemHeight}
         textStyle={textStyle}
-        onChoose={choose}
+        onChoose={chooseTapped}
         onList={onList}
+        taps={taps}
       />
     ),
-    [choose, itemHeight, onList, start, textStyle],
+    [chooseTapped, itemHeight, onList, start, taps, textStyle],
   );
 
   const onAction = (event: AccessibilityActionEvent) => {
@@ -201,11 +210,13 @@ export function Wheel({
       accessibilityActions={ACTIONS}
       onAccessibilityAction={onAction}
       {...keys}
+      {...taps.frame}
       style={[styles.frame, { width, height }]}
     >
       <WheelPicker<Row>
         // The scrolling list is no keyboard stop of its own (browsers make scrollers one).
         {...NOT_FOCUSABLE}
+        {...taps.scroll}
         data={data}
         value={settled}
         width={width}
@@ -214,6 +225,12 @@ export function Wheel({
         renderItemContainer={renderItemContainer}
         onValueChanging={({ index }) => onScrolledTo(index)}
         onValueChanged={({ index }) => onStopped(index)}
+        _onScrollStart={() => {
+          moving.current = true;
+        }}
+        _onScrollEnd={() => {
+          moving.current = false;
+        }}
       />
     </View>
   );
@@ -227,6 +244,7 @@ interface RowProps extends Omit<RenderItemContainerProps<Row>, 'key'> {
   textStyle?: TextStyle;
   onChoose: (index: number) => void;
   onList: (ref: ListRef) => void;
+  taps: RowTaps;
 }
 
 /** One row, turned and faded by its distance from the middle as the picker's own rows are. */
@@ -240,6 +258,7 @@ const WheelRow = memo(function WheelRow({
   textStyle,
   onChoose,
   onList,
+  taps,
 }: RowProps) {
   const offset = useScrollContentOffset();
 
@@ -285,9 +304,10 @@ const WheelRow = memo(function WheelRow({
   }, [faces, index, itemHeight, offset]);
 
   return (
-    <Animated.View style={[{ height: itemHeight }, motion]}>
+    <Animated.View {...taps.row(index)} style={[{ height: itemHeight }, motion]}>
       <Pressable
-        // A tap turns the wheel to the row; keyboards and screen readers use the wheel itself.
+        // A tap turns the wheel to the row; keyboards and screen readers use the wheel itself. The
+        // tap is also found from the raw touches (taps.row), which still come when the wheel moves.
         focusable={false}
         tabIndex={-1}
         aria-hidden
