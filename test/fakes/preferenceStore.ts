@@ -5,13 +5,22 @@ export function utf8Bytes(text: string): number {
   return Buffer.byteLength(text, 'utf8');
 }
 
+/** Android reads each value through a cursor window of 2 MB; a larger value cannot be read back. */
+export const PHONE_READ_WINDOW_BYTES = 2 * 1024 * 1024;
+
+/** A later turn of the event loop, as a native module's answer arrives. */
+export function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
 /**
- * An in-memory store that behaves like the real one: texts round-trip exactly (an empty text stays an
- * empty text), `multiSet` lands all pairs or none. It can be told to refuse chosen writes, to die
- * after a number of writes (every later write fails), to hold each write or read until a hook lets
- * it through (to reorder completions), to keep within a quota of UTF-16 units over keys and values (as
- * a browser's localStorage does), and to refuse to read a value above a number of UTF-8 bytes (as
- * Android's 2 MB cursor window does).
+ * An in-memory store that behaves like the real one: every call answers on a later turn (as the
+ * native module does, so a missing `await` shows), texts round-trip exactly (an empty text stays an
+ * empty text), `multiSet` lands all pairs or none, and a value over the phone's 2 MB read window is
+ * written but cannot be read back. It can be told to refuse chosen writes, to die after a number of
+ * writes (every later write fails), to hold each write or read until a hook lets it through (to
+ * reorder completions), to keep within a quota of UTF-16 units over keys and values (as a browser's
+ * localStorage does), and to read values of any size.
  */
 export class FakePreferenceStore implements PreferenceStore {
   readonly data = new Map<string, string>();
@@ -24,8 +33,10 @@ export class FakePreferenceStore implements PreferenceStore {
   /** Largest total of key and value lengths the store holds; writes past it are refused. */
   quota = Infinity;
   /** Largest value, in UTF-8 bytes, that a read hands back; a larger one makes the read fail. */
-  readLimitBytes = Infinity;
+  readLimitBytes = PHONE_READ_WINDOW_BYTES;
   private refused = new Set<number>();
+  /** Calls started and not yet answered. */
+  private pending = 0;
   private aliveWrites = Infinity;
   /** Awaited before a write lands; a scheduler can use it to reorder completions. */
   beforeApply?: () => Promise<void>;
@@ -40,7 +51,7 @@ export class FakePreferenceStore implements PreferenceStore {
     this.refused.clear();
     this.aliveWrites = Infinity;
     this.quota = Infinity;
-    this.readLimitBytes = Infinity;
+    this.readLimitBytes = PHONE_READ_WINDOW_BYTES;
     this.beforeApply = undefined;
     this.beforeRead = undefined;
     for (const [k, v] of Object.entries(seed)) this.data.set(k, v);
@@ -67,7 +78,32 @@ export class FakePreferenceStore implements PreferenceStore {
     return n;
   }
 
-  async getItem(key: string): Promise<string | null> {
+  /**
+   * Completes once no call is under way and none has started over a whole turn: the writes a
+   * screen started without waiting, and those chained after them, have all been answered.
+   */
+  async settled(): Promise<void> {
+    do {
+      await nextTurn();
+      await nextTurn();
+    } while (this.pending > 0);
+  }
+
+  private async answer<T>(call: () => Promise<T>): Promise<T> {
+    this.pending++;
+    try {
+      return await call();
+    } finally {
+      this.pending--;
+    }
+  }
+
+  getItem(key: string): Promise<string | null> {
+    return this.answer(() => this.read(key));
+  }
+
+  private async read(key: string): Promise<string | null> {
+    await nextTurn();
     if (this.beforeRead) await this.beforeRead(key);
     const value = this.data.get(key);
     if (value === undefined) return null;
@@ -89,8 +125,13 @@ export class FakePreferenceStore implements PreferenceStore {
     await this.write([], keys);
   }
 
-  private async write(pairs: [string, string][], removals: string[] = []): Promise<void> {
+  private write(pairs: [string, string][], removals: string[] = []): Promise<void> {
     const op = ++this.writeCount;
+    return this.answer(() => this.apply(op, pairs, removals));
+  }
+
+  private async apply(op: number, pairs: [string, string][], removals: string[]): Promise<void> {
+    await nextTurn();
     if (this.beforeApply) await this.beforeApply();
     if (op > this.aliveWrites) throw new Error('store is gone');
     if (this.refused.has(op)) throw new Error('QuotaExceededError');

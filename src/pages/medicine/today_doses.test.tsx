@@ -145,6 +145,7 @@ describe('the dose log at start', () => {
     });
     await startStartupLoads();
     expect(takenList.map((t) => t.date)).toEqual(['2024-02-03', '2024-05-03']);
+    await preferenceStore.settled();
     expect(preferenceStore.get('medicine_taken_data')).toBe(
       log(['2024-02-03', 1, '07:30'], ['2024-05-03', 1, '07:30']),
     );
