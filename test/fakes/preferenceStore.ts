@@ -157,3 +157,128 @@ export class FakePreferenceStore implements PreferenceStore {
 }
 
 export const preferenceStore = new FakePreferenceStore();
+
+/** Thrown by every call of a `FileBackedStore` after its run was killed. */
+export class Killed extends Error {
+  constructor() {
+    super('the app was killed');
+  }
+}
+
+/**
+ * The store as AsyncStorage keeps it on iOS: a value of at most 1,024 UTF-16 units lives in the
+ * manifest, which is written to disk (whole, atomically) once at the end of a call that changed it;
+ * a longer value gets a file of its own, written (atomically) as the call goes, and the manifest
+ * marks the key as having a file. A short value replacing a file removes the file first. `killAfter(n)`
+ * lets n more disk writes (a file written or removed, the manifest written) happen; the next kills
+ * the run, and `restart()` is the next start, from what is on disk.
+ */
+export class FileBackedStore {
+  /** On disk: the manifest (a text, or null for "has a file") and the files. */
+  private diskManifest = new Map<string, string | null>();
+  private readonly files = new Map<string, string>();
+  /** In memory during a run. */
+  private manifest = new Map<string, string | null>();
+  private writesLeft = Infinity;
+  private dead = false;
+  /** Disk writes so far. */
+  diskWrites = 0;
+
+  constructor(seed: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(seed)) {
+      if (v.length > 1024) {
+        this.files.set(k, v);
+        this.manifest.set(k, null);
+      } else this.manifest.set(k, v);
+    }
+    this.diskManifest = new Map(this.manifest);
+  }
+
+  killAfter(n: number): void {
+    this.writesLeft = n;
+  }
+
+  /** The next start: what is on disk, nothing of the last run's memory. */
+  restart(): void {
+    this.manifest = new Map(this.diskManifest);
+    this.writesLeft = Infinity;
+    this.dead = false;
+  }
+
+  private disk(write: () => void): void {
+    if (this.writesLeft <= 0) {
+      this.dead = true;
+      throw new Killed();
+    }
+    this.writesLeft--;
+    this.diskWrites++;
+    write();
+  }
+
+  private async call<T>(body: () => T): Promise<T> {
+    await nextTurn();
+    if (this.dead) throw new Killed();
+    return body();
+  }
+
+  private value(key: string): string | null {
+    const v = this.manifest.get(key);
+    if (v === undefined) return null;
+    if (v !== null) return v;
+    const file = this.files.get(key);
+    if (file === undefined) {
+      this.manifest.delete(key);
+      return null;
+    }
+    return file;
+  }
+
+  getItem(key: string): Promise<string | null> {
+    return this.call(() => this.value(key));
+  }
+
+  getAllKeys(): Promise<string[]> {
+    return this.call(() => [...this.manifest.keys()]);
+  }
+
+  multiSet(pairs: [string, string][]): Promise<void> {
+    return this.call(() => {
+      let changed = false;
+      for (const [key, value] of pairs) {
+        if (value.length <= 1024) {
+          if (this.manifest.get(key) === null) this.disk(() => this.files.delete(key));
+          this.manifest.set(key, value);
+          changed = true;
+        } else {
+          this.disk(() => this.files.set(key, value));
+          if (this.manifest.get(key) !== null) {
+            this.manifest.set(key, null);
+            changed = true;
+          }
+        }
+      }
+      if (changed) this.disk(() => (this.diskManifest = new Map(this.manifest)));
+    });
+  }
+
+  multiRemove(keys: string[]): Promise<void> {
+    return this.call(() => {
+      let changed = false;
+      for (const key of keys) {
+        if (this.manifest.get(key) === null) this.disk(() => this.files.delete(key));
+        if (this.manifest.delete(key)) changed = true;
+      }
+      if (changed) this.disk(() => (this.diskManifest = new Map(this.manifest)));
+    });
+  }
+
+  /** Every key and text a new start would read, journal keys too. */
+  async contents(): Promise<Record<string, string>> {
+    const out: Record<string, string> = {};
+    for (const key of [...this.manifest.keys()]) {
+      const v = this.value(key);
+      if (v !== null) out[key] = v;
+    }
+    return out;
+  }
+}
