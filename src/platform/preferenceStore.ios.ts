@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createJournaledStore } from './preferenceStoreJournal';
 import type { PreferenceStore } from './preferenceStore.types';
+import { createJournaledStore } from './preferenceStoreJournal';
 
 export type { PreferenceStore } from './preferenceStore.types';
 

@@ -2,7 +2,6 @@ import type AsyncStorageModule from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
 import { JOURNAL_KEY } from '@/platform/preferenceStoreJournal';
-
 import type { SharedPreferencesUtils as Utils } from '@/utils/SharedPreferencesUtils';
 
 // The real module over AsyncStorage's own in-memory stand-in, which round-trips like the phone's.
