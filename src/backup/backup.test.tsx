@@ -435,7 +435,7 @@ describe('a key a restore drops reads as nothing stored until it is removed', ()
     );
   const cases: [string, string][] = [
     ...LIST_KEYS.map((k): [string, string] => [k, '[]']),
-    ...LIST_KEYS.map((k): [string, string] => [pieceCountKey(k), '1']),
+    ...LIST_KEYS.map((k): [string, string] => [pieceCountKey(k), '']),
     ['slindex', '[]'],
     ...SETTING_KEYS.map((k): [string, string] => [k, SETTING_VALUES[k][0]]),
     ['bp_data.2', '[]'],
