@@ -51,7 +51,9 @@ export type RecordKey = Exclude<StoredKey, 'slindex' | SettingKey>;
 
 const TILE_ORDER_KEY = 'slindex' satisfies StoredKey;
 const WRITE_FAILED = '保存失败，请检查手机存储空间';
-const KEY_PROTECTED = '数据读取出错，为保护原有记录暂不能保存';
+/** A write of a guarded key refused; the backup still takes every stored text as it is. */
+export const KEY_PROTECTED =
+  '数据读取出错，为保护原有记录暂不能保存。请先在设置里“备份数据”，之后可重新开始保存';
 
 /**
  * How many copies of unreadable texts one stored value may have. A text identical to a copy is not
@@ -183,7 +185,8 @@ async function readPieces(key: StoredKey): Promise<(string | null | undefined)[]
   let run = 0;
   while (run < texts.length && holds(run)) run++;
   const shown = count === undefined ? run : Math.min(run, count);
-  const list = shown === 0 ? [texts[0] === VACANT_PIECE ? VACANT_PIECE : null] : texts.slice(0, shown);
+  const list =
+    shown === 0 ? [texts[0] === VACANT_PIECE ? VACANT_PIECE : null] : texts.slice(0, shown);
   let unread = false;
   let highest = 1;
   for (let i = 0; i < texts.length; i++) {
@@ -392,6 +395,35 @@ async function copyAside(sourceKey: string, text: string): Promise<boolean> {
 }
 
 /**
+ * Where a text found under `sourceKey` can be kept aside: the first free copy slot, or null when a
+ * slot already holds exactly this text; undefined when every slot holds another.
+ */
+async function copySlot(sourceKey: string, text: string): Promise<string | null | undefined> {
+  for (let n = 1; n <= MAX_UNREADABLE_COPIES; n++) {
+    const copyKey = unreadableKey(sourceKey, n);
+    const existing = await readOrUndefined(copyKey);
+    if (existing === text) return null;
+    if (existing === null) return copyKey;
+  }
+  return undefined;
+}
+
+/** Every piece of the key the store holds, by number (from 1), as far as they can be found. */
+async function readStoredPieces(key: StoredKey): Promise<Map<number, string | undefined>> {
+  const known = forms.get(key);
+  const countText = await readOrUndefined(pieceCountKey(key));
+  const count = countText ? (parsePieceCount(countText) ?? 1) : 1;
+  const upTo = Math.max(count + 1, known?.highest ?? 1, known?.checkedTo ?? 1, 2);
+  const texts = await Promise.all(
+    Array.from({ length: upTo }, (_, i) => readOrUndefined(pieceKey(key, i + 1))),
+  );
+  if (texts[upTo - 1] !== null) texts.push(...(await readRun(key, upTo + 1)));
+  const found = new Map<number, string | undefined>();
+  texts.forEach((text, i) => text !== null && found.set(i + 1, text));
+  return found;
+}
+
+/**
  * Keeps a text under the key (or one of its pieces) that could not be read. The key is guarded at
  * once and released only when the copy is made; its writes queue behind the copy.
  */
@@ -537,6 +569,64 @@ export const SharedPreferencesUtils = {
    */
   keepUnreadable(key: StoredKey, text: string): Promise<boolean> {
     return keepAside(key, key, text);
+  },
+
+  /** The keys whose writes are refused for the rest of the run (see `guard`). */
+  guardedKeys(): StoredKey[] {
+    return [...guards.keys()];
+  },
+
+  /**
+   * The way out of a guarded list, once the user has a backup: the list in memory (what is shown)
+   * becomes the stored list, and every stored text of the key that it was not read from whole (an
+   * unreadable text, a piece past a gap or past the count) is kept aside under its copy key, in
+   * the same store operation; on the web, where the texts give up their place first, this needs no
+   * more room than both together take at the end. Completes with whether it was done: a text the
+   * store cannot hand back, or one for which every copy slot is taken, stays as it is and the key
+   * stays guarded.
+   */
+  startAfresh(key: RecordKey, list: readonly JsonRecord[]): Promise<boolean> {
+    return chained([key], async () => {
+      try {
+        const known = forms.get(key);
+        const found = await readStoredPieces(key);
+        const pairs: [string, string][] = [];
+        for (const [n, text] of found) {
+          if (text === undefined) return false;
+          const i = n - 1;
+          const readWhole = known?.pieces[i] === text && known.bodies[i] !== undefined;
+          if (readWhole || text === VACANT_PIECE) continue;
+          const slot = await copySlot(pieceKey(key, n), text);
+          if (slot === undefined) return false;
+          if (slot !== null) pairs.push([slot, text]);
+        }
+        const { pieces, bodies, records, sources } = encodePieces(list);
+        const n = pieces.length;
+        pieces.forEach((text, i) => pairs.push([pieceKey(key, i + 1), text]));
+        const highest = Math.max(n, ...found.keys());
+        for (let i = n + 1; i <= highest; i++) {
+          if (found.has(i)) pairs.push([pieceKey(key, i), VACANT_PIECE]);
+        }
+        pairs.push([pieceCountKey(key), String(n)]);
+        await preferenceStore.multiSet(pairs);
+        guards.delete(key);
+        const after: StoredForm = {
+          pieces,
+          bodies,
+          records,
+          sources,
+          countStored: true,
+          count: n,
+          highest,
+          checkedTo: Math.max(highest, known?.checkedTo ?? 0),
+        };
+        forms.set(key, after);
+        await removeLeftovers({ key, pairs: [], after });
+        return true;
+      } catch {
+        return false;
+      }
+    });
   },
 
   /** Forgets what this run has learnt about the store, as the next start of the app does. */

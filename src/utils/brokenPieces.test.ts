@@ -133,7 +133,9 @@ describe('one stored value of a nine-piece list deleted or rewritten, then a rea
           await start();
           await bpWrites.add(added);
           await start();
-          await bpWrites.add(new BpData('172', '98', '76', '12月31日  下午9:00:00', '2099年12月31日'));
+          await bpWrites.add(
+            new BpData('172', '98', '76', '12月31日  下午9:00:00', '2099年12月31日'),
+          );
           await preferenceStore.settled();
           lost.runs++;
           lost.readings += missingFrom(before, storedReadings());
