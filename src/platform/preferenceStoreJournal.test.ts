@@ -14,9 +14,13 @@ const text = fc.oneof(
 const seed = fc.dictionary(fc.constantFrom(...KEYS), text);
 const change = fc.array(fc.tuple(fc.constantFrom(...KEYS), text), { minLength: 1, maxLength: 5 });
 
+/** What each key reads as: an empty text reads as none, as AsyncStorage hands it back. */
+const read = (texts: Record<string, string>) =>
+  Object.fromEntries(Object.entries(texts).filter(([, v]) => v !== ''));
+
 /** What each key reads as after the change, when all of it landed. */
 function after(old: Record<string, string>, pairs: [string, string][]): Record<string, string> {
-  return { ...old, ...Object.fromEntries(pairs) };
+  return read({ ...old, ...Object.fromEntries(pairs) });
 }
 
 /** Every key a new start reads, through the store the app uses. */
@@ -55,8 +59,7 @@ describe('a multiSet killed at any disk write', () => {
           );
           disk.restart();
           const store = createJournaledStore(disk);
-          const read = await readAll(store);
-          expect([old, after(old, pairs)]).toContainEqual(read);
+          expect([read(old), after(old, pairs)]).toContainEqual(await readAll(store));
           // Nothing of the journal is left once the start has read.
           expect(
             Object.keys(await disk.contents()).filter((k) => k.startsWith(JOURNAL_KEY)),

@@ -72,9 +72,10 @@ export function createJournaledStore(store: PlainStore): PreferenceStore {
     if (text === null && !(await store.getAllKeys()).some(isStaged)) return;
     const keys = text === null ? undefined : parseJournal(text);
     const pairs: [string, string][] = [];
+    // Every staged text was written before the journal: one that reads as none is an empty text,
+    // which AsyncStorage hands back as none.
     for (let i = 0; i < (keys?.length ?? 0); i++) {
-      const value = await store.getItem(stagedKey(i + 1));
-      if (value !== null) pairs.push([keys![i], value]);
+      pairs.push([keys![i], (await store.getItem(stagedKey(i + 1))) ?? '']);
     }
     open = pairs.length > 0 ? pairs : 'staged';
     await finishOpen();

@@ -169,7 +169,7 @@ export class Killed extends Error {
  * The store as AsyncStorage keeps it on iOS: a value of at most 1,024 UTF-16 units lives in the
  * manifest, which is written to disk (whole, atomically) once at the end of a call that changed it;
  * a longer value gets a file of its own, written (atomically) as the call goes, and the manifest
- * marks the key as having a file. A short value replacing a file removes the file first. `killAfter(n)`
+ * marks the key as having a file; a read hands an empty text back as none, as AsyncStorage's does. A short value replacing a file removes the file first. `killAfter(n)`
  * lets n more disk writes (a file written or removed, the manifest written) happen; the next kills
  * the run, and `restart()` is the next start, from what is on disk.
  */
@@ -234,7 +234,8 @@ export class FileBackedStore {
   }
 
   getItem(key: string): Promise<string | null> {
-    return this.call(() => this.value(key));
+    // AsyncStorage's getItem hands an empty text back as none.
+    return this.call(() => this.value(key) || null);
   }
 
   getAllKeys(): Promise<string[]> {
