@@ -81,8 +81,10 @@ function chained<T>(keys: string[], write: () => Promise<T>): Promise<T> {
 
 /**
  * A key is guarded while some text under it could not be read and has not been copied aside (or
- * could not be read back at all): writing the key then would destroy the only copy of the user's
- * records, so every write of it is refused. Each reason counts once; a copy made lifts its reason.
+ * could not be read back at all), or while the store holds a piece of it that was not read into
+ * the list: writing the key then would destroy the only copy of the user's records, so every write
+ * of it is refused. Each reason counts once; a copy made lifts its reason, and starting the list
+ * afresh lifts them all.
  */
 const guards = new Map<StoredKey, number>();
 
