@@ -244,6 +244,9 @@ test('the high-contrast palette is chosen in the menu and still drawn after a re
   page,
 }) => {
   await openApp(page, { seed: { bp_data: bp } });
+  // Measured once the drag grid has taken over from the plain one, so the tile measured is the
+  // one that stays.
+  await gridReady(page);
   const background = (l: Locator) => l.evaluate((el) => getComputedStyle(el).backgroundColor);
   expect(await background(tile(page, '打电话'))).toBe('rgb(254, 154, 24)');
 
@@ -254,6 +257,7 @@ test('the high-contrast palette is chosen in the menu and still drawn after a re
 
   await page.reload();
   await expect(tile(page, '打电话')).toBeVisible();
+  await gridReady(page);
   expect(await background(tile(page, '打电话'))).toBe('rgb(163, 84, 0)');
   await page.getByRole('button', { name: '设置菜单' }).click();
   await expect(page.getByRole('menuitem', { name: '高对比度：开' })).toBeVisible();
