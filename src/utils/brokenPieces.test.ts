@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { startStartupLoads } from '@/home/loads';
-import { BpData, bpList } from '@/pages/record/bp';
+import { BpData, bpFromMap, bpList } from '@/pages/record/bp';
 import { bpWrites } from '@/utils/listWrites';
 
 import { preferenceStore } from '@test/fakes/preferenceStore';
@@ -38,6 +38,18 @@ function storedReadings(): Set<string> {
     if (Array.isArray(list)) for (const entry of list) out.add(JSON.stringify(entry));
   }
   return out;
+}
+
+/** Whether the text is a list of readings that all rebuild, as a sound piece is. */
+function holdsReadings(text: string): boolean {
+  try {
+    const list: unknown = JSON.parse(text);
+    if (!Array.isArray(list)) return false;
+    list.forEach(bpFromMap);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function missingFrom(before: Set<string>, after: Set<string>): number {
@@ -140,14 +152,24 @@ describe('one stored value of a nine-piece list deleted or rewritten, then a rea
           lost.runs++;
           lost.readings += missingFrom(before, storedReadings());
           expect(missingFrom(before, storedReadings())).toBe(0);
-          // A count is only a check: one that the pieces prove wrong is written right.
-          if (text !== undefined && key !== COUNT) {
+          // A count is only a check: one that the pieces prove wrong is written right. A piece of
+          // readings that all rebuild is the list's, and is written again as the list changes.
+          if (text !== undefined && key !== COUNT && !holdsReadings(text)) {
             expect([...preferenceStore.data.values()]).toContain(text);
           }
         },
       ),
-      { numRuns: 50 },
+      {
+        numRuns: 50,
+        // The last piece put back as it was, the count gone, a piece in the middle gone.
+        examples: [
+          [pieceKey(KEY, 9), pieces[8]],
+          [COUNT, undefined],
+          [pieceKey(KEY, 5), undefined],
+        ],
+      },
     );
-    expect(lost).toEqual({ runs: 50, readings: 0 });
+    expect(lost.readings).toBe(0);
+    expect(lost.runs).toBeGreaterThanOrEqual(50);
   });
 });
