@@ -1,10 +1,20 @@
+import { readFile } from 'node:fs/promises';
+
 import { expect, test, type Page } from './fixtures';
-import { cardControls, cardNameStart, expectHistoryScrolledPast, stored } from './helpers';
+import {
+  cardControls,
+  cardNameStart,
+  expectHistoryScrolledPast,
+  gridReady,
+  stored,
+} from './helpers';
 import { bpReadings, bsReadings } from '../bench/fixtures';
 import { encodePieces, PIECE_MAX_BYTES } from '../src/utils/storedPieces';
 
 const NOTICE = '部分记录读取出错，原有记录已保留';
-const PROTECTED = '数据读取出错，为保护原有记录暂不能保存';
+const PROTECTED =
+  '数据读取出错，为保护原有记录暂不能保存。请先在设置里“备份数据”，之后可重新开始保存';
+const AFRESH = '已重新开始保存，读取出错的数据保留在备份文件里';
 const enc = (list: { toJson(): object }[]) => JSON.stringify(list.map((r) => r.toJson()));
 
 /**
@@ -103,6 +113,52 @@ test('with the store full, an unreadable list that cannot be copied is never ove
   const started = [bpText, bsText];
   const keptExactly = started.filter((t) => t === kept.bp || t === kept.bs);
   expect({ started: started.length, kept: keptExactly.length }).toEqual({ started: 2, kept: 2 });
+});
+
+test('a list that can be neither written nor copied: after "备份数据" it starts afresh, its text kept under its kept name', async ({
+  page,
+}, testInfo) => {
+  test.slow();
+  // Twelve years of blood sugar cut short by its last byte, in a store with no room for a copy.
+  const bsText = enc(bsReadings(13200)).slice(0, -1);
+  await seedStore(page, { bs_data: bsText }, 50_000);
+  await startApp(page);
+  await expect(page.getByText(NOTICE)).toBeVisible();
+  await expect.poll(() => stored(page, 'bs_data.unreadable')).toBeNull();
+
+  await page.getByRole('tab', { name: '健康管理' }).click();
+  await page.getByRole('button', { name: '血糖管理，添加记录' }).click();
+  await expect(page.getByText('添加血糖记录')).toBeVisible();
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText(PROTECTED)).toBeVisible();
+  await expect(page.getByText('5.0', { exact: true })).toBeVisible();
+
+  await page.getByRole('tab', { name: '生活服务' }).click();
+  await gridReady(page);
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: '设置菜单' }).click();
+  await page.getByRole('menuitem', { name: '备份数据' }).click();
+  const download = await downloading;
+  const file = testInfo.outputPath(download.suggestedFilename());
+  await download.saveAs(file);
+  expect(JSON.parse(await readFile(file, 'utf8')).keys.bs_data).toBe(bsText);
+
+  await expect(page.getByText(/^备份已保存。血糖记录有读取出错的数据/)).toBeVisible();
+  await page.getByRole('button', { name: '重新开始' }).click();
+  await expect(page.getByText(AFRESH)).toBeVisible();
+  expect(await stored(page, 'bs_data.unreadable')).toBe(bsText);
+  const list = JSON.parse((await stored(page, 'bs_data')) ?? 'null') as { fBs: string }[];
+  expect(list.map((r) => r.fBs)).toEqual(['5.0']);
+
+  // The next start reads the new list, says nothing, and the list takes readings again.
+  await startApp(page);
+  await page.getByRole('tab', { name: '健康管理' }).click();
+  await page.getByRole('button', { name: '血糖管理，添加记录' }).click();
+  await page.getByRole('button', { name: '添加血糖记录' }).click();
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect.poll(async () => JSON.parse((await stored(page, 'bs_data')) ?? '[]').length).toBe(2);
+  await expect(page.getByText(NOTICE)).toHaveCount(0);
+  expect(await stored(page, 'bs_data.unreadable')).toBe(bsText);
 });
 
 test('44,000 readings stored in pieces: the health tab shows the latest, the history scrolls, an added reading lands', async ({

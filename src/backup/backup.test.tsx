@@ -265,6 +265,21 @@ describe('a file that is not a whole backup changes nothing', () => {
       edited((f) => void Object.assign(f.keys, { data: '[{', 'data.unreadable': '[{"' })),
     ],
     ['a bad leftover piece', edited((f) => void (f.keys['bp_data.2'] = '[{}]'))],
+    [
+      'a second piece and no count',
+      edited((f) => void (f.keys['bp_data.2'] = list(reading('131')))),
+    ],
+    [
+      'a piece past the count',
+      edited(
+        (f) =>
+          void Object.assign(f.keys, { 'bp_data.2': list(reading('131')), 'bp_data.pieces': '1' }),
+      ),
+    ],
+    [
+      'an emptied piece inside the count',
+      edited((f) => void Object.assign(f.keys, { 'bp_data.2': '[]', 'bp_data.pieces': '2' })),
+    ],
   ];
 
   it.each(cases)('%s', async (_, make) => {
@@ -278,6 +293,12 @@ describe('a file that is not a whole backup changes nothing', () => {
     expect(stored()).toEqual(before);
     expect(preferenceStore.writeCount).toBe(writes);
     expect(backupFiles.kept).toEqual([]);
+  });
+
+  it('a left-over piece the app emptied past the count is no disagreement', async () => {
+    const file = JSON.parse(await smallBackup());
+    file.keys['bp_data.2'] = '[]';
+    expect(checkBackup(JSON.stringify(file))?.summary.bpReadings).toBe(1);
   });
 
   it('a file of 50 MB is refused without being read', async () => {
@@ -435,7 +456,7 @@ describe('a key a restore drops reads as nothing stored until it is removed', ()
     );
   const cases: [string, string][] = [
     ...LIST_KEYS.map((k): [string, string] => [k, '[]']),
-    ...LIST_KEYS.map((k): [string, string] => [pieceCountKey(k), '1']),
+    ...LIST_KEYS.map((k): [string, string] => [pieceCountKey(k), '']),
     ['slindex', '[]'],
     ...SETTING_KEYS.map((k): [string, string] => [k, SETTING_VALUES[k][0]]),
     ['bp_data.2', '[]'],

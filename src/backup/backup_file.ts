@@ -10,6 +10,7 @@ import {
 import {
   SETTING_VALUES,
   SharedPreferencesUtils,
+  VACANT_PIECE,
   type RecordKey,
 } from '@/utils/SharedPreferencesUtils';
 import { parsePieceCount, pieceCountKey, pieceKey } from '@/utils/storedPieces';
@@ -150,20 +151,25 @@ function readableEntries(key: RecordKey, text: string): number {
 }
 
 /**
- * How many records the list under the key holds in the backup, when all of its pieces are there
- * and every entry of every piece rebuilds (or the piece is one kept aside as it was); else
- * undefined.
+ * How many records the list under the key holds in the backup, when its pieces are exactly those
+ * its count names (past the count only left-overs the app emptied) and every entry of every piece
+ * rebuilds (or the piece is one kept aside as it was); else undefined.
  */
 function listRecords(key: RecordKey, texts: Map<string, string>): number | undefined {
   const countText = texts.get(pieceCountKey(key));
-  const count = countText === undefined ? 1 : parsePieceCount(countText);
+  const count = countText === undefined || countText === '' ? 1 : parsePieceCount(countText);
   if (count === undefined) return undefined;
   if (count > 1)
-    for (let n = 1; n <= count; n++) if (!texts.has(pieceKey(key, n))) return undefined;
+    for (let n = 1; n <= count; n++) {
+      const piece = texts.get(pieceKey(key, n));
+      if (piece === undefined || piece === VACANT_PIECE) return undefined;
+    }
   let records = 0;
   for (const [k, text] of texts) {
     const role = roleOf(k);
     if (role?.role !== 'piece' || role.base !== key) continue;
+    // Pieces and count agree: past the count only left-overs emptied by the app itself.
+    if (role.n > count && text !== VACANT_PIECE) return undefined;
     let entries = entriesOf(key, text);
     if (entries === undefined && keptAside(k, text, texts)) entries = readableEntries(key, text);
     if (entries === undefined) return undefined;

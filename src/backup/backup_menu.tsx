@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import { MAX_BACKUP_BYTES } from '@/backup/limits';
 import type { RestoreOffer } from '@/backup/restore';
+import type { AfreshOffer } from '@/backup/start_afresh';
 import { backupFiles } from '@/platform/backupFiles';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 
@@ -22,9 +23,21 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+// After a backup, the lists whose writes are refused may be started afresh.
+let afresh: AfreshOffer | null = null;
+
+function setAfresh(next: AfreshOffer | null): void {
+  afresh = next;
+  for (const listener of listeners) listener();
+}
+
 /** "备份数据": every stored text into one file, handed to the person. */
 export function backupData(): void {
-  void backupCode().then((m) => m.makeBackup());
+  void backupCode().then(async (m) => {
+    if (!(await m.makeBackup())) return;
+    const next = m.afreshOffer();
+    if (next) setAfresh(next);
+  });
 }
 
 /** "恢复数据": the person chooses a file; a whole backup is offered for restoring. */
@@ -37,12 +50,15 @@ export function restoreData(): void {
   });
 }
 
-/** Whether the restore question is open (the drag grid then stays behind, as for every dialog). */
+/**
+ * Whether the restore question (or the question after a backup) is open: the drag grid then stays
+ * behind, as for every dialog.
+ */
 export function useRestoreOffered(): boolean {
   return (
     useSyncExternalStore(
       subscribe,
-      () => offer,
+      () => offer ?? afresh,
       () => null,
     ) !== null
   );
@@ -55,7 +71,26 @@ export function RestoreDialog() {
     () => offer,
     () => null,
   );
-  if (!current) return null;
+  const afreshAsked = useSyncExternalStore(
+    subscribe,
+    () => afresh,
+    () => null,
+  );
+  if (!current) {
+    if (!afreshAsked) return null;
+    return (
+      <ConfirmDialog
+        visible
+        content={afreshAsked.text}
+        confirmText="重新开始"
+        onCancel={() => setAfresh(null)}
+        onConfirm={() => {
+          setAfresh(null);
+          void backupCode().then((m) => m.startAfresh(afreshAsked));
+        }}
+      />
+    );
+  }
   return (
     <ConfirmDialog
       visible

@@ -14,6 +14,8 @@ import { getAppVersion } from '@/platform/packageInfo';
 import { showToast } from '@/platform/toast';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 
+export { afreshOffer, startAfresh } from '@/backup/start_afresh';
+
 export const NOT_A_BACKUP = '这个文件不是完整的 Talmiro 备份，没有做任何改动';
 export const BACKUP_FAILED = '备份失败，请稍后再试';
 export const COPY_FAILED = '无法先保存现有数据，没有做任何改动';

@@ -86,7 +86,7 @@ export function copyKeys(source: string): string[] {
 
 /**
  * A text that reads as nothing stored under the key: whatever the app reads from it, at start or
- * later, is what it reads when the key is not there (an empty list, a count of one piece, no
+ * later, is what it reads when the key is not there (an empty list, no count, no
  * tile order, a setting's first value). Kept copies are never read to find data; an empty text
  * takes least room.
  */
@@ -97,7 +97,8 @@ export function vacantText(key: string): string {
     case 'order':
       return '[]';
     case 'count':
-      return '1';
+      // Read as no count at all (on the phones AsyncStorage hands an empty text back as none).
+      return '';
     case 'setting':
       return SETTING_VALUES[role.base][0];
     default:

@@ -32,7 +32,8 @@ function listen() {
 }
 
 const NOTICE = '部分记录读取出错，原有记录已保留';
-const PROTECTED = '数据读取出错，为保护原有记录暂不能保存';
+const PROTECTED =
+  '数据读取出错，为保护原有记录暂不能保存。请先在设置里“备份数据”，之后可重新开始保存';
 const enc = (list: { toJson(): object }[]) => JSON.stringify(list.map((r) => r.toJson()));
 
 /** A fresh start on the store as it is now: empty lists, nothing learnt, no toasts yet. */

@@ -1,5 +1,7 @@
 import type AsyncStorageModule from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 
+import { JOURNAL_KEY } from '@/platform/preferenceStoreJournal';
 import type { SharedPreferencesUtils as Utils } from '@/utils/SharedPreferencesUtils';
 
 // The real module over AsyncStorage's own in-memory stand-in, which round-trips like the phone's.
@@ -63,8 +65,34 @@ describe('replacing texts on a phone', () => {
   });
 
   it('removals that do not land leave the written texts in place', async () => {
-    jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('app killed'));
+    const remove = jest.mocked(AsyncStorage.multiRemove).getMockImplementation()!;
+    const spy = jest.spyOn(AsyncStorage, 'multiRemove').mockImplementation(async (keys) => {
+      // The removal of the keys going away (on iOS the store also removes its own journal).
+      if (keys.includes('font_size')) throw new Error('app killed');
+      return remove(keys);
+    });
+    try {
+      expect(await replace()).toBe(true);
+      expect(await everything()).toEqual(Object.fromEntries(replacement().pairs));
+    } finally {
+      spy.mockImplementation(remove);
+    }
+  });
+
+  it('is one multiSet on Android and a switch through the journal on iOS', async () => {
+    const multiSet = jest.spyOn(AsyncStorage, 'multiSet');
+    multiSet.mockClear();
     expect(await replace()).toBe(true);
-    expect(await everything()).toEqual(Object.fromEntries(replacement().pairs));
+    const written = multiSet.mock.calls.map(([pairs]) => pairs.map(([k]) => k));
+    if (Platform.OS === 'android') {
+      expect(written).toEqual([replacement().pairs.map(([k]) => k)]);
+    } else {
+      expect(written).toEqual([
+        [`${JOURNAL_KEY}.1`, `${JOURNAL_KEY}.2`, `${JOURNAL_KEY}.3`],
+        [JOURNAL_KEY],
+        replacement().pairs.map(([k]) => k),
+      ]);
+      expect(await AsyncStorage.getAllKeys()).toEqual(['data']);
+    }
   });
 });

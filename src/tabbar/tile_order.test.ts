@@ -20,7 +20,7 @@ import { preferenceStore } from '@test/fakes/preferenceStore';
 const canonical = Array.from({ length: 18 }, (_, i) => String(i));
 const storedOrder = () => JSON.parse(preferenceStore.get('slindex') ?? 'null') as string[] | null;
 /** Lets the writes started without waiting land. */
-const landed = () => new Promise((r) => setTimeout(r, 0));
+const landed = () => preferenceStore.settled();
 
 describe('moving a tile without a drag', () => {
   it.each([

@@ -13,7 +13,7 @@ const reading = (highBp: string) =>
   new BpData(highBp, '80', '72', '5月3日  上午9:07:03', '2024年5月3日');
 
 /** Lets every chained write run to its end. */
-const drain = () => new Promise<void>((r) => setTimeout(r, 0));
+const drain = () => preferenceStore.settled();
 
 describe('reading', () => {
   it.each([

@@ -51,7 +51,9 @@ export type RecordKey = Exclude<StoredKey, 'slindex' | SettingKey>;
 
 const TILE_ORDER_KEY = 'slindex' satisfies StoredKey;
 const WRITE_FAILED = '保存失败，请检查手机存储空间';
-const KEY_PROTECTED = '数据读取出错，为保护原有记录暂不能保存';
+/** A write of a guarded key refused; the backup still takes every stored text as it is. */
+export const KEY_PROTECTED =
+  '数据读取出错，为保护原有记录暂不能保存。请先在设置里“备份数据”，之后可重新开始保存';
 
 /**
  * How many copies of unreadable texts one stored value may have. A text identical to a copy is not
@@ -79,8 +81,10 @@ function chained<T>(keys: string[], write: () => Promise<T>): Promise<T> {
 
 /**
  * A key is guarded while some text under it could not be read and has not been copied aside (or
- * could not be read back at all): writing the key then would destroy the only copy of the user's
- * records, so every write of it is refused. Each reason counts once; a copy made lifts its reason.
+ * could not be read back at all), or while the store holds a piece of it that was not read into
+ * the list: writing the key then would destroy the only copy of the user's records, so every write
+ * of it is refused. Each reason counts once; a copy made lifts its reason, and starting the list
+ * afresh lifts them all.
  */
 const guards = new Map<StoredKey, number>();
 
@@ -98,7 +102,10 @@ let unreadableSeen = false;
 
 /** What the store holds for a key, as far as this run has read or written it. */
 interface StoredForm {
-  /** Texts of the pieces in the store; undefined where the text is not known or not sound. */
+  /**
+   * Texts of the pieces the list in memory was read from or written as, in order; undefined where
+   * the text is not known or not sound.
+   */
   pieces: (string | undefined)[];
   /** For each sound piece, its text between the brackets and how many records it holds. */
   bodies: (string | undefined)[];
@@ -108,8 +115,10 @@ interface StoredForm {
   /** Whether `<key>.pieces` is in the store, and the count it says (1 when it is not there). */
   countStored: boolean;
   count: number;
-  /** Highest piece number that may be in the store; those past the count are left-overs. */
+  /** Highest piece number that may be in the store; those past the list's pieces are left-overs. */
   highest: number;
+  /** Piece numbers up to this one were read (or written) by this run: the store holds no other. */
+  checkedTo: number;
 }
 
 const forms = new Map<StoredKey, StoredForm>();
@@ -123,45 +132,84 @@ async function readOrUndefined(key: string): Promise<string | null | undefined> 
   }
 }
 
-// Left-overs are never read (the count says where a list ends); this bound only stops a search.
+// A bound on the pieces looked for, so that a search always ends.
 const MAX_PIECES = 10_000;
+const READ_AHEAD = 8;
+
+/** A left-over piece past a shorter list: written so in the same operation that shortened it. */
+export const VACANT_PIECE = '[]';
+
+/** Reads pieces from number `from` on, in small batches, up to and with the first one not there. */
+async function readRun(key: StoredKey, from: number): Promise<(string | null | undefined)[]> {
+  const texts: (string | null | undefined)[] = [];
+  for (let at = from; at <= MAX_PIECES; at += READ_AHEAD) {
+    const batch = Array.from({ length: Math.min(READ_AHEAD, MAX_PIECES + 1 - at) }, (_, i) =>
+      readOrUndefined(pieceKey(key, at + i)),
+    );
+    for (const text of await Promise.all(batch)) {
+      texts.push(text);
+      if (text === null) return texts;
+    }
+  }
+  return texts;
+}
 
 /**
- * Reads every piece of the list under the key. A text that cannot be read back at all, or a piece
- * count that is not one, guards the key for the rest of the run: nothing of it can be copied, so it
- * must stay as it is.
+ * Reads the pieces of the list under the key, with their count as a check. What is read into the
+ * list is always the first pieces in order (all of them, or as far as they go on unbroken): the
+ * pieces up to the count, or with no count stored every piece up to the first one missing (the
+ * app writes the count with the pieces and removes it last, so pieces without a count are a list
+ * whose count was lost). Whenever the count and the pieces found disagree the user is told; and
+ * when the store holds a piece of the key that is not read into the list (past a gap, past the
+ * count, under a count that is not one), or a text that cannot be read back at all, the key is
+ * guarded for the rest of the run: writing it would replace what was never read.
  */
 async function readPieces(key: StoredKey): Promise<(string | null | undefined)[]> {
-  const countText = await readOrUndefined(pieceCountKey(key));
-  let count =
-    countText === null ? 1 : countText === undefined ? undefined : parsePieceCount(countText);
-  if (count === undefined) {
-    guard(key);
-    unreadableSeen = true;
-    count = 1;
-    while (count < MAX_PIECES && (await readOrUndefined(pieceKey(key, count + 1))) !== null)
-      count++;
+  const stored = await readOrUndefined(pieceCountKey(key));
+  // An empty text is no text, as AsyncStorage hands it back on the phones.
+  const countText = stored === '' ? null : stored;
+  const count =
+    countText === null || countText === undefined ? undefined : parsePieceCount(countText);
+  let texts: (string | null | undefined)[];
+  if (count !== undefined) {
+    texts = await Promise.all(
+      Array.from({ length: count + 1 }, (_, i) => readOrUndefined(pieceKey(key, i + 1))),
+    );
+    if (texts[count] !== null) texts.push(...(await readRun(key, count + 2)));
+  } else {
+    texts = await Promise.all([1, 2].map((n) => readOrUndefined(pieceKey(key, n))));
+    if (texts[1] !== null) texts.push(...(await readRun(key, 3)));
   }
-  const texts = await Promise.all(
-    Array.from({ length: count }, (_, i) => readOrUndefined(pieceKey(key, i + 1))),
-  );
-  if (texts.includes(undefined)) {
-    guard(key);
-    unreadableSeen = true;
+  // A piece written empty (past a shorter list, or the first piece of an empty list) holds
+  // nothing; no piece of a longer list is ever empty.
+  const holds = (i: number) => texts[i] !== null && texts[i] !== VACANT_PIECE;
+  // What is read into the list: the unbroken run of pieces from the first, up to the count.
+  let run = 0;
+  while (run < texts.length && holds(run)) run++;
+  const shown = count === undefined ? run : Math.min(run, count);
+  const list =
+    shown === 0 ? [texts[0] === VACANT_PIECE ? VACANT_PIECE : null] : texts.slice(0, shown);
+  let unread = false;
+  let highest = 1;
+  for (let i = 0; i < texts.length; i++) {
+    if (texts[i] !== null) highest = i + 1;
+    if (i >= shown && holds(i)) unread = true;
   }
-  let highest = count;
-  while (highest < MAX_PIECES && (await readOrUndefined(pieceKey(key, highest + 1))) !== null) {
-    highest++;
-  }
+  const countBroken = countText === undefined || (countText !== null && count === undefined);
+  const disagree =
+    count === undefined ? run > 1 : unread || (run !== count && !(count === 1 && run === 0));
+  if (unread || countBroken || list.includes(undefined)) guard(key);
+  if (unread || countBroken || disagree || list.includes(undefined)) unreadableSeen = true;
   forms.set(key, {
-    pieces: texts.map((t) => t ?? undefined),
+    pieces: list.map((t) => t ?? undefined),
     bodies: [],
     records: [],
-    countStored: countText !== null,
-    count,
+    countStored: stored !== null,
+    count: count ?? 1,
     highest,
+    checkedTo: texts.length,
   });
-  return texts;
+  return list;
 }
 
 /**
@@ -182,6 +230,7 @@ async function readWhole(key: StoredKey): Promise<string | null | undefined> {
     countStored: false,
     count: 1,
     highest: 1,
+    checkedTo: 1,
   });
   return text;
 }
@@ -204,6 +253,11 @@ function planWrite(key: StoredKey, { pieces, bodies, records, sources }: Pieces)
     const same = storedBody !== undefined ? storedBody === bodies[i] : known.pieces[i] === text;
     if (n === 1 || !same) pairs.push([pieceKey(key, i + 1), text]);
   });
+  // Pieces of a longer list left past this one are emptied in the same operation: a piece past
+  // the count that holds records is then always damage, never a left-over.
+  for (let i = n; i < known.pieces.length; i++) {
+    if (known.pieces[i] !== VACANT_PIECE) pairs.push([pieceKey(key, i + 1), VACANT_PIECE]);
+  }
   // The count lands in the same store operation as the pieces, so the two never disagree.
   const countStale =
     n > 1 ? !(known.countStored && known.count === n) : known.countStored && known.count !== 1;
@@ -220,8 +274,29 @@ function planWrite(key: StoredKey, { pieces, bodies, records, sources }: Pieces)
       countStored,
       count: countStored ? n : 1,
       highest: Math.max(known.highest, n),
+      checkedTo: Math.max(known.checkedTo, n),
     },
   };
+}
+
+/**
+ * Before a list grows past the pieces this run has seen, reads the new piece numbers: one that is
+ * already there (past a gap in what was read) is not this run's to replace, and guards the key.
+ */
+async function checkNewPieces(key: StoredKey, n: number): Promise<void> {
+  const known = forms.get(key)!;
+  if (n <= known.checkedTo) return;
+  const numbers = Array.from({ length: n - known.checkedTo }, (_, i) => known.checkedTo + i + 1);
+  const texts = await Promise.all(numbers.map((k) => readOrUndefined(pieceKey(key, k))));
+  texts.forEach((text, i) => {
+    if (text === null) return;
+    if (text !== VACANT_PIECE) {
+      guard(key);
+      unreadableSeen = true;
+    }
+    known.highest = Math.max(known.highest, numbers[i]);
+  });
+  known.checkedTo = n;
 }
 
 /** Whether a stored text is one the app can read back under its key. */
@@ -275,6 +350,7 @@ function storeLists(entries: ({ key: StoredKey } & Pieces)[]): Promise<boolean> 
     let plans: WritePlan[];
     try {
       for (const key of keys) if (!forms.has(key)) await learn(key);
+      for (const e of entries) await checkNewPieces(e.key, e.pieces.length);
       if (keys.some((k) => guards.has(k))) {
         showToast(KEY_PROTECTED, 16);
         return false;
@@ -318,6 +394,35 @@ async function copyAside(sourceKey: string, text: string): Promise<boolean> {
     }
   }
   return false;
+}
+
+/**
+ * Where a text found under `sourceKey` can be kept aside: the first free copy slot, or null when a
+ * slot already holds exactly this text; undefined when every slot holds another.
+ */
+async function copySlot(sourceKey: string, text: string): Promise<string | null | undefined> {
+  for (let n = 1; n <= MAX_UNREADABLE_COPIES; n++) {
+    const copyKey = unreadableKey(sourceKey, n);
+    const existing = await readOrUndefined(copyKey);
+    if (existing === text) return null;
+    if (existing === null) return copyKey;
+  }
+  return undefined;
+}
+
+/** Every piece of the key the store holds, by number (from 1), as far as they can be found. */
+async function readStoredPieces(key: StoredKey): Promise<Map<number, string | undefined>> {
+  const known = forms.get(key);
+  const countText = await readOrUndefined(pieceCountKey(key));
+  const count = countText ? (parsePieceCount(countText) ?? 1) : 1;
+  const upTo = Math.max(count + 1, known?.highest ?? 1, known?.checkedTo ?? 1, 2);
+  const texts = await Promise.all(
+    Array.from({ length: upTo }, (_, i) => readOrUndefined(pieceKey(key, i + 1))),
+  );
+  if (texts[upTo - 1] !== null) texts.push(...(await readRun(key, upTo + 1)));
+  const found = new Map<number, string | undefined>();
+  texts.forEach((text, i) => text !== null && found.set(i + 1, text));
+  return found;
 }
 
 /**
@@ -466,6 +571,64 @@ export const SharedPreferencesUtils = {
    */
   keepUnreadable(key: StoredKey, text: string): Promise<boolean> {
     return keepAside(key, key, text);
+  },
+
+  /** The keys whose writes are refused for the rest of the run (see `guard`). */
+  guardedKeys(): StoredKey[] {
+    return [...guards.keys()];
+  },
+
+  /**
+   * The way out of a guarded list, once the user has a backup: the list in memory (what is shown)
+   * becomes the stored list, and every stored text of the key that it was not read from whole (an
+   * unreadable text, a piece past a gap or past the count) is kept aside under its copy key, in
+   * the same store operation; on the web, where the texts give up their place first, this needs no
+   * more room than both together take at the end. Completes with whether it was done: a text the
+   * store cannot hand back, or one for which every copy slot is taken, stays as it is and the key
+   * stays guarded.
+   */
+  startAfresh(key: RecordKey, list: readonly JsonRecord[]): Promise<boolean> {
+    return chained([key], async () => {
+      try {
+        const known = forms.get(key);
+        const found = await readStoredPieces(key);
+        const pairs: [string, string][] = [];
+        for (const [n, text] of found) {
+          if (text === undefined) return false;
+          const i = n - 1;
+          const readWhole = known?.pieces[i] === text && known.bodies[i] !== undefined;
+          if (readWhole || text === VACANT_PIECE) continue;
+          const slot = await copySlot(pieceKey(key, n), text);
+          if (slot === undefined) return false;
+          if (slot !== null) pairs.push([slot, text]);
+        }
+        const { pieces, bodies, records, sources } = encodePieces(list);
+        const n = pieces.length;
+        pieces.forEach((text, i) => pairs.push([pieceKey(key, i + 1), text]));
+        const highest = Math.max(n, ...found.keys());
+        for (let i = n + 1; i <= highest; i++) {
+          if (found.has(i)) pairs.push([pieceKey(key, i), VACANT_PIECE]);
+        }
+        pairs.push([pieceCountKey(key), String(n)]);
+        await preferenceStore.multiSet(pairs);
+        guards.delete(key);
+        const after: StoredForm = {
+          pieces,
+          bodies,
+          records,
+          sources,
+          countStored: true,
+          count: n,
+          highest,
+          checkedTo: Math.max(highest, known?.checkedTo ?? 0),
+        };
+        forms.set(key, after);
+        await removeLeftovers({ key, pairs: [], after });
+        return true;
+      } catch {
+        return false;
+      }
+    });
   },
 
   /** Forgets what this run has learnt about the store, as the next start of the app does. */

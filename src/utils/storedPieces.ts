@@ -3,9 +3,10 @@ import type { JsonRecord } from '@/utils/records';
 /**
  * Stored form of a long list. A list whose JSON text is at most `PIECE_MAX_BYTES` (UTF-8) is one
  * JSON array under its key. A longer one is split between records into pieces of at most that size,
- * each itself a JSON array of records: the first under the key, the others under `<key>.2`,
- * `<key>.3`, …, and the number of pieces under `<key>.pieces`. Android reads each value through a
- * 2 MB cursor window, so no piece may come near it.
+ * each itself a JSON array of at least one record: the first under the key, the others under
+ * `<key>.2`, `<key>.3`, …, and the number of pieces under `<key>.pieces`, written with them. A list
+ * that gets shorter leaves `[]` under the pieces it no longer has until they are removed. Android
+ * reads each value through a 2 MB cursor window, so no piece may come near it.
  */
 export const PIECE_MAX_BYTES = 1024 * 1024;
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { startStartupLoads } from '@/home/loads';
 import { pushNamed } from '@/navigation';
 import { timeSaveList } from '@/pages/medicine/time';
 
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { toastTexts } from '@test/fakes/toast';
-import { dosesIn, seedReminder, type Dose } from '@test/reminders';
+import { dosesIn, seedReminder, storedReminder, type Dose } from '@test/reminders';
 import { renderApp, settle } from '@test/render';
 
 const GREY = '#666666';
@@ -261,6 +262,40 @@ describe('edit mode', () => {
     expect(JSON.parse(preferenceStore.get('medicine_time_data')!)).toEqual([
       { time: '上午', hour: '9:30', min: '00', index: 0, isClick: true },
       { time: '下午', hour: '1:30', min: '00', index: 0, isClick: true },
+    ]);
+  });
+});
+
+describe('a reminder with a fourth entry, which only damage makes', () => {
+  it('keeps every entry shown when one dose is edited and saved', async () => {
+    const times = storedReminder([
+      ['上午', '7:30', ''],
+      ['下午', '1:30', ''],
+      ['下午', '7:00', ''],
+    ]).medicine_time_data;
+    const [first, ...rest] = JSON.parse(times) as object[];
+    preferenceStore.reset({
+      ...storedReminder([
+        ['上午', '7:30', '降压药一片'],
+        ['下午', '1:30', '二甲双胍两片'],
+        ['下午', '7:00', '钙片一片'],
+      ]),
+      medicine_time_data: JSON.stringify([first, null, ...rest]),
+    });
+    await startStartupLoads();
+    expect(timeSaveList).toHaveLength(4);
+
+    const { user, result } = await openEditor(0);
+    await user.press(screen.getByRole('button', { name: '修改时间' }));
+    await pickTime(user, '上午', '8', '00');
+    await save(user);
+    await expect(result).resolves.toBe(true);
+    await preferenceStore.settled();
+    expect(dosesIn(preferenceStore)).toEqual([
+      ['上午', '8:00', '降压药一片'],
+      ['--', '--', '二甲双胍两片'],
+      ['下午', '1:30', '钙片一片'],
+      ['下午', '7:00', ''],
     ]);
   });
 });

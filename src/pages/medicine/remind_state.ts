@@ -287,10 +287,20 @@ export class _AddMedicationReMinder {
     }
     const times: Time[] = [];
     const descriptions: Medicine[] = [];
-    for (let dose = 0; dose < count; dose++) {
-      times.push(new Time(this.rowTime(dose), this.rowHour(dose), '00', 0, true));
+    // Editing one dose keeps every dose shown: a list longer than the three rows (which only damage
+    // makes) keeps its further entries as they are.
+    const doses = this.isAdd ? count : Math.max(count, timeSaveList.length);
+    for (let dose = 0; dose < doses; dose++) {
       const own = this.isAdd || dose === this.editIndex;
-      descriptions.push(new Medicine('', own ? text : this.description(dose), true));
+      if (dose < 3) {
+        times.push(new Time(this.rowTime(dose), this.rowHour(dose), '00', 0, true));
+        descriptions.push(new Medicine('', own ? text : this.description(dose), true));
+      } else {
+        const saved = timeSaveList[dose];
+        times.push(new Time(saved.time, saved.hour, '00', 0, true));
+        const kept = medicineDescriptionList[dose]?.description ?? '';
+        descriptions.push(new Medicine('', own ? text : kept, true));
+      }
     }
     toastWhenSaved(changeReminder(() => [times, descriptions], { log: true }));
     void this.leaveAfterSave(times.some((t) => alarmTimeOf(t) !== null));

@@ -98,6 +98,22 @@ describe("today's doses on the reminder card", () => {
     expect(takenList).toHaveLength(1);
   });
 
+  it('after the clock is set back a tap marks the dose due then: no time since the last tap is a repeat', async () => {
+    setNow(2024, 5, 4, 7, 35);
+    const { user } = await openHealthTab(storedReminder(three));
+    await user.press(takeButton());
+    await settle();
+    setNow(2024, 5, 3, 19, 5);
+    await user.press(takeButton());
+    await settle();
+    expect(toastTexts()).toEqual(['已记录第一次服药', '已记录第三次服药']);
+    expect(lines()).toEqual(['第一次 未服', '第二次 未服', '第三次 ✓ 19:05']);
+    await preferenceStore.settled();
+    expect(preferenceStore.get('medicine_taken_data')).toBe(
+      log(['2024-05-04', 1, '07:35'], ['2024-05-03', 3, '19:05']),
+    );
+  });
+
   it('keeps a mark the store refused, reports it, and stores it with the next write', async () => {
     setNow(2024, 5, 3, 7, 35);
     const { user } = await openHealthTab(storedReminder(three));
@@ -145,6 +161,7 @@ describe('the dose log at start', () => {
     });
     await startStartupLoads();
     expect(takenList.map((t) => t.date)).toEqual(['2024-02-03', '2024-05-03']);
+    await preferenceStore.settled();
     expect(preferenceStore.get('medicine_taken_data')).toBe(
       log(['2024-02-03', 1, '07:30'], ['2024-05-03', 1, '07:30']),
     );

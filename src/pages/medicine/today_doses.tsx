@@ -71,7 +71,9 @@ export function TodayDoses() {
 
   const take = () => {
     const tapAt = now();
-    if (tapAt.getTime() - lastMark.current < REPEAT_TAP_MS) return;
+    // A clock set back since (the network corrects a phone's clock often) is no repeated tap.
+    const since = tapAt.getTime() - lastMark.current;
+    if (since >= 0 && since < REPEAT_TAP_MS) return;
     const due = dueDose(dosesOfDay(timeSaveList, takenList, tapAt), tapAt);
     if (!due) {
       showToast('现在没有要服的药', 16);
