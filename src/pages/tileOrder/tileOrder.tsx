@@ -9,6 +9,7 @@ import { lifeServiceTiles, tileSpokenLabel } from '@/tabbar/lifeservice_tiles';
 import { currentOrder, moveTile } from '@/tabbar/tile_order';
 import { BigButton } from '@/ui/BigButton';
 import { PageFrame } from '@/ui/PageFrame';
+import { LARGE_TARGET } from '@/ui/targets';
 import { themedStyles, tileColor } from '@/ui/theme';
 
 const TILE_ORDER_HINT = '点“前移”或“后移”调整图标的位置，调整后自动保存';
@@ -83,7 +84,7 @@ export function TileOrder() {
                 >
                   <Image source={tile.image} style={{ width: dp(34), height: dp(34) }} />
                 </View>
-                <Text style={[styles.label, { fontSize: sp(22) }]}>{name}</Text>
+                <Text style={[styles.label, { fontSize: sp(22), lineHeight: sp(30) }]}>{name}</Text>
               </View>
               <View style={styles.buttons}>
                 {([-1, 1] as const).map((step) => {
@@ -109,7 +110,7 @@ export function TileOrder() {
         })}
       </ScrollView>
       <View style={styles.bottom}>
-        <BigButton label="完成" onPress={() => pop(true)} />
+        <BigButton label="完成" added onPress={() => pop(true)} />
       </View>
     </PageFrame>
   );
@@ -173,7 +174,7 @@ const styles = themedStyles((c) => ({
   buttons: { flexDirection: 'row', paddingTop: 8 },
   moveButton: {
     flex: 1,
-    minHeight: 48,
+    minHeight: LARGE_TARGET,
     marginHorizontal: 4,
     paddingHorizontal: 10,
     alignItems: 'center',
