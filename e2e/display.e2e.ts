@@ -244,6 +244,8 @@ test('the high-contrast palette is chosen in the menu and still drawn after a re
   page,
 }) => {
   await openApp(page, { seed: { bp_data: bp } });
+  // The drawing made at build time gives way to the drag grid: read the tile that stays.
+  await gridReady(page);
   const background = (l: Locator) => l.evaluate((el) => getComputedStyle(el).backgroundColor);
   expect(await background(tile(page, '打电话'))).toBe('rgb(254, 154, 24)');
 

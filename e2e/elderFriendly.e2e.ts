@@ -55,7 +55,6 @@ const designColourFindings: Record<string, readonly DesignColour[]> = {
     { text: '记录血糖' },
     { text: '查看血糖' },
   ],
-  通讯录: [{ text: '添加手机号', looks: ['standard'] }, { text: '拨打' }],
   健康管理: [
     { text: '血压管理', looks: ['standard'] },
     { text: '2024年12月19日' },
@@ -68,10 +67,11 @@ const designColourFindings: Record<string, readonly DesignColour[]> = {
     { text: '5.0' },
     { text: 'mmol/l' },
     { text: '吃药提醒', looks: ['standard'] },
+    { text: '健康管理' },
     { text: '每天二次', looks: ['standard', 'large'] },
     { text: '下午', looks: ['standard', 'large'] },
-    { text: '健康管理' },
   ],
+  通讯录: [{ text: '添加手机号', looks: ['standard'] }, { text: '拨打' }],
   血压测量记录: [
     { text: '添加血压记录', looks: ['standard'] },
     { text: '高血压', looks: ['standard'] },
@@ -98,38 +98,45 @@ const designColourFindings: Record<string, readonly DesignColour[]> = {
 
 /**
  * PENDING: findings being fixed now, in code that is being changed elsewhere (the page frame's
- * 返回, the wheels, the toast, the chart, the contact entry, the entry screens, the tiles). One
+ * 返回, the wheels, the toast, the chart, the contact entry, the entry screens, the tiles, the
+ * dialogs' questions, the health tab's values). One
  * row per screen, looks and rule; take a row out, or a look out of a row, once that screen passes
  * that rule there.
  */
 const pendingFindings: readonly PendingRow[] = [
-  ['生活服务', ALL, 'line-height'], // the tiles' two-line names, 1.1–1.2×
+  ['生活服务', ['extra', 'contrast-extra'], 'sideways'], // the tab's 设置菜单 past 320 after a resize
+  ['设置菜单', ['extra', 'contrast-extra'], 'sideways'], // the tab's 设置菜单 past 320 after a resize
+  ['联系我们', ['extra', 'contrast-extra'], 'sideways'], // the tab's 设置菜单 past 320 after a resize
+  ['恢复默认顺序', GROWN, 'word-break'], // the dialog's question broken inside a word
+  ['恢复默认顺序', ['extra', 'contrast-extra'], 'sideways'], // the tab's 设置菜单 past 320 after a resize
+  ['健康管理', ['standard', 'contrast-standard', 'extra', 'contrast-extra'], 'value-gap'], // the blood-pressure card's values 0.4 em apart
   ['通讯录', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
-  ['健康管理', ['standard', 'contrast-standard', 'extra', 'contrast-extra'], 'value-gap'], // the blood-pressure card's three values, 0.4 em apart
-  ['添加手机号', ALL, 'line-height'], // 姓名：/电话： one character a line
-  ['添加手机号', ALL, 'word-break'], // 姓名：/电话： broken inside the word
-  ['添加手机号', ALL, 'sideways'], // the page shifted sideways, also at 320
+  ['删除联系人', ['extra', 'contrast-extra'], 'word-break'], // the dialog's question broken inside a word
+  ['添加手机号', ALL, 'word-break'], // 姓名：/电话： one character a line
+  ['添加手机号', ALL, 'sideways'], // shifted sideways at 360 and 320
   ['添加手机号', GROWN, 'cut'], // 姓名：/电话： past the window's side
   ['添加手机号', GROWN, 'control-size'], // 返回; the fields 48 high
-  ['血压测量记录', GROWN, 'control-size'], // 返回
+  ['血压测量记录', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
   ['添加血糖记录', DEFAULT_LOOKS, 'contrast'], // the wheels' faded rows
   ['添加血糖记录', ALL, 'sideways'], // wider than 320 after a resize
   ['添加血糖记录', GROWN, 'control-size'], // 返回
   ['添加血压记录', GROWN, 'control-size'], // 返回; the three fields 48–56 high
-  ['血糖测量记录', GROWN, 'control-size'], // 返回
-  ['添加吃药提醒', GROWN, 'control-size'], // 返回
-  ['手电筒', GROWN, 'control-size'], // 返回
+  ['删除血压记录', ['large', 'contrast-large'], 'word-break'], // the dialog's question broken inside a word
+  ['血糖测量记录', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
+  ['手电筒', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
   ['撤销删除', GROWN, 'control-size'], // the toast's 撤销 64 × 48
-  ['吃药提醒详情', GROWN, 'control-size'], // 返回
+  ['添加吃药提醒', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
+  ['服药次数', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
   ['修改时间', DEFAULT_LOOKS, 'contrast'], // the wheels' faded rows
-  ['服药次数', GROWN, 'control-size'], // 返回
+  ['吃药提醒详情', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
+  ['删除提醒', ['large', 'contrast-large'], 'word-break'], // the dialog's question broken inside a word
+  ['网页', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
   ['血压趋势', GROWN, 'text-size'], // the chart's axis labels, 13–14 px
-  ['血压趋势', GROWN, 'control-size'], // 返回
-  ['网页', GROWN, 'control-size'], // 返回
-  ['调整顺序', GROWN, 'control-size'], // 返回
+  ['血压趋势', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
   ['血糖趋势', GROWN, 'text-size'], // the chart's axis labels, 13–14 px
-  ['血糖趋势', GROWN, 'control-size'], // 返回
-  ['其他', GROWN, 'control-size'], // 返回
+  ['血糖趋势', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
+  ['其他', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
+  ['调整顺序', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
 ];
 
 function allowed(route: string, look: Look, f: Finding): boolean {

@@ -926,6 +926,10 @@ export async function openScreen(page: Page, route: Route, look: Look, width = 3
   await page.clock.setSystemTime(route.at ?? NOW);
   await page.goto(route.path);
   await route.ready(page);
+  // A dialog or sheet fades and slides in: measured once it is wholly drawn and still.
+  const scope = page.locator(route.scope ?? 'body').first();
+  await expect.poll(() => opacityOf(scope)).toBe(1);
+  await atRest(page, scope);
 }
 
 /** Seeds the store before every load of the page, and sets the clock; call once per page. */

@@ -12,7 +12,8 @@ import { PageFrame } from '@/ui/PageFrame';
 import { LARGE_TARGET } from '@/ui/targets';
 import { themedStyles, tileColor } from '@/ui/theme';
 
-const TILE_ORDER_HINT = '点“前移”或“后移”调整图标的位置，调整后自动保存';
+// In phrases, so that a line breaks between them and never inside a word.
+const TILE_ORDER_HINT = ['点“前移”或“后移”', '调整图标的位置，', '调整后自动保存'];
 
 type Step = -1 | 1;
 
@@ -55,9 +56,13 @@ export function TileOrder() {
   return (
     <PageFrame title="调整顺序" onBack={() => pop(true)}>
       <View style={styles.top}>
-        <Text style={[styles.hint, { fontSize: sp(20), lineHeight: sp(28) }]}>
-          {locked ? DESK_LOCKED_NOTICE : TILE_ORDER_HINT}
-        </Text>
+        <View style={styles.phrases}>
+          {(locked ? [DESK_LOCKED_NOTICE] : TILE_ORDER_HINT).map((phrase) => (
+            <Text key={phrase} style={[styles.hint, { fontSize: sp(20), lineHeight: sp(28) }]}>
+              {phrase}
+            </Text>
+          ))}
+        </View>
         <Text
           accessibilityLiveRegion="polite"
           aria-live="polite"
@@ -156,6 +161,7 @@ function MoveButton({ ref, text, name, atEnd, onPress }: MoveButtonProps) {
 
 const styles = themedStyles((c) => ({
   top: { paddingHorizontal: 16, paddingBottom: 4 },
+  phrases: { flexDirection: 'row', flexWrap: 'wrap' },
   hint: { color: c.darkGrey },
   status: { color: c.darkBlue, fontWeight: '500', minHeight: 28 },
   list: { flex: 1 },

@@ -150,7 +150,12 @@ export function TrendScreen(props: TrendScreenProps) {
         <View style={{ marginTop: dp(8) }}>
           {shown.lines.map((line) => (
             <View key={line.label} style={[styles.line, { paddingVertical: dp(6) }]}>
-              <Text style={{ fontSize: sp(22), lineHeight: sp(30), color: colors.darkGrey }}>
+              <Text
+                style={[
+                  styles.label,
+                  { fontSize: sp(22), lineHeight: sp(30), color: colors.darkGrey },
+                ]}
+              >
                 {line.label}
               </Text>
               <View
@@ -279,12 +284,15 @@ const styles = themedStyles((c) => ({
   dot: { width: 14, height: 14, borderRadius: 7 },
   line: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: c.lightGrey,
   },
-  valueBox: { flexShrink: 1, alignItems: 'flex-end' },
+  // The name stays whole; a value too wide beside it goes to the next line, at the right.
+  label: { flexShrink: 0, marginRight: 12 },
+  valueBox: { flexShrink: 1, alignItems: 'flex-end', marginLeft: 'auto' },
   value: { fontWeight: '600', color: c.nearBlack, textAlign: 'right' },
   detail: { color: c.darkGrey, textAlign: 'right' },
   note: { color: c.warningText },
