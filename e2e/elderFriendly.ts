@@ -384,7 +384,7 @@ async function pageAtRest(page: Page): Promise<void> {
 }
 
 // The screens' own additions, measured for height at every size: the order screen, the trend
-// screens and the reminder banner (apart from the page frame's 返回, which is the spec's).
+// screens and the reminder banner (apart from the page frame's 返回, which keeps its designed size).
 const additionRoutes = new Set(['调整顺序', '血压趋势', '血糖趋势']);
 const additionScopes = ['[data-testid="reminder-banner"]'];
 
