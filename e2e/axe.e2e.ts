@@ -224,8 +224,6 @@ const screens: Screen[] = [
 const knownColourFindings: Record<string, readonly string[]> = {
   // The tiles' white names on their colours, and the bottom bar's grey.
   生活服务: ['打电话', '微信聊天', '手机电筒', '抖音', '支付宝\n手机充值', '生活服务'],
-  // The dialog's green buttons on its light surface.
-  联系我们: ['取消', '知道了'],
   健康管理: [
     '血压管理',
     '2024年12月19日',
@@ -240,19 +238,15 @@ const knownColourFindings: Record<string, readonly string[]> = {
     '吃药提醒',
     '每天二次',
     '下午',
-    '朗读',
     '健康管理',
   ],
   通讯录: ['拨打'],
-  删除联系人: ['取消', '确定'],
   血压测量记录: ['高血压', '正常'],
-  删除血压记录: ['取消', '确定'],
   // The reading left after the deletion, with the toast "已删除" / "撤销" over the screen.
   撤销删除: ['正常'],
   血糖测量记录: ['mmol/l', '异常', '正常'],
   添加吃药提醒: ['添加服药说明及数量', '服药时间', '修改'],
   吃药提醒详情: ['设置闹钟', '修改'],
-  删除提醒: ['取消', '确定'],
 };
 
 interface Finding {

@@ -78,14 +78,13 @@ test('the reminder card: "待服", "已服药" with "撤销", a reload, and "未
   await expect(page.getByText('第一次 ✓ 8:05', { exact: true })).toBeVisible();
   await expect(page.getByText('第二次 待服', { exact: true })).toBeVisible();
 
-  // More than an hour past 下午1:30, the second dose not taken reads "未服" in red.
+  // More than an hour past 下午1:30, the second dose not taken reads "未服", white on dark red.
   await page.clock.setFixedTime(new Date('2026-12-20T14:31:00+08:00'));
   await page.getByRole('tab', { name: '生活服务' }).click();
   await openHealthTab(page);
-  await expect(page.getByText('第二次 未服', { exact: true })).toHaveCSS(
-    'color',
-    'rgb(255, 51, 0)',
-  );
+  const missed = page.getByText('第二次 未服', { exact: true });
+  await expect(missed).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(missed).toHaveCSS('background-color', 'rgb(179, 38, 30)');
   await expect(page.getByText('第三次 待服', { exact: true })).toBeVisible();
 });
 

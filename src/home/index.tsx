@@ -22,6 +22,7 @@ import { onLifeServiceData, TabLifeService } from '@/tabbar/lifeservice';
 import { takeDisplayRebuild } from '@/ui/display';
 import { images } from '@/ui/images';
 import { useScreenFocus } from '@/ui/screenFocus';
+import { targetSize } from '@/ui/targets';
 import { colors, themedStyles } from '@/ui/theme';
 import { useBeforeFirstBuild } from '@/ui/useBeforeFirstBuild';
 
@@ -80,7 +81,7 @@ export function Index() {
               accessibilityLabel={item.label}
               aria-selected={active}
               onPress={() => _onItemTapped(i)}
-              style={styles.item}
+              style={[styles.item, { minHeight: targetSize(56) }]}
             >
               <View style={[styles.itemRow, { marginTop: dp(8) }]}>
                 <Image
@@ -125,6 +126,6 @@ const styles = themedStyles((c) => ({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: c.tabBarBorder,
   },
-  item: { flex: 1, minHeight: 56, alignItems: 'center', paddingBottom: 8 },
+  item: { flex: 1, alignItems: 'center', paddingBottom: 8 },
   itemRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 }));

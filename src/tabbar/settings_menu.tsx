@@ -13,6 +13,7 @@ import { displayEntries } from '@/tabbar/display_entries';
 import { checkableMenuItemRole } from '@/tabbar/menu_entry_role';
 import { images } from '@/ui/images';
 import { PopupMenu } from '@/ui/PopupMenu';
+import { targetSize } from '@/ui/targets';
 import { themedStyles } from '@/ui/theme';
 
 interface Props {
@@ -51,7 +52,10 @@ export function SettingsMenu({ open, setOpen, onSelected, children, pressProps }
       >
         {children}
         {/* The menu opens below the image. */}
-        <View ref={anchorRef} style={styles.menuButton}>
+        <View
+          ref={anchorRef}
+          style={[styles.menuButton, { minWidth: targetSize(48), minHeight: targetSize(48) }]}
+        >
           <Image source={images.set} style={{ width: dp(23.5), height: dp(23.5) }} />
         </View>
       </Pressable>
@@ -116,7 +120,7 @@ function MenuEntry({ text, onPress, checked }: MenuEntryProps) {
 
 const styles = themedStyles((c) => ({
   captioned: { flexDirection: 'row', alignItems: 'center' },
-  menuButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  menuButton: { alignItems: 'center', justifyContent: 'center' },
   // At least 48 high: with a larger type the entry grows instead of cutting its text.
   menuEntry: {
     minHeight: 48,

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { dp, sp } from '@/size_fit';
+import { dp, sp, textSize } from '@/size_fit';
+import { LARGE_TARGET, targetSize } from '@/ui/targets';
 import { colors } from '@/ui/theme';
 
 interface Props {
@@ -10,9 +11,14 @@ interface Props {
   width?: number;
   height?: number;
   radius?: number;
-  /** Design font size, scaled through `sp`, unless `fixedFontSize` is given. */
+  /**
+   * Design font size, scaled through `sp`, unless `fixedFontSize` is given: that one is in logical
+   * units, not scaled to the window, yet it grows with the user's text size.
+   */
   fontSize?: number;
   fixedFontSize?: number;
+  /** A button the app adds to a designed screen: at least `LARGE_TARGET` high at every size. */
+  added?: boolean;
   background?: string;
   textColor?: string;
   /** Spoken label when it differs from the caption. */
@@ -22,7 +28,10 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A large rounded button with a centred caption, at least 48 units high. */
+/**
+ * A large rounded button with a centred caption, at least 48 units high, and at least 60 × 60 at
+ * the larger text sizes.
+ */
 export function BigButton({
   label,
   onPress,
@@ -35,8 +44,10 @@ export function BigButton({
   textColor = colors.white,
   accessibilityLabel,
   checked,
+  added = false,
   style,
 }: Props) {
+  const least = Math.max(dp(height), 48, added ? LARGE_TARGET : 0);
   return (
     <Pressable
       accessibilityRole={checked === undefined ? 'button' : 'switch'}
@@ -46,8 +57,8 @@ export function BigButton({
       style={({ pressed }) => [
         styles.button,
         {
-          minWidth: dp(width),
-          minHeight: Math.max(dp(height), 48),
+          minWidth: targetSize(dp(width)),
+          minHeight: targetSize(least),
           borderRadius: dp(radius),
           backgroundColor: background,
           opacity: pressed ? 0.8 : 1,
@@ -56,7 +67,12 @@ export function BigButton({
       ]}
     >
       <Text
-        style={{ color: textColor, fontSize: fixedFontSize ?? sp(fontSize), fontWeight: '500' }}
+        style={{
+          color: textColor,
+          fontSize: fixedFontSize !== undefined ? textSize(fixedFontSize) : sp(fontSize),
+          fontWeight: '500',
+          textAlign: 'center',
+        }}
       >
         {label}
       </Text>

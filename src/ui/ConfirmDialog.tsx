@@ -2,6 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { sp } from '@/size_fit';
 import { ModalLayer } from '@/ui/ModalLayer';
+import { targetSize } from '@/ui/targets';
 import { colors, dialogFontFamily, themedStyles } from '@/ui/theme';
 
 interface Props {
@@ -59,7 +60,11 @@ function DialogButton({ text, onPress }: { text: string; onPress: () => void }) 
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+      style={({ pressed }) => [
+        styles.button,
+        { minWidth: targetSize(64), minHeight: targetSize(48) },
+        pressed && styles.buttonPressed,
+      ]}
     >
       <Text style={[styles.buttonLabel, { fontSize: sp(20) }]}>{text}</Text>
     </Pressable>
@@ -98,8 +103,6 @@ const styles = themedStyles((c) => ({
   },
   gap: { width: 8 },
   button: {
-    minWidth: 64,
-    minHeight: 48,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
@@ -112,6 +115,6 @@ const styles = themedStyles((c) => ({
     letterSpacing: 0.1,
     fontFamily: dialogFontFamily,
     fontWeight: '500',
-    color: c.green,
+    color: c.dialogAction,
   },
 }));

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 import * as texts from '@/pages/check/read_aloud';
 import { speech } from '@/platform/speech';
 import { dp, sp } from '@/size_fit';
+import { targetSize } from '@/ui/targets';
 import { colors } from '@/ui/theme';
 
 export type ReadAloudTexts = typeof texts;
@@ -27,7 +28,8 @@ export function SpeakButton({
   onLongPress,
   style,
 }: SpeakButtonProps) {
-  const fg = onColor ? colors.white : colors.linkBlue;
+  // On a card's colour the button is a white pill: white letters on those colours would not read.
+  const fg = onColor ? colors.darkBlue : colors.linkBlue;
   return (
     <Pressable
       accessibilityRole="button"
@@ -38,6 +40,9 @@ export function SpeakButton({
         styles.button,
         {
           borderColor: fg,
+          backgroundColor: onColor ? colors.white : undefined,
+          minHeight: targetSize(48),
+          minWidth: targetSize(48),
           borderRadius: dp(20),
           paddingHorizontal: dp(14),
           opacity: pressed ? 0.7 : 1,
@@ -52,8 +57,6 @@ export function SpeakButton({
 
 const styles = StyleSheet.create({
   button: {
-    minHeight: 48,
-    minWidth: 48,
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',

@@ -34,6 +34,14 @@ const standardPalette = {
   /** Dialog surface and text, and the scrim behind a dialog (Material 3 light). */
   dialogSurface: '#EEE8F4',
   dialogText: '#1C1B1F',
+  /** A dialog's buttons: the green darkened until it reads on the dialog's surface. */
+  dialogAction: '#0A6E37',
+  /** The ground of the in-app reminder banner and of today's doses, for white letters. */
+  doseGround: '#4B48C8',
+  /** A missed dose: white letters on it. */
+  missedDose: '#B3261E',
+  /** A warning on a white ground (the trend's advice to see a doctor). */
+  warningText: '#C62800',
   scrim: 'rgba(50, 47, 55, 0.4)',
   transparent: 'transparent',
   /** A pressed text button: the green at 12 %. */
@@ -69,6 +77,10 @@ const highContrastPalette: Palette = {
   menuDividerBlue: '#1C64B8',
   dialogSurface: '#FFFFFF',
   dialogText: '#000000',
+  dialogAction: '#0B7A3D',
+  doseGround: '#3A37A6',
+  missedDose: '#8C1D18',
+  warningText: '#A32000',
   scrim: 'rgba(0, 0, 0, 0.6)',
   pressedGreen: 'rgba(11, 122, 61, 0.08)',
   wheelFadeFloor: 0.85,

@@ -4,7 +4,8 @@ import { buildBsRows, type BsRow } from '@/pages/check/bs_history';
 import { bsCardName } from '@/pages/check/card_names';
 import { HistoryCard, HistoryScreen, type CardContext } from '@/pages/check/history_screen';
 import { bsList, type BsData } from '@/pages/record/bs';
-import { dp, sp } from '@/size_fit';
+import { dp, sp, textGrown } from '@/size_fit';
+import { grownLineHeight } from '@/ui/targets';
 import { colors } from '@/ui/theme';
 import { bsWrites } from '@/utils/listWrites';
 
@@ -32,7 +33,24 @@ interface CardProps {
 }
 
 function BsCard({ row, card }: CardProps) {
-  const small = { fontSize: sp(20), color: row.color };
+  const small = { fontSize: sp(20), lineHeight: grownLineHeight(27), color: row.color };
+  const time = (
+    <Text style={{ fontSize: sp(20), lineHeight: grownLineHeight(27), color: colors.nearBlack }}>
+      {row.recordTime}
+    </Text>
+  );
+  const reading = (
+    <Text
+      style={{
+        fontSize: sp(30),
+        lineHeight: grownLineHeight(40),
+        fontWeight: '500',
+        color: row.color,
+      }}
+    >
+      {row.fBs}
+    </Text>
+  );
   return (
     <HistoryCard
       label={bsCardName(card.record)}
@@ -40,19 +58,50 @@ function BsCard({ row, card }: CardProps) {
       say={(t) => t.bsRecordSpeech(card.record)}
       speechSubject={row.recordTime}
     >
-      <View style={styles.spread}>
-        <Text style={{ fontSize: sp(20), color: colors.nearBlack }}>{row.recordTime}</Text>
-        <Text style={{ fontSize: sp(30), fontWeight: '500', color: row.color }}>{row.fBs}</Text>
-        <Text style={small}>mmol/l</Text>
-      </View>
+      {textGrown() ? (
+        // Large type does not fit the time, the value and the unit on one line: the time has its
+        // own, and the value keeps its unit beside it.
+        <>
+          {time}
+          <View style={[styles.spread, { justifyContent: 'flex-start', columnGap: dp(8) }]}>
+            {reading}
+            <Text style={small}>mmol/l</Text>
+          </View>
+        </>
+      ) : (
+        <View style={styles.spread}>
+          {time}
+          {reading}
+          <Text style={small}>mmol/l</Text>
+        </View>
+      )}
       <View style={[styles.spread, { marginTop: dp(8) }]}>
-        <Text style={{ fontSize: sp(22), color: colors.nearBlack }}>{row.bsKind}</Text>
-        <Text style={{ fontSize: sp(22), fontWeight: '500', color: row.color }}>{row.bSIndex}</Text>
+        <Text
+          style={{ fontSize: sp(22), lineHeight: grownLineHeight(30), color: colors.nearBlack }}
+        >
+          {row.bsKind}
+        </Text>
+        <Text
+          style={{
+            fontSize: sp(22),
+            lineHeight: grownLineHeight(30),
+            fontWeight: '500',
+            color: row.color,
+          }}
+        >
+          {row.bSIndex}
+        </Text>
       </View>
     </HistoryCard>
   );
 }
 
 const styles = StyleSheet.create({
-  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  spread: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    columnGap: 12,
+  },
 });

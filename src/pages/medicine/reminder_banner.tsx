@@ -42,7 +42,14 @@ export function ReminderBanner() {
 
   if (dose === null) return null;
   const text = `该吃药了：${doseName(dose)} ${medicineDescriptionList[dose - 1]?.description ?? ''}`;
-  const small = { width: 132.5, height: 40, radius: 20.5, fontSize: 20, style: styles.start };
+  const small = {
+    width: 132.5,
+    height: 40,
+    radius: 20.5,
+    fontSize: 20,
+    added: true,
+    style: styles.start,
+  };
 
   return (
     <View
@@ -53,7 +60,7 @@ export function ReminderBanner() {
         { top: dp(40), marginHorizontal: dp(15), padding: dp(15), borderRadius: dp(12) },
       ]}
     >
-      <Text style={[styles.text, { fontSize: sp(24) }]}>{text}</Text>
+      <Text style={[styles.text, { fontSize: sp(24), lineHeight: sp(32) }]}>{text}</Text>
       <View style={[styles.buttons, { marginTop: dp(12) }]}>
         <BigButton
           label="已服药"
@@ -85,7 +92,7 @@ const styles = themedStyles((c) => ({
     position: 'absolute',
     left: 0,
     right: 0,
-    backgroundColor: c.purple,
+    backgroundColor: c.doseGround,
     zIndex: 1000,
     elevation: 8,
   },

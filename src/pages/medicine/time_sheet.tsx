@@ -8,6 +8,7 @@ import { Gradient } from '@/ui/Gradient';
 import { images } from '@/ui/images';
 import { Wheel } from '@/ui/LazyWheel';
 import { ModalLayer } from '@/ui/ModalLayer';
+import { targetSize } from '@/ui/targets';
 import { colors, themedStyles } from '@/ui/theme';
 
 const ITEM_HEIGHT = 30;
@@ -77,7 +78,7 @@ function SheetContent({ editor }: { editor: _AddMedicationReMinder }) {
           accessibilityRole="button"
           accessibilityLabel="关闭"
           onPress={() => editor.closeSheet()}
-          style={styles.close}
+          style={[styles.close, { width: targetSize(48), height: targetSize(48) }]}
         >
           <Image source={images.close44} style={{ width: dp(22), height: dp(22) }} />
         </Pressable>
@@ -125,7 +126,7 @@ const styles = themedStyles((c) => ({
   // The spacers give way before the title wraps (a larger text size).
   spacer: { flexShrink: 1 },
   title: { color: c.darkGrey, flexShrink: 0 },
-  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  close: { alignItems: 'center', justifyContent: 'center' },
   wheels: { flexDirection: 'row', justifyContent: 'space-between' },
   band: { position: 'absolute', left: 0, right: 0 },
 }));

@@ -53,11 +53,14 @@ describe("today's doses on the reminder card", () => {
     setNow(2024, 5, 3, hour, minute);
     await openHealthTab(storedReminder(three));
     const line = screen.getByText(text);
-    const color = [line.props.style]
-      .flat(3)
-      .reverse()
-      .find((s) => s && s.color)?.color;
-    expect(color).toBe(text.endsWith('未服') ? '#FF3300' : '#FFFFFF');
+    const last = (key: 'color' | 'backgroundColor') =>
+      [line.props.style]
+        .flat(3)
+        .reverse()
+        .find((s) => s && s[key])?.[key];
+    // White on a ground it reads on: a missed dose on dark red (the word "未服" says it too).
+    expect(last('color')).toBe('#FFFFFF');
+    expect(last('backgroundColor')).toBe(text.endsWith('未服') ? '#B3261E' : '#4B48C8');
   });
 
   it('"已服药" marks the due dose once, stores it, and "撤销" takes it back', async () => {

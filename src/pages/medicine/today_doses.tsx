@@ -89,12 +89,20 @@ export function TodayDoses() {
     <View style={{ marginTop: dp(12) }}>
       <View pointerEvents="none">
         {doses.map((dose) => (
+          // Each line on a ground of its own that white letters read on; a missed dose on red, and
+          // the word "未服" says it as well.
           <Text
             key={dose.number}
             style={[
               styles.line,
-              { fontSize: sp(20) },
-              dose.status === 'missed' && { color: colors.redOrange },
+              {
+                fontSize: sp(20),
+                lineHeight: sp(27),
+                paddingHorizontal: dp(10),
+                marginTop: dp(4),
+                borderRadius: dp(8),
+              },
+              dose.status === 'missed' ? styles.missed : styles.shown,
             ]}
           >
             {lineText(dose)}
@@ -104,6 +112,7 @@ export function TodayDoses() {
       <BigButton
         label="已服药"
         accessibilityLabel="已服药"
+        added
         onPress={take}
         width={300}
         height={55}
@@ -118,5 +127,7 @@ export function TodayDoses() {
 }
 
 const styles = themedStyles((c) => ({
-  line: { color: c.white, fontWeight: '500' },
+  line: { color: c.white, fontWeight: '500', alignSelf: 'flex-start', overflow: 'hidden' },
+  shown: { backgroundColor: c.doseGround },
+  missed: { backgroundColor: c.missedDose },
 }));

@@ -9,9 +9,11 @@ import { lifeServiceTiles, tileSpokenLabel } from '@/tabbar/lifeservice_tiles';
 import { currentOrder, moveTile } from '@/tabbar/tile_order';
 import { BigButton } from '@/ui/BigButton';
 import { PageFrame } from '@/ui/PageFrame';
+import { LARGE_TARGET } from '@/ui/targets';
 import { themedStyles, tileColor } from '@/ui/theme';
 
-const TILE_ORDER_HINT = '点“前移”或“后移”调整图标的位置，调整后自动保存';
+// In phrases, so that a line breaks between them and never inside a word.
+const TILE_ORDER_HINT = ['点“前移”或“后移”', '调整图标的位置，', '调整后自动保存'];
 
 type Step = -1 | 1;
 
@@ -54,9 +56,13 @@ export function TileOrder() {
   return (
     <PageFrame title="调整顺序" onBack={() => pop(true)}>
       <View style={styles.top}>
-        <Text style={[styles.hint, { fontSize: sp(20), lineHeight: sp(28) }]}>
-          {locked ? DESK_LOCKED_NOTICE : TILE_ORDER_HINT}
-        </Text>
+        <View style={styles.phrases}>
+          {(locked ? [DESK_LOCKED_NOTICE] : TILE_ORDER_HINT).map((phrase) => (
+            <Text key={phrase} style={[styles.hint, { fontSize: sp(20), lineHeight: sp(28) }]}>
+              {phrase}
+            </Text>
+          ))}
+        </View>
         <Text
           accessibilityLiveRegion="polite"
           aria-live="polite"
@@ -83,7 +89,7 @@ export function TileOrder() {
                 >
                   <Image source={tile.image} style={{ width: dp(34), height: dp(34) }} />
                 </View>
-                <Text style={[styles.label, { fontSize: sp(22) }]}>{name}</Text>
+                <Text style={[styles.label, { fontSize: sp(22), lineHeight: sp(30) }]}>{name}</Text>
               </View>
               <View style={styles.buttons}>
                 {([-1, 1] as const).map((step) => {
@@ -109,7 +115,7 @@ export function TileOrder() {
         })}
       </ScrollView>
       <View style={styles.bottom}>
-        <BigButton label="完成" onPress={() => pop(true)} />
+        <BigButton label="完成" added onPress={() => pop(true)} />
       </View>
     </PageFrame>
   );
@@ -155,6 +161,7 @@ function MoveButton({ ref, text, name, atEnd, onPress }: MoveButtonProps) {
 
 const styles = themedStyles((c) => ({
   top: { paddingHorizontal: 16, paddingBottom: 4 },
+  phrases: { flexDirection: 'row', flexWrap: 'wrap' },
   hint: { color: c.darkGrey },
   status: { color: c.darkBlue, fontWeight: '500', minHeight: 28 },
   list: { flex: 1 },
@@ -173,7 +180,7 @@ const styles = themedStyles((c) => ({
   buttons: { flexDirection: 'row', paddingTop: 8 },
   moveButton: {
     flex: 1,
-    minHeight: 48,
+    minHeight: LARGE_TARGET,
     marginHorizontal: 4,
     paddingHorizontal: 10,
     alignItems: 'center',

@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { bpList } from '@/pages/record/bp';
 import { bsList } from '@/pages/record/bs';
 import { dp, sp } from '@/size_fit';
+import { LARGE_TARGET } from '@/ui/targets';
 import { colors, themedStyles } from '@/ui/theme';
 
 import { bpChart, chartColors, chartSpan } from './chart_model';
@@ -77,12 +78,14 @@ export function TrendBp() {
           accessibilityLabel="显示脉搏"
           aria-checked={withPulse}
           onPress={() => setWithPulse((on) => !on)}
-          style={[styles.toggle, { marginTop: dp(10), minHeight: 48 }]}
+          style={[styles.toggle, { marginTop: dp(10), minHeight: LARGE_TARGET }]}
         >
           <View style={[styles.box, withPulse && styles.boxOn]}>
             {withPulse && <Text style={styles.tick}>✓</Text>}
           </View>
-          <Text style={{ fontSize: sp(22), color: colors.darkGrey }}>显示脉搏</Text>
+          <Text style={{ fontSize: sp(22), lineHeight: sp(30), color: colors.darkGrey }}>
+            显示脉搏
+          </Text>
         </Pressable>
       }
     />

@@ -8,6 +8,7 @@ import { TrendChart, type ChartModel } from '@/platform/trendChart';
 import { dp, sp } from '@/size_fit';
 import { PageFrame } from '@/ui/PageFrame';
 import { loadPaper, usePaper } from '@/ui/paper';
+import { LARGE_TARGET } from '@/ui/targets';
 import { colors, themedStyles } from '@/ui/theme';
 
 import { periodKeys, defaultPeriod, type PeriodKey } from './readings';
@@ -102,7 +103,7 @@ export function TrendScreen(props: TrendScreenProps) {
                 onPress={() => setPeriod(key)}
                 style={[
                   styles.period,
-                  { borderRadius: dp(10), minHeight: Math.max(dp(48), 48) },
+                  { borderRadius: dp(10), minHeight: LARGE_TARGET },
                   selected && styles.periodSelected,
                 ]}
               >
@@ -121,7 +122,9 @@ export function TrendScreen(props: TrendScreenProps) {
         </View>
         {props.options}
         {shown.count === 0 ? (
-          <Text style={[styles.empty, { fontSize: sp(24), marginVertical: dp(40) }]}>
+          <Text
+            style={[styles.empty, { fontSize: sp(24), lineHeight: sp(32), marginVertical: dp(40) }]}
+          >
             这段时间没有记录
           </Text>
         ) : (
@@ -136,7 +139,9 @@ export function TrendScreen(props: TrendScreenProps) {
               {props.legend.map((l) => (
                 <View key={l.text} style={styles.legendItem}>
                   <View style={[styles.dot, { backgroundColor: l.color }]} />
-                  <Text style={{ fontSize: sp(17), color: colors.darkGrey }}>{l.text}</Text>
+                  <Text style={{ fontSize: sp(17), lineHeight: sp(23), color: colors.darkGrey }}>
+                    {l.text}
+                  </Text>
                 </View>
               ))}
             </View>
@@ -145,22 +150,36 @@ export function TrendScreen(props: TrendScreenProps) {
         <View style={{ marginTop: dp(8) }}>
           {shown.lines.map((line) => (
             <View key={line.label} style={[styles.line, { paddingVertical: dp(6) }]}>
-              <Text style={{ fontSize: sp(22), color: colors.darkGrey }}>{line.label}</Text>
+              <Text
+                style={[
+                  styles.label,
+                  { fontSize: sp(22), lineHeight: sp(30), color: colors.darkGrey },
+                ]}
+              >
+                {line.label}
+              </Text>
               <View
                 accessible
                 accessibilityLabel={`${line.label} ${line.value}${line.detail ? ` ${line.detail}` : ''}`}
                 style={styles.valueBox}
               >
-                <Text style={[styles.value, { fontSize: sp(24) }]}>{line.value}</Text>
+                <Text style={[styles.value, { fontSize: sp(24), lineHeight: sp(32) }]}>
+                  {line.value}
+                </Text>
                 {line.detail && (
-                  <Text style={[styles.detail, { fontSize: sp(18) }]}>{line.detail}</Text>
+                  <Text style={[styles.detail, { fontSize: sp(18), lineHeight: sp(25) }]}>
+                    {line.detail}
+                  </Text>
                 )}
               </View>
             </View>
           ))}
         </View>
         {shown.notes.map((note) => (
-          <Text key={note} style={[styles.note, { fontSize: sp(20), marginTop: dp(10) }]}>
+          <Text
+            key={note}
+            style={[styles.note, { fontSize: sp(20), lineHeight: sp(28), marginTop: dp(10) }]}
+          >
             {note}
           </Text>
         ))}
@@ -186,7 +205,14 @@ export function TrendScreen(props: TrendScreenProps) {
             <Suspense fallback={<View style={{ height: dp(8) }} />}>
               <Busy />
             </Suspense>
-            <Text style={{ fontSize: sp(20), marginTop: dp(8), textAlign: 'center' }}>
+            <Text
+              style={{
+                fontSize: sp(20),
+                lineHeight: sp(28),
+                marginTop: dp(8),
+                textAlign: 'center',
+              }}
+            >
               {jobText[job].busy}
             </Text>
           </View>
@@ -222,7 +248,7 @@ function ActionButton({
         styles.action,
         {
           minWidth: dp(300),
-          minHeight: Math.max(dp(55), 48),
+          minHeight: Math.max(dp(55), LARGE_TARGET),
           borderRadius: dp(27.5),
           backgroundColor: disabled ? colors.lightGrey : colors.blue,
         },
@@ -258,14 +284,17 @@ const styles = themedStyles((c) => ({
   dot: { width: 14, height: 14, borderRadius: 7 },
   line: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: c.lightGrey,
   },
-  valueBox: { flexShrink: 1, alignItems: 'flex-end' },
+  // The name stays whole; a value too wide beside it goes to the next line, at the right.
+  label: { flexShrink: 0, marginRight: 12 },
+  valueBox: { flexShrink: 1, alignItems: 'flex-end', marginLeft: 'auto' },
   value: { fontWeight: '600', color: c.nearBlack, textAlign: 'right' },
   detail: { color: c.darkGrey, textAlign: 'right' },
-  note: { color: c.redOrange, lineHeight: 30 },
+  note: { color: c.warningText },
   action: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
 }));

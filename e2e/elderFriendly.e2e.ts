@@ -1,0 +1,189 @@
+import { appendFileSync } from 'node:fs';
+
+import {
+  looks,
+  measureScreen,
+  routes,
+  type Finding,
+  type Look,
+  type LookName,
+  type Rule,
+} from './elderFriendly';
+import { expect, test } from './fixtures';
+
+/**
+ * Every screen in every text size and palette, measured for old eyes (the rules are listed in
+ * elderFriendly.ts). A finding fails unless one of the two tables below names it, and a row of
+ * either table that no longer finds anything fails too, so that it is taken out.
+ */
+
+const DEFAULT_LOOKS: readonly LookName[] = ['standard', 'large', 'extra'];
+const GROWN: readonly LookName[] = ['large', 'extra', 'contrast-large', 'contrast-extra'];
+const ALL: readonly LookName[] = looks.map((l) => l.name);
+
+interface DesignColour {
+  text: string;
+  /** The default looks it fails in, when not all three (a large text needs only 3:1). */
+  looks?: readonly LookName[];
+}
+
+type PendingRow = readonly [route: string, looks: readonly LookName[], rule: Rule];
+
+/**
+ * The default palette keeps the colours the screens were designed in; these are its texts that
+ * read under 4.5:1 (3:1 when large) in them, per screen. They stay: the high-contrast palette is
+ * the remedy. A text not listed here must read in the default palette too.
+ */
+const designColourFindings: Record<string, readonly DesignColour[]> = {
+  生活服务: [
+    { text: '打电话' },
+    { text: '苏康码', looks: ['standard'] },
+    { text: '微信聊天' },
+    { text: '手机电筒' },
+    { text: '抖音' },
+    { text: '支付宝\n扫一扫', looks: ['standard'] },
+    { text: '支付宝\n手机充值' },
+    { text: '生活服务' },
+    { text: '设置', looks: ['standard'] },
+    { text: '支付宝\n生活缴费', looks: ['standard'] },
+    { text: '支付宝\n乘车码', looks: ['standard'] },
+    { text: '支付宝\n预约挂号' },
+    { text: '全国\n健康码', looks: ['standard'] },
+    { text: '行程卡' },
+    { text: '记录血压', looks: ['standard'] },
+    { text: '查看血压' },
+    { text: '记录血糖' },
+    { text: '查看血糖' },
+  ],
+  健康管理: [
+    { text: '血压管理', looks: ['standard'] },
+    { text: '2024年12月19日' },
+    { text: '高压', looks: ['standard', 'large'] },
+    { text: 'mmHg', looks: ['standard', 'large'] },
+    { text: '低压', looks: ['standard', 'large'] },
+    { text: '心率', looks: ['standard', 'large'] },
+    { text: 'BPM', looks: ['standard', 'large'] },
+    { text: '血糖管理' },
+    { text: '5.0' },
+    { text: 'mmol/l' },
+    { text: '吃药提醒', looks: ['standard'] },
+    { text: '健康管理' },
+    { text: '每天二次', looks: ['standard', 'large'] },
+    { text: '下午', looks: ['standard', 'large'] },
+  ],
+  通讯录: [{ text: '添加手机号', looks: ['standard'] }, { text: '拨打' }],
+  血压测量记录: [
+    { text: '添加血压记录', looks: ['standard'] },
+    { text: '高血压', looks: ['standard'] },
+    { text: '正常', looks: ['standard'] },
+    { text: '查看趋势', looks: ['standard'] },
+  ],
+  血糖测量记录: [
+    { text: '添加血糖记录', looks: ['standard'] },
+    { text: 'mmol/l', looks: ['standard'] },
+    { text: '异常', looks: ['standard'] },
+    { text: '正常', looks: ['standard'] },
+    { text: '查看趋势', looks: ['standard'] },
+  ],
+  添加吃药提醒: [
+    { text: '添加服药说明及数量' },
+    { text: '服药时间' },
+    { text: '修改', looks: ['standard'] },
+  ],
+  吃药提醒详情: [
+    { text: '设置闹钟', looks: ['standard'] },
+    { text: '修改', looks: ['standard'] },
+  ],
+};
+
+/**
+ * PENDING: findings being fixed now, in code that is being changed elsewhere (the page frame's
+ * 返回, the wheels, the toast, the chart, the contact entry, the entry screens, the tiles, the
+ * dialogs' questions, the health tab's values). One
+ * row per screen, looks and rule; take a row out, or a look out of a row, once that screen passes
+ * that rule there.
+ */
+const pendingFindings: readonly PendingRow[] = [
+  ['生活服务', ['extra', 'contrast-extra'], 'sideways'], // the tab's 设置菜单 past 320 after a resize
+  ['设置菜单', ['extra', 'contrast-extra'], 'sideways'], // the tab's 设置菜单 past 320 after a resize
+  ['联系我们', ['extra', 'contrast-extra'], 'sideways'], // the tab's 设置菜单 past 320 after a resize
+  ['恢复默认顺序', GROWN, 'word-break'], // the dialog's question broken inside a word
+  ['恢复默认顺序', ['extra', 'contrast-extra'], 'sideways'], // the tab's 设置菜单 past 320 after a resize
+  ['健康管理', ['standard', 'contrast-standard', 'extra', 'contrast-extra'], 'value-gap'], // the blood-pressure card's values 0.4 em apart
+  ['通讯录', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
+  ['删除联系人', ['extra', 'contrast-extra'], 'word-break'], // the dialog's question broken inside a word
+  ['添加手机号', ALL, 'word-break'], // 姓名：/电话： one character a line
+  ['添加手机号', ALL, 'sideways'], // shifted sideways at 360 and 320
+  ['添加手机号', GROWN, 'cut'], // 姓名：/电话： past the window's side
+  ['添加手机号', GROWN, 'control-size'], // 返回; the fields 48 high
+  ['血压测量记录', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
+  ['添加血糖记录', DEFAULT_LOOKS, 'contrast'], // the wheels' faded rows
+  ['添加血糖记录', ALL, 'sideways'], // wider than 320 after a resize
+  ['添加血糖记录', GROWN, 'control-size'], // 返回
+  ['添加血压记录', GROWN, 'control-size'], // 返回; the three fields 48–56 high
+  ['删除血压记录', ['large', 'contrast-large'], 'word-break'], // the dialog's question broken inside a word
+  ['血糖测量记录', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
+  ['手电筒', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
+  ['撤销删除', GROWN, 'control-size'], // the toast's 撤销 64 × 48
+  ['添加吃药提醒', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
+  ['服药次数', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
+  ['修改时间', DEFAULT_LOOKS, 'contrast'], // the wheels' faded rows
+  ['吃药提醒详情', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
+  ['删除提醒', ['large', 'contrast-large'], 'word-break'], // the dialog's question broken inside a word
+  ['网页', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
+  ['血压趋势', GROWN, 'text-size'], // the chart's axis labels, 13–14 px
+  ['血压趋势', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
+  ['血糖趋势', GROWN, 'text-size'], // the chart's axis labels, 13–14 px
+  ['血糖趋势', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
+  ['其他', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
+  ['调整顺序', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
+];
+
+function allowed(route: string, look: Look, f: Finding): boolean {
+  if (
+    pendingFindings.some(([r, l, rule]) => r === route && l.includes(look.name) && rule === f.rule)
+  ) {
+    return true;
+  }
+  if (f.rule !== 'contrast' || look.highContrast) return false;
+  return (designColourFindings[route] ?? []).some(
+    (d) => d.text === f.subject && (d.looks ?? DEFAULT_LOOKS).includes(look.name),
+  );
+}
+
+test.describe('elder-friendly, at 360 × 740', () => {
+  for (const look of looks) {
+    for (const route of routes) {
+      test(`${route.name} · ${look.name}`, async ({ page }) => {
+        test.setTimeout(120_000);
+        const found = await measureScreen(page, route, look);
+        if (process.env.ELDER_FINDINGS) {
+          appendFileSync(
+            process.env.ELDER_FINDINGS,
+            `${JSON.stringify({ route: route.name, look: look.name, found })}\n`,
+          );
+        }
+        const unexpected = found.filter((f) => !allowed(route.name, look, f));
+        const stalePending = pendingFindings
+          .filter(([r, l]) => r === route.name && l.includes(look.name))
+          .filter(([, , rule]) => !found.some((f) => f.rule === rule))
+          .map(([, , rule]) => rule);
+        const staleColours = look.highContrast
+          ? []
+          : (designColourFindings[route.name] ?? [])
+              .filter((d) => (d.looks ?? DEFAULT_LOOKS).includes(look.name))
+              .filter((d) => !found.some((f) => f.rule === 'contrast' && f.subject === d.text))
+              .map((d) => d.text);
+        expect(
+          unexpected.map((f) => `${f.rule}: ${f.subject} — ${f.detail}`),
+          'findings no table names',
+        ).toEqual([]);
+        expect(
+          stalePending,
+          'pending rules that now pass: take them out of pendingFindings',
+        ).toEqual([]);
+        expect(staleColours, 'design colours that now read: take them out').toEqual([]);
+      });
+    }
+  }
+});
