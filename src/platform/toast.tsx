@@ -103,24 +103,35 @@ export function ToastHost() {
   return <Toast config={config} bottomOffset={80} visibilityTime={MIN_TOAST_MS} />;
 }
 
-const styles = StyleSheet.create({
-  box: {
-    maxWidth: '85%',
-    backgroundColor: 'rgba(0,0,0,0.8)',
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  text: { color: '#FFFFFF', textAlign: 'center' },
-  action: {
-    minHeight: 48,
-    minWidth: 64,
-    marginLeft: 16,
-    paddingHorizontal: 12,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  actionText: { color: '#FFD54F', fontWeight: '500' },
+// Read when a toast is drawn: a wrapped message keeps its lines 1.4 × the type apart at every
+// text size (toasts are drawn at `MIN_TOAST_SP`).
+const textStyle = StyleSheet.create({
+  standard: { color: '#FFFFFF', textAlign: 'center' },
 });
+
+const styles = {
+  get text() {
+    return [textStyle.standard, { lineHeight: Math.round(sp(MIN_TOAST_SP) * 1.4) }];
+  },
+  ...StyleSheet.create({
+    box: {
+      maxWidth: '85%',
+      backgroundColor: 'rgba(0,0,0,0.8)',
+      borderRadius: 8,
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    // The undo button is the app's own: at least 60 × 60, what an unsteady finger hits.
+    action: {
+      minHeight: 60,
+      minWidth: 64,
+      marginLeft: 16,
+      paddingHorizontal: 12,
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+    actionText: { color: '#FFD54F', fontWeight: '500' },
+  }),
+};

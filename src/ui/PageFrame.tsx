@@ -6,6 +6,7 @@ import { pop, useScreenTitle } from '@/navigation';
 import { dp, sp } from '@/size_fit';
 import { images } from '@/ui/images';
 import { useScreenFocus } from '@/ui/screenFocus';
+import { targetSize } from '@/ui/targets';
 import { themedStyles } from '@/ui/theme';
 
 interface Props {
@@ -41,12 +42,12 @@ export function PageFrame({ title, onBack, belowBar, avoidKeyboard = false, chil
   };
   const content = (
     <>
-      <View style={styles.bar}>
+      <View style={[styles.bar, { height: targetSize(BAR_HEIGHT) }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="返回"
           onPress={onBack ?? (() => pop())}
-          style={styles.back}
+          style={[styles.back, { width: targetSize(BAR_HEIGHT) }]}
           hitSlop={8}
         >
           <Image
@@ -59,7 +60,7 @@ export function PageFrame({ title, onBack, belowBar, avoidKeyboard = false, chil
           ref={heading}
           accessibilityRole="header"
           numberOfLines={1}
-          style={[styles.title, { fontSize: sp(24) }]}
+          style={[styles.title, { fontSize: sp(24), marginHorizontal: targetSize(BAR_HEIGHT) + 8 }]}
         >
           {title}
         </Text>
@@ -84,10 +85,13 @@ export function PageFrame({ title, onBack, belowBar, avoidKeyboard = false, chil
   );
 }
 
+// The bar's height and the back button's width: as designed at the standard text size, a
+// larger target once the user chose a larger text.
+const BAR_HEIGHT = 56;
+
 const styles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.white },
   bar: {
-    height: 56,
     backgroundColor: c.white,
     justifyContent: 'center',
     alignItems: 'center',
@@ -97,12 +101,11 @@ const styles = themedStyles((c) => ({
     left: 4,
     top: 0,
     bottom: 0,
-    width: 56,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1,
   },
-  title: { color: c.black, fontWeight: '500', marginHorizontal: 64, textAlign: 'center' },
+  title: { color: c.black, fontWeight: '500', textAlign: 'center' },
   body: { flex: 1 },
   column: { flex: 1 },
 }));
