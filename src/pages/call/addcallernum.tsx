@@ -10,6 +10,7 @@ import { Gradient } from '@/ui/Gradient';
 import { KeyboardDone, keyboardDoneFor } from '@/ui/KeyboardDone';
 import { PageFrame } from '@/ui/PageFrame';
 import { toastWhenSaved } from '@/ui/savedToast';
+import { targetSize } from '@/ui/targets';
 import { themedStyles } from '@/ui/theme';
 import { contactWrites } from '@/utils/listWrites';
 
@@ -79,7 +80,7 @@ function Field({ label, value, onChange, autoFocus, keyboardType, doneBar }: Fie
         autoFocus={autoFocus}
         keyboardType={keyboardType}
         {...(doneBar ? keyboardDoneFor(doneBar) : {})}
-        style={[styles.input, { fontSize: sp(24) }]}
+        style={[styles.input, { fontSize: sp(24), minHeight: targetSize(48) }]}
       />
       {doneBar ? <KeyboardDone id={doneBar} /> : null}
     </View>
@@ -95,6 +96,8 @@ const styles = themedStyles((c) => ({
     alignItems: 'center',
     maxWidth: '100%',
   },
-  label: { color: c.black },
-  input: { flex: 1, minHeight: 48, color: c.black, paddingHorizontal: 8, borderWidth: 0 },
+  label: { color: c.black, flexShrink: 0 },
+  // A browser's field claims its own width unless told it may be narrower: the row would then
+  // push the page aside.
+  input: { flex: 1, minWidth: 0, color: c.black, paddingHorizontal: 8, borderWidth: 0 },
 }));

@@ -1,5 +1,5 @@
 import { useReducer } from 'react';
-import { Text, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { pop } from '@/navigation';
 import { bsEntrySpeech } from '@/pages/check/read_aloud';
@@ -66,6 +66,9 @@ export function RecordBs() {
     pop(true);
   };
 
+  // Two wheels side by side, as designed, and never wider than the window (which can narrow
+  // while the screen is open).
+  const wheelWidth = Math.min(dp(175), Math.floor(useWindowDimensions().width / 2));
   const label = { fontSize: sp(18), lineHeight: sp(26), color: colors.black };
   const wheelText = { fontSize: sp(20), color: colors.black };
   return (
@@ -78,7 +81,7 @@ export function RecordBs() {
             items={bsKinds}
             initialIndex={0}
             onChange={_onKind}
-            width={dp(175)}
+            width={wheelWidth}
             height={dp(85)}
             textStyle={wheelText}
             accessibilityLabel="时间段"
@@ -91,7 +94,7 @@ export function RecordBs() {
             items={bsValues}
             initialIndex={bsStartIndex}
             onChange={_onValue}
-            width={dp(175)}
+            width={wheelWidth}
             height={dp(150)}
             textStyle={wheelText}
             accessibilityLabel="血糖值"
