@@ -88,7 +88,8 @@ export function TabHealthManagement() {
             <Text style={[styles.white, { fontSize: sp(20) }]}>血压管理</Text>
             <Text style={[styles.white, { fontSize: sp(17) }]}>{bpDate}</Text>
           </View>
-          <View style={[styles.spread, { marginVertical: dp(8) }]}>
+          {/* A little into the card's padding: the three values stand half a digit apart. */}
+          <View style={[styles.spread, { marginVertical: dp(8), marginHorizontal: -dp(8) }]}>
             {(['高压', '低压', '心率'] as const).map((label, i) => (
               <View key={label} style={[styles.column, { minWidth: sp(50) * 1.8 }]}>
                 <Text style={[styles.white, { fontSize: sp(18) }]}>{label}</Text>

@@ -452,7 +452,13 @@ const styles = themedStyles((c) => ({
   fill: { flex: 1 },
   layer: { ...StyleSheet.absoluteFill },
   behind: { opacity: 0 },
-  header: { flexDirection: 'row', alignItems: 'center' },
+  // At the largest text on a narrow window the settings button goes under the title, at the end.
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+  },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   title: { color: c.titleBlue, fontWeight: '500' },
   settingsLabel: { color: c.settingsBlue, fontWeight: '500' },
