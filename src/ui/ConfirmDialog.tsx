@@ -2,6 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { sp } from '@/size_fit';
 import { ModalLayer } from '@/ui/ModalLayer';
+import { PhraseText } from '@/ui/PhraseText';
 import { targetSize } from '@/ui/targets';
 import { colors, dialogFontFamily, themedStyles } from '@/ui/theme';
 
@@ -37,7 +38,10 @@ export function ConfirmDialog({
             {title}
           </Text>
           <View style={styles.content}>
-            <Text style={[styles.text, { fontSize: sp(20), lineHeight: sp(28) }]}>{content}</Text>
+            <PhraseText
+              text={content}
+              style={[styles.text, { fontSize: sp(20), lineHeight: sp(28) }]}
+            />
           </View>
           <View style={styles.actions}>
             {!single && (
