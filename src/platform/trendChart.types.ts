@@ -26,5 +26,7 @@ export interface TrendChartProps {
   /** Logical units. */
   width: number;
   height: number;
+  /** The axes' labels, in logical units. */
+  axisFontSize: number;
   accessibilityLabel: string;
 }

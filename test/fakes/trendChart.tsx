@@ -21,6 +21,12 @@ export function TrendChart(props: TrendChartProps) {
   return (
     <View accessible accessibilityLabel={props.accessibilityLabel}>
       <Text>{props.model.series.map((s) => `${s.name} ${s.points.length}`).join(' ')}</Text>
+      {/* The axis labels under the chart, at the size the chart draws them. */}
+      {props.model.xLabels.map((l) => (
+        <Text key={l.at} testID="chart-axis-label" style={{ fontSize: props.axisFontSize }}>
+          {l.text}
+        </Text>
+      ))}
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { bsList } from '@/pages/record/bs';
 
 import { setNow } from '@test/fakes/clock';
 import { documentOutput } from '@test/fakes/documentOutput';
+import { preferenceStore } from '@test/fakes/preferenceStore';
 import { toastTexts } from '@test/fakes/toast';
 import { lastChart } from '@test/fakes/trendChart';
 import { renderApp, settle } from '@test/render';
@@ -123,5 +124,21 @@ describe('trend screens', () => {
     await settle();
     expect(documentOutput.tables.map((t) => t.fileName)).toEqual(['血压记录.csv', '血压记录.csv']);
     expect(toastTexts()).toEqual(['表格导出失败，请重试']);
+  });
+});
+
+describe('the chart axes', () => {
+  it.each([
+    ['standard', 18],
+    ['large', 22.5],
+    ['extra', 27],
+  ])('are labelled at no less than 18 and grow with the text size: %s → %d', async (size, px) => {
+    preferenceStore.reset({ font_size: size });
+    await renderApp({ routes: [{ name: '/' }, { name: 'trendBs' }] });
+    await settle(6);
+    expect(lastChart().axisFontSize).toBe(px);
+    const labels = screen.getAllByTestId('chart-axis-label');
+    expect(labels.length).toBeGreaterThan(0);
+    for (const label of labels) expect(label).toHaveStyle({ fontSize: px });
   });
 });

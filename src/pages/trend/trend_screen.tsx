@@ -5,7 +5,7 @@ import { now } from '@/platform/clock';
 import { documentOutput } from '@/platform/documentOutput';
 import { showToast } from '@/platform/toast';
 import { TrendChart, type ChartModel } from '@/platform/trendChart';
-import { dp, sp } from '@/size_fit';
+import { dp, sp, textSize } from '@/size_fit';
 import { PageFrame } from '@/ui/PageFrame';
 import { loadPaper, usePaper } from '@/ui/paper';
 import { LARGE_TARGET } from '@/ui/targets';
@@ -48,6 +48,9 @@ const jobText: Record<Job, { busy: string; failed: string }> = {
 };
 
 // Lets the progress bar be drawn before the work that blocks the thread starts.
+/** The chart's axis labels: not under 18 at the standard text size, growing with the user's. */
+const AXIS_TEXT = 18;
+
 const nextFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** A trend of one kind of reading: period choice, chart, summary, report and table export. */
@@ -133,6 +136,7 @@ export function TrendScreen(props: TrendScreenProps) {
               model={shown.chart}
               width={chartWidth}
               height={dp(260)}
+              axisFontSize={textSize(AXIS_TEXT)}
               accessibilityLabel={`${props.chartName}，${period}，共${shown.count}次记录`}
             />
             <View style={styles.legend}>
