@@ -247,6 +247,9 @@ interface RowProps extends Omit<RenderItemContainerProps<Row>, 'key'> {
   taps: RowTaps;
 }
 
+/** The least opacity of the rows next to the middle one. */
+const NEIGHBOUR_OPACITY = 0.75;
+
 /** One row, turned and faded by its distance from the middle as the picker's own rows are. */
 const WheelRow = memo(function WheelRow({
   listRef,
@@ -277,9 +280,16 @@ const WheelRow = memo(function WheelRow({
     return {
       opacity: offset.interpolate({
         inputRange,
-        // Rows away from the middle fade, but never below what still reads in high contrast.
+        // Rows away from the middle fade, but every row drawn is a choice a tap makes, so none
+        // fades below what still reads (4.5:1); the rows next to the middle stay nearer whole.
         outputRange: faces.map((f) =>
-          f.opacity > 0 ? Math.max(f.opacity, colors.wheelFadeFloor) : 0,
+          f.opacity > 0
+            ? Math.max(
+                f.opacity,
+                Math.abs(f.index) === 1 ? NEIGHBOUR_OPACITY : 0,
+                colors.wheelFadeFloor,
+              )
+            : 0,
         ),
         extrapolate: 'clamp',
       }),

@@ -46,8 +46,8 @@ const standardPalette = {
   transparent: 'transparent',
   /** A pressed text button: the green at 12 %. */
   pressedGreen: 'rgba(20, 177, 88, 0.12)',
-  /** The least opacity of a wheel's rows away from its middle. */
-  wheelFadeFloor: 0,
+  /** The least opacity of a wheel's rows away from its middle: their dark text still reads. */
+  wheelFadeFloor: 0.6,
 };
 
 export type Palette = typeof standardPalette;
