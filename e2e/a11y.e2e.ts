@@ -143,7 +143,9 @@ const bpSeed = JSON.stringify([
 
 const bpCards = cardControls;
 
-test('"撤销" puts a deleted reading back where it was, stored as before', async ({ page }) => {
+test('"撤销" puts a deleted reading back where it was, stored as before, also 8 s on', async ({
+  page,
+}) => {
   await page.clock.install();
   await openApp(page, { path: '/checkBp', seed: { bp_data: bpSeed }, waitFor: '血压测量记录' });
   const names = [
@@ -167,12 +169,24 @@ test('"撤销" puts a deleted reading back where it was, stored as before', asyn
   await expect.poll(() => stored(page, 'bp_data')).toBe(bpSeed);
   await expect(page.getByRole('button', { name: '撤销' })).toHaveCount(0);
 
-  // Unused, the offer goes after 5 s and the deletion stays.
+  // A slow reader still finds the offer 8 s on, and it still works.
+  await bpCards(page).first().focus();
+  await page.keyboard.press('Space');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(bpCards(page)).toHaveCount(2);
+  await page.clock.runFor(8_000);
+  await page.getByRole('button', { name: '撤销' }).click();
+  await expect(bpCards(page)).toHaveCount(3);
+  await expect.poll(() => stored(page, 'bp_data')).toBe(bpSeed);
+
+  // Unused, the offer goes after 10 s and the deletion stays.
   await bpCards(page).first().focus();
   await page.keyboard.press('Space');
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('button', { name: '撤销' })).toBeVisible();
-  await page.clock.runFor(5_500);
+  await page.clock.runFor(9_000);
+  await expect(page.getByRole('button', { name: '撤销' })).toBeVisible();
+  await page.clock.runFor(1_500);
   await expect(page.getByRole('button', { name: '撤销' })).toHaveCount(0);
   await page.reload();
   await expect(bpCards(page)).toHaveCount(2);

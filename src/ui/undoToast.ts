@@ -3,11 +3,15 @@ import { useCallback, useEffect, useRef } from 'react';
 import { showToast, type ToastHandle } from '@/platform/toast';
 import { sp } from '@/size_fit';
 
-const UNDO_MS = 5000;
+/**
+ * How long "撤销" is offered: long enough for a slow reader to find the button (at least 10 s),
+ * unless the next deletion or leaving the screen ends the offer sooner.
+ */
+export const UNDO_MS = 10_000;
 
 /**
- * Offers to undo a deletion for 5 s: the toast "已删除" with the button "撤销". The offer ends with
- * the screen that made it, so an undo never lands behind a screen that would not show it.
+ * Offers to undo a deletion for `UNDO_MS`: the toast "已删除" with the button "撤销". The offer ends
+ * with the screen that made it, so an undo never lands behind a screen that would not show it.
  */
 export function useUndoToast(): (undo: () => void) => void {
   const shown = useRef<ToastHandle | null>(null);

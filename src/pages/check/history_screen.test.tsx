@@ -94,7 +94,7 @@ describe.each(cases)('$route', (c) => {
     expect(preferenceStore.get(c.key)).not.toBe(before);
     expect(showingToast()).toMatchObject({
       text: '已删除',
-      options: { durationMs: 5000, action: { label: '撤销' } },
+      options: { durationMs: 10_000, action: { label: '撤销' } },
     });
 
     await act(async () => pressToastAction('撤销'));

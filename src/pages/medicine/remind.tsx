@@ -7,11 +7,13 @@ import { TimeSheet } from '@/pages/medicine/time_sheet';
 import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
 import { EntryScroll } from '@/ui/EntryScroll';
+import { FieldError, invalidFieldProps } from '@/ui/FieldError';
 import { Gradient } from '@/ui/Gradient';
 import { images } from '@/ui/images';
 import { KeyboardDone, keyboardDoneFor } from '@/ui/KeyboardDone';
 import { PageFrame } from '@/ui/PageFrame';
 import { PaperScreen } from '@/ui/paper';
+import { targetSize } from '@/ui/targets';
 import { colors, themedStyles } from '@/ui/theme';
 import { useBeforeFirstBuild } from '@/ui/useBeforeFirstBuild';
 import { useRebuild } from '@/ui/useRebuild';
@@ -33,6 +35,7 @@ export function AddMedicationReMinder({ route }: ScreenProps<'addMedicationReMin
               <TextInput
                 ref={(field) => state.attachField(field)}
                 accessibilityLabel="服药说明及数量"
+                {...invalidFieldProps('medicine-description', state.descriptionError)}
                 defaultValue={state._instructionsController.text}
                 onChangeText={(text) => state.onInstructionsChanged(text)}
                 onFocus={() => state.onCommentFocus()}
@@ -47,6 +50,7 @@ export function AddMedicationReMinder({ route }: ScreenProps<'addMedicationReMin
                 ]}
               />
               <KeyboardDone id="medicine-description" />
+              <FieldError field="medicine-description" error={state.descriptionError} />
             </View>
             <View style={[styles.card, cardBox()]}>
               <Text style={[styles.label, { fontSize: sp(19) }]}>服药时间</Text>
@@ -101,7 +105,12 @@ function AddModeTimes({ state }: { state: _AddMedicationReMinder }) {
         onPress={() => state.chooseFrequency()}
         style={[
           styles.repeat,
-          { width: dp(300), height: Math.max(dp(46), 48), borderRadius: dp(12), marginTop: dp(15) },
+          {
+            width: dp(300),
+            height: targetSize(Math.max(dp(46), 48)),
+            borderRadius: dp(12),
+            marginTop: dp(15),
+          },
         ]}
       >
         <Text style={[styles.repeatText, { fontSize: sp(24) }]}>重复</Text>
@@ -156,7 +165,14 @@ const styles = themedStyles((c) => ({
   },
   repeatEnd: { flexDirection: 'row', alignItems: 'center' },
   repeatText: { color: c.darkGrey },
-  rows: { flexDirection: 'row', justifyContent: 'space-around' },
+  // Apart by at least half a letter; at the larger sizes a row that no longer fits goes under.
+  rows: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-around',
+    columnGap: 12,
+    rowGap: 8,
+  },
   row: { alignItems: 'center', minWidth: 48, minHeight: 48, paddingVertical: 6 },
   half: { color: c.midGrey },
 }));

@@ -11,6 +11,7 @@ import {
 } from '@/pages/medicine/time';
 import { showToast } from '@/platform/toast';
 import { sp } from '@/size_fit';
+import { readErrorAloud } from '@/ui/FieldError';
 import { toastWhenSaved } from '@/ui/savedToast';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 
@@ -80,7 +81,9 @@ export class _AddMedicationReMinder {
   sheetRow: number | null = null;
   private sheetClosed: (() => void) | null = null;
   /** The description field, while it is on screen. */
-  private _commentFocus: { blur(): void } | null = null;
+  private _commentFocus: { blur(): void; focus?(): void } | null = null;
+  /** Why the last "保存" refused the description, shown beside it until it changes. */
+  descriptionError: string | undefined = undefined;
 
   constructor(
     routeArg: unknown,
@@ -147,12 +150,17 @@ export class _AddMedicationReMinder {
     this.redraw();
   }
 
-  attachField(field: { blur(): void } | null): void {
+  attachField(field: { blur(): void; focus?(): void } | null): void {
     this._commentFocus = field;
   }
 
   onInstructionsChanged(text: string): void {
     this._instructionsController.text = text;
+    if (this.descriptionError !== undefined) {
+      this.descriptionError = undefined;
+      // Drawn again without the message, the focus left where it is.
+      this.redraw();
+    }
   }
 
   _showToast(text: string): void {
@@ -277,7 +285,12 @@ export class _AddMedicationReMinder {
   save(): void {
     const text = this._instructionsController.text;
     if (text === '') {
-      this._showToast('您没有添加服药说明，请补全信息后保存');
+      const error = '您没有添加服药说明，请补全信息后保存';
+      this._showToast(error);
+      this.descriptionError = error;
+      this.rebuild();
+      this._commentFocus?.focus?.();
+      readErrorAloud(error);
       return;
     }
     const count = doseCount(this.tipNum);

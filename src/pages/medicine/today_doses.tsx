@@ -10,6 +10,7 @@ import { showToast } from '@/platform/toast';
 import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
 import { colors, themedStyles } from '@/ui/theme';
+import { UNDO_MS } from '@/ui/undoToast';
 
 /** A second tap this soon after a mark is the same tap repeated, not the next dose. */
 const REPEAT_TAP_MS = 3000;
@@ -56,7 +57,7 @@ export function markWithUndo(number: number, at: Date, onUndo?: () => void): boo
         onUndo?.();
       },
     },
-    durationMs: 5000,
+    durationMs: UNDO_MS,
   });
   return true;
 }

@@ -1,4 +1,4 @@
-import { bpInputError } from '@/pages/record/bp_validate';
+import { bpErrorField, bpInputError } from '@/pages/record/bp_validate';
 
 const EMPTY_HIGH = '请输入收缩压(高压)';
 const TOO_LOW = '输入血压太低，请重新输入';
@@ -31,5 +31,22 @@ describe('bpInputError', () => {
     ['999', '10'],
   ])('accepts %j over %j (only lengths are checked)', (high, low) => {
     expect(bpInputError(high, low)).toBeUndefined();
+  });
+});
+
+describe('bpErrorField: the field a refusal sends the user back to', () => {
+  it.each([
+    ['', '80', 'high'],
+    ['9', '', 'high'],
+    ['120', '8', 'low'],
+    ['120', '', 'low'],
+    // The systolic is long enough, the diastolic missing: that one is asked for.
+    ['1200', '', 'low'],
+    ['1200', '80', 'high'],
+    ['120', '8000', 'low'],
+    ['12a', '80', 'high'],
+    ['120', '80', undefined],
+  ] as const)('%j over %j → %s', (high, low, field) => {
+    expect(bpErrorField(high, low)).toBe(field);
   });
 });

@@ -12,3 +12,13 @@ export function bpInputError(highBp: string, lowBp: string): string | undefined 
   if (highBp.length > 3 || lowBp.length > 3) return '输入血压太高，请重新输入';
   return undefined;
 }
+
+/** Which of the two pressures a refusal is about: the field the user has to correct. */
+export function bpErrorField(highBp: string, lowBp: string): 'high' | 'low' | undefined {
+  const error = bpInputError(highBp, lowBp);
+  if (error === undefined) return undefined;
+  if (error === '请输入收缩压(高压)') return 'high';
+  if (error === '请输入舒张压(低压)') return 'low';
+  if (error === '输入血压太低，请重新输入') return highBp.length === 1 ? 'high' : 'low';
+  return highBp.length > 3 ? 'high' : 'low';
+}

@@ -62,11 +62,11 @@ describe('reading the judgement aloud after 提交', () => {
     },
   );
 
-  it('a refused entry is not read', async () => {
+  it('a refused entry is not read as a reading: its refusal is', async () => {
     preferenceStore.reset({ auto_read_aloud: 'on' });
     const { user } = await renderApp({ routes: [{ name: '/' }, { name: 'recordBp' }] });
     await enterBp(user, '120', '8', '');
     expect(toastTexts()).toEqual(['输入血压太低，请重新输入']);
-    expect(spoken).toEqual([]);
+    expect(spoken).toEqual([{ text: '输入血压太低，请重新输入', language: 'zh-CN' }]);
   });
 });

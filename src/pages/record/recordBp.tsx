@@ -1,11 +1,11 @@
-import { useState } from 'react';
+import { useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { pop } from '@/navigation';
 import { judgeBp } from '@/pages/check/bp_history';
 import { bpEntrySpeech } from '@/pages/check/read_aloud';
 import { BpData } from '@/pages/record/bp';
-import { bpInputError } from '@/pages/record/bp_validate';
+import { bpErrorField, bpInputError } from '@/pages/record/bp_validate';
 import { _handlerDate, _handlerDateFormat } from '@/pages/record/record_time';
 import { speech } from '@/platform/speech';
 import { showToast } from '@/platform/toast';
@@ -13,9 +13,11 @@ import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
 import { displaySettings } from '@/ui/display';
 import { EntryScroll } from '@/ui/EntryScroll';
+import { FieldError, invalidFieldProps, readErrorAloud } from '@/ui/FieldError';
 import { KeyboardDone, keyboardDoneFor } from '@/ui/KeyboardDone';
 import { PageFrame } from '@/ui/PageFrame';
 import { toastWhenSaved } from '@/ui/savedToast';
+import { targetSize } from '@/ui/targets';
 import { colors, themedStyles } from '@/ui/theme';
 import { bpWrites } from '@/utils/listWrites';
 
@@ -24,29 +26,35 @@ function _showToast(text: string): void {
 }
 
 interface FieldProps {
-  /** Links the field to its "完成" bar. */
+  /** Links the field to its "完成" bar and to its message. */
   id: string;
   label: string;
   value: string;
   onChangeText: (text: string) => void;
   autoFocus?: boolean;
+  /** Why the last "提交" refused this field, until it is changed. */
+  error?: string;
+  ref?: Ref<TextInput>;
 }
 
-function Field({ id, label, value, onChangeText, autoFocus }: FieldProps) {
+function Field({ id, label, value, onChangeText, autoFocus, error, ref }: FieldProps) {
   const text = { fontSize: sp(28), color: colors.black };
   return (
     <View style={[styles.row, { paddingHorizontal: dp(15), marginTop: dp(15) }]}>
       <Text style={[text, styles.label]}>{label}</Text>
       <TextInput
+        ref={ref}
         accessibilityLabel={label}
+        {...invalidFieldProps(id, error)}
         value={value}
         onChangeText={onChangeText}
         keyboardType="number-pad"
         autoFocus={autoFocus}
         {...keyboardDoneFor(id)}
-        style={[styles.input, text, { minWidth: dp(100) }]}
+        style={[styles.input, text, { minWidth: dp(100), minHeight: targetSize(48) }]}
       />
       <KeyboardDone id={id} />
+      <FieldError field={id} error={error} />
     </View>
   );
 }
@@ -56,11 +64,24 @@ export function RecordBp() {
   const [highBp, setHighBp] = useState('');
   const [lowBp, setLowBp] = useState('');
   const [bPm, setBPm] = useState('');
+  // The refusal stays beside the field it is about until that field changes.
+  const [refused, setRefused] = useState<{ field: 'high' | 'low'; text: string } | null>(null);
+  const highField = useRef<TextInput>(null);
+  const lowField = useRef<TextInput>(null);
+  const errorOf = (field: 'high' | 'low') => (refused?.field === field ? refused.text : undefined);
+  const change = (field: 'high' | 'low', set: (text: string) => void) => (text: string) => {
+    if (refused?.field === field) setRefused(null);
+    set(text);
+  };
 
   const _submit = () => {
     const error = bpInputError(highBp, lowBp);
     if (error !== undefined) {
       _showToast(error);
+      const field = bpErrorField(highBp, lowBp) ?? 'high';
+      setRefused({ field, text: error });
+      (field === 'high' ? highField : lowField).current?.focus();
+      readErrorAloud(error);
       return;
     }
     const record = new BpData(highBp, lowBp, bPm, _handlerDate(true), _handlerDateFormat());
@@ -75,13 +96,22 @@ export function RecordBp() {
     <PageFrame title="添加血压记录" avoidKeyboard>
       <EntryScroll>
         <Field
+          ref={highField}
           id="bp-high"
           label="收缩压（高 压）"
           value={highBp}
-          onChangeText={setHighBp}
+          onChangeText={change('high', setHighBp)}
           autoFocus
+          error={errorOf('high')}
         />
-        <Field id="bp-low" label="舒张压（低 压）" value={lowBp} onChangeText={setLowBp} />
+        <Field
+          ref={lowField}
+          id="bp-low"
+          label="舒张压（低 压）"
+          value={lowBp}
+          onChangeText={change('low', setLowBp)}
+          error={errorOf('low')}
+        />
         <Field id="bp-pulse" label="脉搏（次/分钟）" value={bPm} onChangeText={setBPm} />
         <BigButton
           label="提交"
@@ -104,7 +134,6 @@ const styles = themedStyles((c) => ({
   label: { flexShrink: 0 },
   input: {
     flex: 1,
-    minHeight: 48,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: c.grey,
     paddingVertical: 4,
