@@ -37,6 +37,10 @@ const parentsPhone: Record<string, string> = {
 };
 
 /** Every text in the site's localStorage. */
+// These tests hold the whole store up against a backup: they start with nothing stored by the
+// tests' set-up, as on a new phone (so the first start's card is offered).
+test.use({ firstStart: true });
+
 const allStored = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
 

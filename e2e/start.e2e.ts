@@ -84,6 +84,8 @@ for (const [width, slindex] of [
     // drawing leaves the root, with whether each image is already shown.
     await page.addInitScript((stored) => {
       if (stored) localStorage.setItem('slindex', stored);
+      // Answered: the first start's card, which comes after the first frame, is tested apart.
+      localStorage.setItem('elder_setup', 'done');
       const w = window as unknown as { firstFrame?: unknown };
       new MutationObserver((_, observer) => {
         const root = document.getElementById('root');

@@ -3,6 +3,7 @@ import { cleanupAsync } from '@testing-library/react-native/pure';
 import { forgetExactNotice } from '@/pages/medicine/reminder_schedule';
 import { resetRestoreAsk } from '@/tabbar/desk_menu';
 import { resetDrawnTap } from '@/tabbar/drawn_tap';
+import { forgetElderSetup } from '@/tabbar/elder_setup';
 import { resetTileOrder } from '@/tabbar/tile_order';
 import { forgetDisplaySettings } from '@/ui/display';
 
@@ -33,6 +34,8 @@ beforeEach(() => {
   resetDrawnTap();
   resetRestoreAsk();
   forgetDisplaySettings();
+  // As one who has answered the first start's card; its own tests start without the answer.
+  forgetElderSetup(true);
   preferenceStore.reset();
   clearToasts();
   resetNow();

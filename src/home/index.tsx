@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -37,20 +37,23 @@ export const barItemList = [
 
 preloadImages(barItemList.flatMap((item) => [item.image, item.activeImage]));
 
+// The tab shown when the whole tree is built anew for new display settings.
+let tabBeforeRebuild = 0;
+
 /** The home screen: one tab at a time above a two-item bottom bar. */
 export function Index() {
-  const [selected, setSelected] = useState(0);
   const insets = useSafeAreaInsets();
   const page = useRef<View>(null);
   useScreenFocus(page);
 
-  useBeforeFirstBuild(() => {
+  const rebuilt = useBeforeFirstBuild(() => {
     // On the web the page may already show this screen, drawn at build time in the stored tile
     // order; the first frame starts from that order so the tiles do not jump to the canonical
     // order and back when the app takes over. The load below still reads and announces it.
     // A tap already made on that drawing is carried out by the tab once it is up.
     // A rebuild for new display settings finds the lists loaded already.
-    if (!takeDisplayRebuild()) {
+    const rebuilt = takeDisplayRebuild();
+    if (!rebuilt) {
       const drawn = takeOverPrerenderedPage();
       if (drawn?.tileOrder) onLifeServiceData(new LifeServiceDataEvent([...drawn.tileOrder]));
       drawn?.onTileTap(adoptDrawnTap);
@@ -58,8 +61,13 @@ export function Index() {
     }
     // Application.appContext, through which the life-service tiles push.
     setAppContext(navigator);
-    return null;
+    return rebuilt;
   });
+  // A text size or palette chosen on a tab is shown on that same tab.
+  const [selected, setSelected] = useState(() => (rebuilt ? tabBeforeRebuild : 0));
+  useEffect(() => {
+    tabBeforeRebuild = selected;
+  }, [selected]);
 
   const _onItemTapped = (index: number) => {
     if (index !== selected) setSelected(index);

@@ -10,6 +10,7 @@ import { bsList, setBsList } from '@/pages/record/bs';
 import { _handlerDateFormat } from '@/pages/record/record_time';
 import { now } from '@/platform/clock';
 import { dp, sp } from '@/size_fit';
+import { DisplayMenu } from '@/tabbar/display_menu';
 import {
   updateSummary,
   cardDisplay,
@@ -73,7 +74,10 @@ export function TabHealthManagement() {
       <ScrollView contentContainerStyle={{ paddingTop: dp(52), paddingBottom: dp(20) }}>
         <View style={[styles.header, { paddingHorizontal: dp(15), marginBottom: dp(14) }]}>
           <Text style={[styles.brand, { fontSize: sp(25) }]}>Talmiro</Text>
-          <Image source={images.icon} style={{ width: dp(71), height: dp(73) }} />
+          <View style={styles.headerEnd}>
+            <Image source={images.icon} style={{ width: dp(71), height: dp(73) }} />
+            <DisplayMenu />
+          </View>
         </View>
 
         <Card
@@ -207,7 +211,14 @@ function Card({ color, label, onPress, caption, onButton, say, children, after }
 
 const styles = themedStyles((c) => ({
   page: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Wraps only at the largest text on a narrow window: the icon and the settings go under the title.
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  headerEnd: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   brand: { color: c.titleBlue, fontWeight: '500' },
   card: { overflow: 'hidden' },
   // Wraps only when a larger text size leaves no room side by side (a value is three digits wide).

@@ -38,6 +38,7 @@ import {
   useRestoreAskOpen,
 } from '@/tabbar/desk_menu';
 import { carryOutDrawnTap, drawnTapWaiting } from '@/tabbar/drawn_tap';
+import { ElderSetupSlot } from '@/tabbar/elder_setup';
 import {
   lifeServiceTiles,
   tileSpokenLabel,
@@ -304,6 +305,7 @@ export function TabLifeService() {
         </SettingsMenu>
         <View style={{ width: dp(8.5) }} />
       </View>
+      <ElderSetupSlot />
     </>
   );
   const tiles = (plain: boolean) =>

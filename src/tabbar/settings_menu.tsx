@@ -89,7 +89,7 @@ interface MenuEntryProps {
   checked?: boolean;
 }
 
-function MenuEntry({ text, onPress, checked }: MenuEntryProps) {
+export function MenuEntry({ text, onPress, checked }: MenuEntryProps) {
   const checkable = checked !== undefined;
   return (
     <Pressable

@@ -33,6 +33,7 @@ export const SETTING_VALUES = {
   high_contrast: ['off', 'on'],
   auto_read_aloud: ['off', 'on'],
   desk_locked: ['off', 'on'],
+  elder_setup: ['pending', 'done'],
 } as const;
 
 export type SettingKey = keyof typeof SETTING_VALUES;
