@@ -18,11 +18,11 @@ import { expect, test } from './fixtures';
  */
 
 const DEFAULT_LOOKS: readonly LookName[] = ['standard', 'large', 'extra'];
-const GROWN: readonly LookName[] = ['large', 'extra', 'contrast-large', 'contrast-extra'];
-const ALL: readonly LookName[] = looks.map((l) => l.name);
 
 interface DesignColour {
-  text: string;
+  /** The text as drawn; or, for every text drawn in one design colour, `colour` instead. */
+  text?: string;
+  colour?: string;
   /** The default looks it fails in, when not all three (a large text needs only 3:1). */
   looks?: readonly LookName[];
 }
@@ -90,6 +90,10 @@ const designColourFindings: Record<string, readonly DesignColour[]> = {
     { text: '服药时间' },
     { text: '修改', looks: ['standard'] },
   ],
+  '添加吃药提醒（三次）': [{ text: '添加服药说明及数量' }, { text: '服药时间' }],
+  // The sheet's wheels draw every row in the design's blue, which reads 3.4:1 on white; the rows
+  // shown differ with the size.
+  修改时间: [{ colour: '#1F8AFF' }],
   吃药提醒详情: [
     { text: '设置闹钟', looks: ['standard'] },
     { text: '修改', looks: ['standard'] },
@@ -97,47 +101,16 @@ const designColourFindings: Record<string, readonly DesignColour[]> = {
 };
 
 /**
- * PENDING: findings being fixed now, in code that is being changed elsewhere (the page frame's
- * 返回, the wheels, the toast, the chart, the contact entry, the entry screens, the tiles, the
- * dialogs' questions, the health tab's values). One
- * row per screen, looks and rule; take a row out, or a look out of a row, once that screen passes
- * that rule there.
+ * PENDING: findings not yet fixed, each with its reason. One row per screen, looks and rule; take
+ * a row out, or a look out of a row, once that screen passes that rule there.
  */
-const pendingFindings: readonly PendingRow[] = [
-  ['生活服务', ['extra', 'contrast-extra'], 'sideways'], // the tab's 设置菜单 past 320 after a resize
-  ['设置菜单', ['extra', 'contrast-extra'], 'sideways'], // the tab's 设置菜单 past 320 after a resize
-  ['联系我们', ['extra', 'contrast-extra'], 'sideways'], // the tab's 设置菜单 past 320 after a resize
-  ['恢复默认顺序', GROWN, 'word-break'], // the dialog's question broken inside a word
-  ['恢复默认顺序', ['extra', 'contrast-extra'], 'sideways'], // the tab's 设置菜单 past 320 after a resize
-  ['健康管理', ['standard', 'contrast-standard', 'extra', 'contrast-extra'], 'value-gap'], // the blood-pressure card's values 0.4 em apart
-  ['通讯录', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
-  ['删除联系人', ['extra', 'contrast-extra'], 'word-break'], // the dialog's question broken inside a word
-  ['添加手机号', ['standard', 'contrast-standard'], 'word-break'], // 姓名：/电话： one character a line
-  ['添加手机号', ALL, 'sideways'], // shifted sideways at 360 and 320
-  ['添加手机号', GROWN, 'cut'], // 姓名：/电话： past the window's side
-  ['添加手机号', GROWN, 'control-size'], // 返回; the fields 48 high
-  ['血压测量记录', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
-  ['添加血糖记录', DEFAULT_LOOKS, 'contrast'], // the wheels' faded rows
-  ['添加血糖记录', ALL, 'sideways'], // wider than 320 after a resize
-  ['添加血糖记录', GROWN, 'control-size'], // 返回
-  ['添加血压记录', GROWN, 'control-size'], // 返回; the three fields 48–56 high
-  ['删除血压记录', ['large', 'contrast-large'], 'word-break'], // the dialog's question broken inside a word
-  ['血糖测量记录', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
-  ['手电筒', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
-  ['撤销删除', GROWN, 'control-size'], // the toast's 撤销 64 × 48
-  ['添加吃药提醒', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
-  ['服药次数', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
-  ['修改时间', DEFAULT_LOOKS, 'contrast'], // the wheels' faded rows
-  ['吃药提醒详情', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
-  ['删除提醒', ['large', 'contrast-large'], 'word-break'], // the dialog's question broken inside a word
-  ['网页', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
-  ['血压趋势', GROWN, 'text-size'], // the chart's axis labels, 13–14 px
-  ['血压趋势', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
-  ['血糖趋势', GROWN, 'text-size'], // the chart's axis labels, 13–14 px
-  ['血糖趋势', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
-  ['其他', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
-  ['调整顺序', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
-];
+const pendingFindings: readonly PendingRow[] = [];
+
+/** Whether a contrast finding is about the design colour `d` names. */
+function isDesignColour(d: DesignColour, f: Finding): boolean {
+  if (d.colour !== undefined) return f.detail.toUpperCase().includes(`(${d.colour.toUpperCase()} `);
+  return d.text === f.subject;
+}
 
 function allowed(route: string, look: Look, f: Finding): boolean {
   if (
@@ -147,7 +120,7 @@ function allowed(route: string, look: Look, f: Finding): boolean {
   }
   if (f.rule !== 'contrast' || look.highContrast) return false;
   return (designColourFindings[route] ?? []).some(
-    (d) => d.text === f.subject && (d.looks ?? DEFAULT_LOOKS).includes(look.name),
+    (d) => isDesignColour(d, f) && (d.looks ?? DEFAULT_LOOKS).includes(look.name),
   );
 }
 
@@ -172,8 +145,8 @@ test.describe('elder-friendly, at 360 × 740', () => {
           ? []
           : (designColourFindings[route.name] ?? [])
               .filter((d) => (d.looks ?? DEFAULT_LOOKS).includes(look.name))
-              .filter((d) => !found.some((f) => f.rule === 'contrast' && f.subject === d.text))
-              .map((d) => d.text);
+              .filter((d) => !found.some((f) => f.rule === 'contrast' && isDesignColour(d, f)))
+              .map((d) => d.text ?? d.colour);
         expect(
           unexpected.map((f) => `${f.rule}: ${f.subject} — ${f.detail}`),
           'findings no table names',

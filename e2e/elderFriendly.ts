@@ -122,6 +122,8 @@ export const seed: Record<string, string> = {
     { number: '', select: true, description: '降压药一片' },
     { number: '', select: true, description: '钙片一片' },
   ]),
+  // The first start's card answered (it has a run of its own).
+  elder_setup: 'done',
 };
 
 export interface Route {
@@ -206,6 +208,17 @@ export const routes: readonly Route[] = [
     },
   },
   {
+    name: '首次设置',
+    path: '/',
+    seed: { elder_setup: 'pending' },
+    scope: '[data-testid="elder-setup"]',
+    ready: async (page) => {
+      await gridReady(page);
+      await expect(page.getByTestId('elder-setup')).toHaveCount(1);
+      await expect(page.getByRole('radio', { name: '特大' })).toBeVisible();
+    },
+  },
+  {
     name: '健康管理',
     path: '/',
     ready: async (page) => {
@@ -213,6 +226,16 @@ export const routes: readonly Route[] = [
       // The speaker buttons load after the tab.
       await expect(page.getByRole('button', { name: '朗读吃药提醒' })).toBeVisible();
       await expect(page.getByText('第一次 未服')).toBeVisible();
+    },
+  },
+  {
+    name: '健康设置菜单',
+    path: '/',
+    scope: '[role="dialog"]',
+    ready: async (page) => {
+      await page.getByRole('tab', { name: '健康管理' }).click();
+      await page.getByRole('button', { name: '设置菜单' }).click();
+      await dialogOpen(page, '设置');
     },
   },
   {
@@ -264,6 +287,16 @@ export const routes: readonly Route[] = [
   { name: '血糖测量记录', path: '/checkBs', ready: historyReady('血糖测量记录') },
   { name: '手电筒', path: '/openTorch', ready: titled('手电筒') },
   { name: '添加吃药提醒', path: '/addMedicationReMinder', ready: titled('添加吃药提醒') },
+  {
+    // With no reminder stored: the three dose rows at their first times, the widest they get.
+    name: '添加吃药提醒（三次）',
+    path: '/addMedicationReMinder',
+    seed: { medicine_time_data: '[]', medicine_description_data: '[]' },
+    ready: async (page) => {
+      await titled('添加吃药提醒')(page);
+      await expect(page.getByRole('button', { name: /^第三次 下午 7:00/ })).toBeVisible();
+    },
+  },
   {
     name: '修改时间',
     path: '/addMedicationReMinder',
@@ -387,9 +420,14 @@ async function pageAtRest(page: Page): Promise<void> {
 }
 
 // The screens' own additions, measured for height at every size: the order screen, the trend
-// screens and the reminder banner (apart from the page frame's 返回, which keeps its designed size).
+// screens, the reminder banner, the first start's card and the health tab's settings button (apart
+// from the page frame's 返回, which keeps its designed size).
 const additionRoutes = new Set(['调整顺序', '血压趋势', '血糖趋势']);
-const additionScopes = ['[data-testid="reminder-banner"]'];
+const additionScopes = [
+  '[data-testid="reminder-banner"]',
+  '[data-testid="elder-setup"]',
+  '[data-testid="display-menu-button"]',
+];
 
 /**
  * A main control is an element that a finger uses to act and that is drawn on the screen: a
