@@ -13,6 +13,7 @@ import {
 } from '@/ui/display';
 import { LARGE_TARGET } from '@/ui/targets';
 import { colors, themedStyles } from '@/ui/theme';
+import type { SettingValue } from '@/utils/SharedPreferencesUtils';
 
 const SIZES: readonly FontSize[] = ['standard', 'large', 'extra'];
 /** The size the card's texts are drawn at, before the user's text size. */
@@ -26,8 +27,11 @@ const flipped = (value: OnOff): OnOff => (value === 'on' ? 'off' : 'on');
 export default function ElderSetupCard({ onAnswer }: { onAnswer: () => void }) {
   // A new size or palette builds the whole app anew, this card too; read-aloud does not.
   const [settings, setSettings] = useState(displaySettings);
-  const change = (key: 'font_size' | 'high_contrast' | 'auto_read_aloud', value: string) => {
-    void changeDisplaySetting(key, value as never).then(() => setSettings(displaySettings()));
+  const change = <K extends 'font_size' | 'high_contrast' | 'auto_read_aloud'>(
+    key: K,
+    value: SettingValue<K>,
+  ) => {
+    void changeDisplaySetting(key, value).then(() => setSettings(displaySettings()));
   };
   const text = { fontSize: textSize(TEXT), lineHeight: Math.ceil(textSize(TEXT) * 1.35) };
   return (
