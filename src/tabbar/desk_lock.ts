@@ -1,4 +1,7 @@
-import { SharedPreferencesUtils, type SettingValue } from '@/utils/SharedPreferencesUtils';
+import { tellRefusal } from '@/ui/savedToast';
+import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import type { SettingValue } from '@/utils/storedKeys';
+import type { WriteResult } from '@/utils/storedKeys';
 
 // The desk is the tile order on the life-service tab. Its lock and the order outlive every tab state;
 // screens that show either follow changes through `subscribeDesk`.
@@ -44,12 +47,12 @@ export function applyStoredDeskLock(value: SettingValue<'desk_locked'>): void {
   deskChanged();
 }
 
-/** Locks or unlocks the desk and stores it; completes with whether the store took it. */
-export function setDeskLocked(locked: boolean): Promise<boolean> {
+/** Locks or unlocks the desk and stores it; completes with how the write went. */
+export function setDeskLocked(locked: boolean): Promise<WriteResult> {
   deskLocked = locked;
   deskLockKnown = true;
   deskChanged();
-  return SharedPreferencesUtils.setSetting('desk_locked', locked ? 'on' : 'off');
+  return tellRefusal(SharedPreferencesUtils.setSetting('desk_locked', locked ? 'on' : 'off'));
 }
 
 /** Back to the start values, before the stored lock is read. */

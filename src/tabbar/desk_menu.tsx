@@ -16,8 +16,6 @@ const RESTORED = '已恢复默认顺序';
 const LOCKED = '桌面已锁定，图标不能再拖动';
 const UNLOCKED = '桌面已解锁，长按图标可以拖动';
 
-const TOAST_SIZE = 16;
-
 /** The lock as it stands; the calling screen is built again when it changes. */
 export function useDeskLocked(): boolean {
   useSyncExternalStore(subscribeDesk, deskVersion, deskVersion);
@@ -26,7 +24,7 @@ export function useDeskLocked(): boolean {
 
 /** "调整顺序": the screen that moves tiles with buttons. */
 export function openTileOrder(): void {
-  if (deskLocked) showToast(DESK_LOCKED_NOTICE, TOAST_SIZE);
+  if (deskLocked) showToast(DESK_LOCKED_NOTICE);
   else void pushNamed('tileOrder');
 }
 
@@ -34,8 +32,8 @@ export function openTileOrder(): void {
 export function toggleDeskLock(): void {
   const locked = !deskLocked;
   void setDeskLocked(locked).then((stored) => {
-    // A refused write has its own message from the store.
-    if (stored) showToast(locked ? LOCKED : UNLOCKED, TOAST_SIZE);
+    // A refused write has been told already, with the reason.
+    if (stored === 'saved') showToast(locked ? LOCKED : UNLOCKED);
   });
 }
 
@@ -67,8 +65,8 @@ export function useRestoreAskOpen(): boolean {
  * when the tiles already stand in that order.
  */
 export function askRestoreDefaultOrder(): void {
-  if (deskLocked) showToast(DESK_LOCKED_NOTICE, TOAST_SIZE);
-  else if (isDefaultOrder()) showToast(ALREADY_DEFAULT, TOAST_SIZE);
+  if (deskLocked) showToast(DESK_LOCKED_NOTICE);
+  else if (isDefaultOrder()) showToast(ALREADY_DEFAULT);
   else setAsking(true);
 }
 
@@ -83,7 +81,7 @@ export function RestoreOrderDialog() {
       onCancel={() => setAsking(false)}
       onConfirm={() => {
         setAsking(false);
-        if (restoreDefaultOrder()) showToast(RESTORED, TOAST_SIZE);
+        if (restoreDefaultOrder()) showToast(RESTORED);
       }}
     />
   );

@@ -1,6 +1,8 @@
 import { SizeFit } from '@/size_fit';
+import { tellRefusal } from '@/ui/savedToast';
 import { setActivePalette } from '@/ui/theme';
-import { SharedPreferencesUtils, type SettingValue } from '@/utils/SharedPreferencesUtils';
+import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import type { SettingValue } from '@/utils/storedKeys';
 
 export type FontSize = SettingValue<'font_size'>;
 export type OnOff = SettingValue<'high_contrast'>;
@@ -127,8 +129,8 @@ export async function changeDisplaySetting<K extends keyof typeof fields>(
   key: K,
   value: SettingValue<K>,
 ): Promise<boolean> {
-  const stored = await SharedPreferencesUtils.setSetting(key, value);
-  if (!stored) return false;
+  const stored = await tellRefusal(SharedPreferencesUtils.setSetting(key, value));
+  if (stored !== 'saved') return false;
   const before = current;
   takeEffect({ ...current, [fields[key]]: value });
   if (before.fontSize !== current.fontSize || before.highContrast !== current.highContrast) {

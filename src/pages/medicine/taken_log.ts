@@ -9,7 +9,9 @@ import {
   takenList,
   takenOn,
 } from '@/pages/medicine/taken';
+import { tellRefusal } from '@/ui/savedToast';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import type { WriteResult } from '@/utils/storedKeys';
 
 // Changes of the dose log: each writes the whole log under its key, like every other list.
 
@@ -23,8 +25,8 @@ export function onTakenChanged(listener: () => void): () => void {
   };
 }
 
-function changed(): Promise<boolean> {
-  const written = SharedPreferencesUtils.update(takenList, TAKEN_KEY);
+function changed(): Promise<WriteResult> {
+  const written = tellRefusal(SharedPreferencesUtils.update(takenList, TAKEN_KEY));
   for (const listener of listeners) listener();
   return written;
 }

@@ -48,7 +48,7 @@ function useDoseClock(): void {
 export function markWithUndo(number: number, at: Date, onUndo?: () => void): boolean {
   const record = markTaken(number, at);
   if (!record) return false;
-  showToast(`已记录${doseName(number)}服药`, 16, {
+  showToast(`已记录${doseName(number)}服药`, {
     action: {
       label: '撤销',
       onPress: () => {
@@ -76,7 +76,7 @@ export function TodayDoses() {
     if (since >= 0 && since < REPEAT_TAP_MS) return;
     const due = dueDose(dosesOfDay(timeSaveList, takenList, tapAt), tapAt);
     if (!due) {
-      showToast('现在没有要服的药', 16);
+      showToast('现在没有要服的药');
       return;
     }
     const undone = () => {
