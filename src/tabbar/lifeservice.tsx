@@ -97,7 +97,7 @@ async function appMissing(uri: string): Promise<boolean> {
 export async function launchUniversalLink(uri: string): Promise<void> {
   const app = linkAppFor(uri);
   if (app !== undefined && (await appMissing(uri))) {
-    showToast(missingAppText(app), sp(16));
+    showToast(missingAppText(app));
     return;
   }
   try {
@@ -407,7 +407,7 @@ interface TileButtonProps {
 }
 
 function showLocked() {
-  showToast(DESK_LOCKED_NOTICE, 16);
+  showToast(DESK_LOCKED_NOTICE);
 }
 
 // React Native starts a press at the touch; react-native-web starts it 50 ms later unless its
