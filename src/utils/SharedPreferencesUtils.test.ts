@@ -80,7 +80,9 @@ describe('writing', () => {
 
   it('a refused write is answered with why, and tells the user nothing itself', async () => {
     preferenceStore.failWrite(1);
-    await expect(SharedPreferencesUtils.update([reading('120')], 'bp_data')).resolves.toBe('failed');
+    await expect(SharedPreferencesUtils.update([reading('120')], 'bp_data')).resolves.toBe(
+      'failed',
+    );
     expect(toastTexts()).toEqual([]);
   });
 

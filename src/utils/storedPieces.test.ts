@@ -77,7 +77,9 @@ describe('thirty years at four readings a day (44,000 readings a list)', () => {
 
     const mark = preferenceStore.landed.length;
     bpList.push(new BpData('150', '95', '80', '12月31日  下午8:00:00', '2044年12月31日'));
-    await expect(SharedPreferencesUtils.setSelectBeanList(bpList, 'bp_data')).resolves.toBe('saved');
+    await expect(SharedPreferencesUtils.setSelectBeanList(bpList, 'bp_data')).resolves.toBe(
+      'saved',
+    );
     const written = landedSince(mark);
     expect(written.filter((w) => !w.key.endsWith('.pieces'))).toHaveLength(1);
     expect(bytesOf(written)).toBeLessThanOrEqual(PIECE_MAX_BYTES + 16);

@@ -2,12 +2,7 @@ import { pushNamed, pop } from '@/navigation';
 import { alarmTimeOf } from '@/pages/check/alarm_time';
 import { Medicine, medicineDescriptionList } from '@/pages/medicine/medicine';
 import { changeReminder } from '@/pages/medicine/reminder';
-import {
-  setTimeSelectList,
-  Time,
-  timeSaveList,
-  timeSelectedList,
-} from '@/pages/medicine/time';
+import { setTimeSelectList, Time, timeSaveList, timeSelectedList } from '@/pages/medicine/time';
 import { showToast } from '@/platform/toast';
 import { toastWhenSaved } from '@/ui/savedToast';
 import { timeChoiceWrites } from '@/utils/listWrites';
