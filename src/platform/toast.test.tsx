@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { showToast, ToastHost } from '@/platform/toast';
-import { sp } from '@/size_fit';
+import { SizeFit, sp } from '@/size_fit';
 
 // The real module over the toast library: what it draws.
 jest.unmock('@/platform/toast');
@@ -11,6 +11,8 @@ const fontSizeOf = (text: string) =>
   StyleSheet.flatten(screen.getByText(text).props.style).fontSize as number;
 
 describe('a toast', () => {
+  beforeAll(() => SizeFit.initialize());
+
   it('draws its text and its button at 20 sp, whoever shows it', async () => {
     render(<ToastHost />);
     await act(async () => {
