@@ -26,7 +26,7 @@ import { getAppVersion } from '@/platform/packageInfo';
 import { ToastHost } from '@/platform/toast';
 import { routeCloseResults, routePaths, routeTable } from '@/routes';
 import { SizeFit } from '@/size_fit';
-import { displaySettingsPending, onRootGeneration, rootGeneration } from '@/ui/display';
+import { displaySettingsPending, useRootGeneration } from '@/ui/display';
 import { colors, themedStyles } from '@/ui/theme';
 import { useBeforeFirstBuild } from '@/ui/useBeforeFirstBuild';
 
@@ -73,7 +73,7 @@ export interface AppRootProps {
 export function AppRoot(props: AppRootProps) {
   const pending = displaySettingsPending();
   if (pending) use(pending);
-  const generation = useSyncExternalStore(onRootGeneration, rootGeneration, rootGeneration);
+  const generation = useRootGeneration();
   return <RootTree key={generation} {...props} />;
 }
 

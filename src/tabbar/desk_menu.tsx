@@ -1,10 +1,9 @@
-import { useSyncExternalStore } from 'react';
-
 import { pushNamed } from '@/navigation';
 import { showToast } from '@/platform/toast';
-import { deskLocked, deskVersion, setDeskLocked, subscribeDesk } from '@/tabbar/desk_lock';
+import { deskChanges, deskLocked, setDeskLocked } from '@/tabbar/desk_lock';
 import { isDefaultOrder, restoreDefaultOrder } from '@/tabbar/tile_order';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { createStore, useStore } from '@/ui/createStore';
 
 // What the settings menu's entries for the tile order and the lock do.
 
@@ -18,7 +17,7 @@ const UNLOCKED = '桌面已解锁，长按图标可以拖动';
 
 /** The lock as it stands; the calling screen is built again when it changes. */
 export function useDeskLocked(): boolean {
-  useSyncExternalStore(subscribeDesk, deskVersion, deskVersion);
+  useStore(deskChanges);
   return deskLocked;
 }
 
@@ -38,26 +37,11 @@ export function toggleDeskLock(): void {
 }
 
 // The question before the reset; one for the whole app, as there is one desk.
-let asking = false;
-const askListeners = new Set<() => void>();
-
-function setAsking(value: boolean): void {
-  asking = value;
-  for (const listener of [...askListeners]) listener();
-}
-
-const askingNow = () => asking;
-
-function subscribeAsk(listener: () => void): () => void {
-  askListeners.add(listener);
-  return () => {
-    askListeners.delete(listener);
-  };
-}
+const asking = createStore(false);
 
 /** Whether the reset question is on the screen. */
 export function useRestoreAskOpen(): boolean {
-  return useSyncExternalStore(subscribeAsk, askingNow, askingNow);
+  return useStore(asking);
 }
 
 /**
@@ -67,7 +51,7 @@ export function useRestoreAskOpen(): boolean {
 export function askRestoreDefaultOrder(): void {
   if (deskLocked) showToast(DESK_LOCKED_NOTICE);
   else if (isDefaultOrder()) showToast(ALREADY_DEFAULT);
-  else setAsking(true);
+  else asking.set(true);
 }
 
 /** The reset question, drawn by the tab while it is asked. */
@@ -78,9 +62,9 @@ export function RestoreOrderDialog() {
       visible={open}
       title="恢复默认顺序"
       content={RESTORE_QUESTION}
-      onCancel={() => setAsking(false)}
+      onCancel={() => asking.set(false)}
       onConfirm={() => {
-        setAsking(false);
+        asking.set(false);
         if (restoreDefaultOrder()) showToast(RESTORED);
       }}
     />
@@ -89,5 +73,5 @@ export function RestoreOrderDialog() {
 
 /** Closes the question without an answer, as a fresh start of the app has it. */
 export function resetRestoreAsk(): void {
-  asking = false;
+  asking.set(false);
 }
