@@ -163,21 +163,23 @@ export function TabLifeService() {
   const backupRestoreAsked = useRestoreOffered();
 
   // The subscription must exist before any start-up load completes.
-  const { _tiles, _lifeServiceDataSubscription } = useBeforeFirstBuild<TabSetup>(() => {
-    checkTorch();
-    const subscription = eventBus.on(LifeServiceDataEvent, (event) => {
-      if (onLifeServiceData(event)) rebuild();
-    });
-    return { _tiles: tilesForNewTab(), _lifeServiceDataSubscription: subscription };
-  });
+  const { _tiles } = useBeforeFirstBuild<TabSetup>(
+    () => {
+      checkTorch();
+      const subscription = eventBus.on(LifeServiceDataEvent, (event) => {
+        if (onLifeServiceData(event)) rebuild();
+      });
+      return { _tiles: tilesForNewTab(), _lifeServiceDataSubscription: subscription };
+    },
+    (setUp) => setUp._lifeServiceDataSubscription.cancel(),
+  );
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      _lifeServiceDataSubscription.cancel();
     };
-  }, [_lifeServiceDataSubscription]);
+  }, []);
 
   // The drag grid takes over once it takes touches and nothing is in hand on the plain one: no
   // press, and neither the menu nor the dialog, whose focus goes back to the plain grid's menu
