@@ -1,8 +1,7 @@
 import { createChangeCount } from '@/ui/createStore';
 import { tellRefusal } from '@/ui/savedToast';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
-import type { SettingValue } from '@/utils/storedKeys';
-import type { WriteResult } from '@/utils/storedKeys';
+import type { SettingValue, WriteResult } from '@/utils/storedKeys';
 
 // The desk is the tile order on the life-service tab. Its lock and the order outlive every tab state
 // and are read by plain code through these bindings; screens that show either follow `deskChanges`.

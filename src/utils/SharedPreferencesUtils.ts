@@ -13,7 +13,6 @@ import {
   type WritePlan,
 } from '@/utils/storedForms';
 import {
-  isSettingKey,
   isSettingValue,
   SETTING_VALUES,
   TILE_ORDER_KEY,

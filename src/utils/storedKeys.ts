@@ -37,10 +37,6 @@ export type ValueKey = typeof TILE_ORDER_KEY;
 /** Every key the app stores under. */
 export type StoredKey = RecordKey | ValueKey | SettingKey;
 
-export function isSettingKey(key: string): key is SettingKey {
-  return Object.prototype.hasOwnProperty.call(SETTING_VALUES, key);
-}
-
 export function isSettingValue<K extends SettingKey>(
   key: K,
   text: string,

@@ -1,7 +1,7 @@
 import { asMap, requireText, textEntry } from '@/utils/records';
+import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 import type { RecordKey, ValueKey } from '@/utils/storedKeys';
 import { PIECE_MAX_BYTES } from '@/utils/storedPieces';
-import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 
 import { preferenceStore } from '@test/fakes/preferenceStore';
 
