@@ -22,11 +22,13 @@ const UNREADABLE_NOTICE = '部分记录读取出错，原有记录已保留';
  * false when nothing could be read (not JSON, or not a list).
  */
 function loadList<Entry extends StoredEntry>(stored: StoredList<Entry>): Promise<boolean> {
+  // The entries' functions use no `this`; taken once, as this runs for every stored record.
+  const { key, fromMap, notInUse, list } = stored;
   return SharedPreferencesUtils.readSelectBean(
-    stored.key,
-    (map) => stored.fromMap(map),
-    (entry) => stored.list().push(entry),
-    stored.notInUse && (() => stored.notInUse!()),
+    key,
+    fromMap,
+    (entry) => list().push(entry),
+    notInUse,
   );
 }
 
