@@ -6,13 +6,13 @@ import { takenFromMap } from '@/pages/medicine/taken';
 import { Time, timeFromMap, timeSaveList } from '@/pages/medicine/time';
 import { bpFromMap, bpList } from '@/pages/record/bp';
 import { bsFromMap, bsList } from '@/pages/record/bs';
+import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 import {
   MAX_UNREADABLE_COPIES,
-  SharedPreferencesUtils,
   type SettingKey,
   type StoredKey,
   unreadableKey,
-} from '@/utils/SharedPreferencesUtils';
+} from '@/utils/storedKeys';
 import { encodePieces, pieceCountKey, pieceKey } from '@/utils/storedPieces';
 
 import { preferenceStore } from '@test/fakes/preferenceStore';

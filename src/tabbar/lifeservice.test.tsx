@@ -4,7 +4,6 @@ import Sortable from 'react-native-sortables';
 
 import { navigationRef } from '@/navigation';
 import { settings } from '@/settings';
-import { sp } from '@/size_fit';
 import { deepLinks } from '@/tabbar/deep_links';
 import { adoptDrawnTap } from '@/tabbar/drawn_tap';
 import { _index, launchUniversalLink, _tilesDes, isDrag } from '@/tabbar/lifeservice';
@@ -232,7 +231,7 @@ describe('deep links', () => {
       const { user } = await renderApp();
       await user.press(screen.getByRole('button', { name: label }));
       await settle();
-      expect(toasts).toEqual([{ text: `手机上没有安装${app}，请先安装`, fontSize: sp(16) }]);
+      expect(toasts).toEqual([{ text: `手机上没有安装${app}，请先安装` }]);
       expect(urlLauncher.askedCanOpen).toHaveLength(1);
       expect(urlLauncher.externalNonBrowser).toEqual([]);
       expect(urlLauncher.inAppBrowser).toEqual([]);

@@ -97,7 +97,7 @@ async function appMissing(uri: string): Promise<boolean> {
 export async function launchUniversalLink(uri: string): Promise<void> {
   const app = linkAppFor(uri);
   if (app !== undefined && (await appMissing(uri))) {
-    showToast(missingAppText(app), sp(16));
+    showToast(missingAppText(app));
     return;
   }
   try {
@@ -163,21 +163,23 @@ export function TabLifeService() {
   const backupRestoreAsked = useRestoreOffered();
 
   // The subscription must exist before any start-up load completes.
-  const { _tiles, _lifeServiceDataSubscription } = useBeforeFirstBuild<TabSetup>(() => {
-    checkTorch();
-    const subscription = eventBus.on(LifeServiceDataEvent, (event) => {
-      if (onLifeServiceData(event)) rebuild();
-    });
-    return { _tiles: tilesForNewTab(), _lifeServiceDataSubscription: subscription };
-  });
+  const { _tiles } = useBeforeFirstBuild<TabSetup>(
+    () => {
+      checkTorch();
+      const subscription = eventBus.on(LifeServiceDataEvent, (event) => {
+        if (onLifeServiceData(event)) rebuild();
+      });
+      return { _tiles: tilesForNewTab(), _lifeServiceDataSubscription: subscription };
+    },
+    (setUp) => setUp._lifeServiceDataSubscription.cancel(),
+  );
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      _lifeServiceDataSubscription.cancel();
     };
-  }, [_lifeServiceDataSubscription]);
+  }, []);
 
   // The drag grid takes over once it takes touches and nothing is in hand on the plain one: no
   // press, and neither the menu nor the dialog, whose focus goes back to the plain grid's menu
@@ -407,7 +409,7 @@ interface TileButtonProps {
 }
 
 function showLocked() {
-  showToast(DESK_LOCKED_NOTICE, 16);
+  showToast(DESK_LOCKED_NOTICE);
 }
 
 // React Native starts a press at the touch; react-native-web starts it 50 ms later unless its

@@ -110,7 +110,7 @@ describe.each(damages)('a nine-piece list with %s', (_, change, shownPieces, wri
     const before = storedReadings();
     const stored = new Map(preferenceStore.data);
     await start();
-    await expect(bpWrites.add(added)).resolves.toBe(writable);
+    await expect(bpWrites.add(added)).resolves.toBe(writable ? 'saved' : 'guarded');
     expect(missingFrom(before, storedReadings())).toBe(0);
     if (!writable) {
       expect(toastTexts().at(-1)).toMatch(/^数据读取出错，为保护原有记录暂不能保存/);

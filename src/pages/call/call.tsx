@@ -65,7 +65,7 @@ export function Call() {
   const onConfirmDelete = () => {
     if (deleting !== null) {
       const at = deleting;
-      const removed = contactWrites.removeAt(at);
+      const { removed } = contactWrites.removeAt(at);
       if (removed) {
         offerUndo(() => {
           void contactWrites.insertAt(at, removed);

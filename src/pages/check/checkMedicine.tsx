@@ -44,7 +44,7 @@ export function CheckMedicine() {
     setRefreshes((n) => n + 1);
   };
 
-  const _showToast = () => showToast('时间未设置,请设置时间', 16);
+  const _showToast = () => showToast('时间未设置,请设置时间');
 
   const setAlarm = (i: number) => {
     const at = alarmTimeOf(timeSaveList[i]);

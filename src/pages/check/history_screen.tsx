@@ -78,7 +78,7 @@ export function HistoryScreen<Rec extends JsonRecord, Row>({
   const _delete = () => {
     if (deleting !== undefined) {
       const at = deleting;
-      const removed = writes.removeAt(at);
+      const { removed } = writes.removeAt(at);
       if (removed) {
         offerUndo(() => {
           // Back where it was; the list may have been replaced or changed meanwhile.

@@ -5,7 +5,7 @@ import {
   requireText,
   type JsonRecord,
 } from '@/utils/records';
-import type { StoredKey } from '@/utils/SharedPreferencesUtils';
+import type { StoredKey } from '@/utils/storedKeys';
 
 /** The key of the dose log. */
 export const TAKEN_KEY = 'medicine_taken_data' satisfies StoredKey;

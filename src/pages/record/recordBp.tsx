@@ -20,7 +20,7 @@ import { colors, themedStyles } from '@/ui/theme';
 import { bpWrites } from '@/utils/listWrites';
 
 function _showToast(text: string): void {
-  showToast(text, 16);
+  showToast(text);
 }
 
 interface FieldProps {

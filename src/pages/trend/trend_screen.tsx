@@ -79,7 +79,7 @@ export function TrendScreen(props: TrendScreenProps) {
           await documentOutput.shareTable(props.table(), props.tableFileName);
         }
       } catch {
-        showToast(jobText[kind].failed, 16);
+        showToast(jobText[kind].failed);
       } finally {
         running.current = false;
         setJob(undefined);
