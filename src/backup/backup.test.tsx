@@ -34,10 +34,9 @@ import { notifications } from '@test/fakes/notifications';
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { toastTexts } from '@test/fakes/toast';
 import { QuotaStorage } from '@test/fakes/webStorage';
+import { tenYearsStored } from '@test/readingFixtures';
 import { renderApp, settle } from '@test/render';
 import { resetSharedLists } from '@test/sharedLists';
-
-import { tenYearsStored } from '../../bench/fixtures';
 
 const label = (e: { props: { accessibilityLabel?: string } }) => e.props.accessibilityLabel;
 const list = (...records: object[]) => JSON.stringify(records);

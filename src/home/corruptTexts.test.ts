@@ -16,10 +16,10 @@ import {
 import { encodePieces, pieceCountKey, pieceKey } from '@/utils/storedPieces';
 
 import { preferenceStore } from '@test/fakes/preferenceStore';
+import { bpReadings, bsReadings } from '@test/readingFixtures';
 import { resetSharedLists } from '@test/sharedLists';
 
 import { startStartupLoads } from './loads';
-import { bpReadings, bsReadings } from '../../bench/fixtures';
 
 function localDay(): string {
   const d = new Date();

@@ -8,10 +8,10 @@ import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { clearToasts, toastTexts } from '@test/fakes/toast';
+import { bpReadings, bsReadings } from '@test/readingFixtures';
 import { resetSharedLists } from '@test/sharedLists';
 
 import { startStartupLoads } from './loads';
-import { bpReadings, bsReadings } from '../../bench/fixtures';
 
 const bp = (highBp: unknown) => ({
   highBp,

@@ -8,10 +8,10 @@ import { SharedPreferencesUtils, type RecordKey } from '@/utils/SharedPreference
 
 import { preferenceStore, utf8Bytes } from '@test/fakes/preferenceStore';
 import { toastTexts } from '@test/fakes/toast';
+import { bpReadings, bsReadings } from '@test/readingFixtures';
 import { resetSharedLists } from '@test/sharedLists';
 
 import { PIECE_MAX_BYTES, encodePieces, utf8Length } from './storedPieces';
-import { bpReadings, bsReadings } from '../../bench/fixtures';
 
 const PHONE_READ_WINDOW = 2 * 1024 * 1024;
 const enc = (list: { toJson(): object }[]) => JSON.stringify(list.map((r) => r.toJson()));

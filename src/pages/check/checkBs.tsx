@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { bsWrites } from '@/listWrites';
 import { buildBsRows, type BsRow } from '@/pages/check/bs_history';
 import { bsCardName } from '@/pages/check/card_names';
 import { HistoryCard, HistoryScreen, type CardContext } from '@/pages/check/history_screen';
 import { bsList, type BsData } from '@/pages/record/bs';
 import { dp, sp } from '@/size_fit';
 import { colors } from '@/ui/theme';
-import { bsWrites } from '@/utils/listWrites';
 
 /** The blood-sugar history: every reading, newest time text first, with its stored judgement. */
 export function CheckBs() {

@@ -1,5 +1,5 @@
+import { alarmTimeOf } from '@/health/alarmTime';
 import { pushNamed, pop } from '@/navigation';
-import { alarmTimeOf } from '@/pages/check/alarm_time';
 import { Medicine, medicineDescriptionList } from '@/pages/medicine/medicine';
 import { changeReminder, reminderChanged } from '@/pages/medicine/reminder';
 import {

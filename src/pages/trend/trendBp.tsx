@@ -1,17 +1,24 @@
 import { useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { dateReadings, inPeriod, unreadableNote, type PeriodKey } from '@/health/trendPeriods';
+import {
+  ADVICE_NOTE,
+  bpPoints,
+  bpSummaryLines,
+  summarizeBp,
+  unjudgedNote,
+} from '@/health/trendSummary';
 import { bpList } from '@/pages/record/bp';
 import { bsList } from '@/pages/record/bs';
 import { dp, sp } from '@/size_fit';
 import { colors, themedStyles } from '@/ui/theme';
 
-import { bpChart, chartColors, chartSpan } from './chart_model';
+import { bpChart, chartColors } from './chart_model';
 import { bpCsv } from './csv';
-import { dateReadings, inPeriod, periodSpan, unreadableNote, type PeriodKey } from './readings';
-import { buildReport } from './report';
-import { ADVICE_NOTE, bpPoints, bpSummaryLines, summarizeBp, unjudgedNote } from './summary';
+import { periodReport } from './report';
 import { TrendScreen, type TrendView } from './trend_screen';
+import { trendView } from './trend_view';
 
 /** The blood-pressure trend: systolic and diastolic over time, pulse on request. */
 export function TrendBp() {
@@ -25,33 +32,21 @@ export function TrendBp() {
       (period: PeriodKey, nowMs: number): TrendView => {
         const { points, unjudged } = bpPoints(inPeriod(bp.dated, period, nowMs));
         const summary = summarizeBp(points);
-        const span = chartSpan(
-          periodSpan(period, nowMs),
-          points.map((p) => p.at),
-        );
-        return {
-          count: points.length,
-          chart: bpChart(points, span, withPulse),
+        return trendView(points, period, nowMs, {
+          chart: (p, span) => bpChart(p, span, withPulse),
           lines: bpSummaryLines(summary),
           notes: [
             summary.advice ? ADVICE_NOTE : undefined,
             unreadableNote(bp.unreadable),
             unjudgedNote(unjudged),
-          ].filter((n): n is string => n !== undefined),
-        };
+          ],
+        });
       },
     [bp, withPulse],
   );
   const report = useMemo(
-    () => (period: PeriodKey, nowMs: number) => {
-      const bs = dateReadings(bsList);
-      return buildReport({
-        now: nowMs,
-        period,
-        bp: { dated: inPeriod(bp.dated, period, nowMs), unreadable: bp.unreadable },
-        bs: { dated: inPeriod(bs.dated, period, nowMs), unreadable: bs.unreadable },
-      });
-    },
+    () => (period: PeriodKey, nowMs: number) =>
+      periodReport(bp, dateReadings(bsList), period, nowMs),
     [bp],
   );
   const table = useMemo(() => () => bpCsv(bpList, bp), [bp]);

@@ -1,14 +1,15 @@
 import { useMemo, useState } from 'react';
 
+import { dateReadings, inPeriod, unreadableNote, type PeriodKey } from '@/health/trendPeriods';
+import { bsPoints, bsSummaryLines, summarizeBs, unjudgedNote } from '@/health/trendSummary';
 import { bpList } from '@/pages/record/bp';
 import { bsList } from '@/pages/record/bs';
 
-import { bsChart, chartColors, chartSpan } from './chart_model';
+import { bsChart, chartColors } from './chart_model';
 import { bsCsv } from './csv';
-import { dateReadings, inPeriod, periodSpan, unreadableNote, type PeriodKey } from './readings';
-import { buildReport } from './report';
-import { bsPoints, bsSummaryLines, summarizeBs, unjudgedNote } from './summary';
+import { periodReport } from './report';
 import { TrendScreen, type TrendView } from './trend_screen';
+import { trendView } from './trend_view';
 
 /** The blood-sugar trend: every reading as a point coloured by its kind. */
 export function TrendBs() {
@@ -20,31 +21,17 @@ export function TrendBs() {
     () =>
       (period: PeriodKey, nowMs: number): TrendView => {
         const { points, unjudged } = bsPoints(inPeriod(bs.dated, period, nowMs));
-        const span = chartSpan(
-          periodSpan(period, nowMs),
-          points.map((p) => p.at),
-        );
-        return {
-          count: points.length,
-          chart: bsChart(points, span),
+        return trendView(points, period, nowMs, {
+          chart: bsChart,
           lines: bsSummaryLines(summarizeBs(points)),
-          notes: [unreadableNote(bs.unreadable), unjudgedNote(unjudged)].filter(
-            (n): n is string => n !== undefined,
-          ),
-        };
+          notes: [unreadableNote(bs.unreadable), unjudgedNote(unjudged)],
+        });
       },
     [bs],
   );
   const report = useMemo(
-    () => (period: PeriodKey, nowMs: number) => {
-      const bp = dateReadings(bpList);
-      return buildReport({
-        now: nowMs,
-        period,
-        bp: { dated: inPeriod(bp.dated, period, nowMs), unreadable: bp.unreadable },
-        bs: { dated: inPeriod(bs.dated, period, nowMs), unreadable: bs.unreadable },
-      });
-    },
+    () => (period: PeriodKey, nowMs: number) =>
+      periodReport(dateReadings(bpList), bs, period, nowMs),
     [bs],
   );
   const table = useMemo(() => () => bsCsv(bsList, bs), [bs]);

@@ -1,6 +1,8 @@
 import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { periodKeys, defaultPeriod, type PeriodKey } from '@/health/trendPeriods';
+import type { SummaryLine } from '@/health/trendSummary';
 import { now } from '@/platform/clock';
 import { documentOutput } from '@/platform/documentOutput';
 import { showToast } from '@/platform/toast';
@@ -9,9 +11,6 @@ import { dp, sp } from '@/size_fit';
 import { PageFrame } from '@/ui/PageFrame';
 import { loadPaper, usePaper } from '@/ui/paper';
 import { colors, themedStyles } from '@/ui/theme';
-
-import { periodKeys, defaultPeriod, type PeriodKey } from './readings';
-import type { SummaryLine } from './summary';
 
 /** What a trend screen shows for one period. */
 export interface TrendView {
