@@ -134,7 +134,9 @@ async function probe(
   return lost;
 }
 
+// The totals are worth reading only when something was lost (then the tests above failed too).
 afterAll(() => {
+  if (totals.lost === 0) return;
   process.stdout.write(
     `corrupt texts started: ${totals.started} / kept exactly: ${totals.kept} / lost: ${totals.lost}\n`,
   );
