@@ -10,13 +10,10 @@ import {
   unjudgedNote,
 } from '@/health/trendSummary';
 import { bpList } from '@/pages/record/bp';
-import { bsList } from '@/pages/record/bs';
 import { dp, sp } from '@/size_fit';
 import { colors, themedStyles } from '@/ui/theme';
 
 import { bpChart, chartColors } from './chart_model';
-import { bpCsv } from './csv';
-import { periodReport } from './report';
 import { TrendScreen, type TrendView } from './trend_screen';
 import { trendView } from './trend_view';
 
@@ -44,12 +41,7 @@ export function TrendBp() {
       },
     [bp, withPulse],
   );
-  const report = useMemo(
-    () => (period: PeriodKey, nowMs: number) =>
-      periodReport(bp, dateReadings(bsList), period, nowMs),
-    [bp],
-  );
-  const table = useMemo(() => () => bpCsv(bpList, bp), [bp]);
+  const own = useMemo(() => ({ kind: 'bp' as const, dated: bp }), [bp]);
 
   return (
     <TrendScreen
@@ -62,10 +54,7 @@ export function TrendBp() {
         { color: chartColors.abnormal, text: '≥140 / ≥90' },
       ]}
       view={view}
-      report={report}
-      reportName="血压血糖记录报告"
-      table={table}
-      tableFileName="血压记录.csv"
+      own={own}
       options={
         <Pressable
           accessibilityRole="checkbox"

@@ -2,12 +2,9 @@ import { useMemo, useState } from 'react';
 
 import { dateReadings, inPeriod, unreadableNote, type PeriodKey } from '@/health/trendPeriods';
 import { bsPoints, bsSummaryLines, summarizeBs, unjudgedNote } from '@/health/trendSummary';
-import { bpList } from '@/pages/record/bp';
 import { bsList } from '@/pages/record/bs';
 
 import { bsChart, chartColors } from './chart_model';
-import { bsCsv } from './csv';
-import { periodReport } from './report';
 import { TrendScreen, type TrendView } from './trend_screen';
 import { trendView } from './trend_view';
 
@@ -29,12 +26,7 @@ export function TrendBs() {
       },
     [bs],
   );
-  const report = useMemo(
-    () => (period: PeriodKey, nowMs: number) =>
-      periodReport(dateReadings(bpList), bs, period, nowMs),
-    [bs],
-  );
-  const table = useMemo(() => () => bsCsv(bsList, bs), [bs]);
+  const own = useMemo(() => ({ kind: 'bs' as const, dated: bs }), [bs]);
 
   return (
     <TrendScreen
@@ -46,10 +38,7 @@ export function TrendBs() {
         { color: chartColors.abnormal, text: '异常' },
       ]}
       view={view}
-      report={report}
-      reportName="血压血糖记录报告"
-      table={table}
-      tableFileName="血糖记录.csv"
+      own={own}
     />
   );
 }

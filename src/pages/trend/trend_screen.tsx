@@ -12,6 +12,8 @@ import { PageFrame } from '@/ui/PageFrame';
 import { loadPaper, usePaper } from '@/ui/paper';
 import { colors, themedStyles } from '@/ui/theme';
 
+import { REPORT_NAME, trendReport, trendTable, type OwnReadings } from './trend_exports';
+
 /** What a trend screen shows for one period. */
 export interface TrendView {
   count: number;
@@ -28,12 +30,8 @@ export interface TrendScreenProps {
   legend: { color: string; text: string }[];
   /** Derives the view of a period at the given moment. */
   view: (period: PeriodKey, nowMs: number) => TrendView;
-  /** The report of a period, as a complete HTML page. */
-  report: (period: PeriodKey, nowMs: number) => string;
-  reportName: string;
-  /** Every reading of the screen's kind as CSV. */
-  table: () => string;
-  tableFileName: string;
+  /** The readings shown, from which the report and the table are made. */
+  own: OwnReadings;
   /** Extra controls under the period choice (the pulse switch). */
   options?: ReactNode;
 }
@@ -72,9 +70,11 @@ export function TrendScreen(props: TrendScreenProps) {
       try {
         await nextFrame();
         if (kind === 'report') {
-          await documentOutput.shareReport(props.report(period, now().getTime()), props.reportName);
+          const report = trendReport(props.own, period, now().getTime());
+          await documentOutput.shareReport(report, REPORT_NAME);
         } else {
-          await documentOutput.shareTable(props.table(), props.tableFileName);
+          const table = trendTable(props.own);
+          await documentOutput.shareTable(table.text, table.fileName);
         }
       } catch {
         showToast(jobText[kind].failed, 16);
