@@ -3,13 +3,11 @@ import { bpList, type BpData } from '@/pages/record/bp';
 import { bsList, type BsData } from '@/pages/record/bs';
 
 import { bpCsv, bsCsv } from './csv';
-import { periodReport, REPORT_TITLE } from './report';
+import { periodReport } from './report';
 
 /** The readings a trend screen shows, dated once when it opened. */
 export type OwnReadings =
   { kind: 'bp'; dated: DatedList<BpData> } | { kind: 'bs'; dated: DatedList<BsData> };
-
-export const REPORT_NAME = REPORT_TITLE;
 
 /** The report of a period from either trend: both kinds, the other kind's readings dated now. */
 export function trendReport(own: OwnReadings, period: PeriodKey, nowMs: number): string {

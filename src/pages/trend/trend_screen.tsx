@@ -12,7 +12,8 @@ import { PageFrame } from '@/ui/PageFrame';
 import { loadPaper, usePaper } from '@/ui/paper';
 import { colors, themedStyles } from '@/ui/theme';
 
-import { REPORT_NAME, trendReport, trendTable, type OwnReadings } from './trend_exports';
+import { REPORT_TITLE } from './report';
+import { trendReport, trendTable, type OwnReadings } from './trend_exports';
 
 /** What a trend screen shows for one period. */
 export interface TrendView {
@@ -71,7 +72,7 @@ export function TrendScreen(props: TrendScreenProps) {
         await nextFrame();
         if (kind === 'report') {
           const report = trendReport(props.own, period, now().getTime());
-          await documentOutput.shareReport(report, REPORT_NAME);
+          await documentOutput.shareReport(report, REPORT_TITLE);
         } else {
           const table = trendTable(props.own);
           await documentOutput.shareTable(table.text, table.fileName);
