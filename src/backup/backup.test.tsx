@@ -36,10 +36,9 @@ import { notifications } from '@test/fakes/notifications';
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { toastTexts } from '@test/fakes/toast';
 import { QuotaStorage } from '@test/fakes/webStorage';
+import { tenYearsStored } from '@test/readingFixtures';
 import { renderApp, settle } from '@test/render';
 import { resetSharedLists } from '@test/sharedLists';
-
-import { tenYearsStored } from '../../bench/fixtures';
 
 const label = (e: { props: { accessibilityLabel?: string } }) => e.props.accessibilityLabel;
 const list = (...records: object[]) => JSON.stringify(records);
@@ -92,7 +91,9 @@ async function startAppOn(seed: Record<string, string>) {
   preferenceStore.reset(seed);
   resetSharedLists();
   const app = await renderApp();
-  await startupLoadsInFlight();
+  // Inside act: the loads' news, delivered a turn later, rebuilds the tabs.
+  await act(async () => void (await startupLoadsInFlight()));
+  await settle();
   return app;
 }
 
@@ -417,16 +418,19 @@ describe('a restore cut short after its write', () => {
     const fromOtherPhone = await readAtStart(otherPhone);
     expect(fromOtherPhone).not.toEqual(fromBackup);
 
-    await startAppOn(otherPhone);
+    const app = await startAppOn(otherPhone);
     preferenceStore.dieAfterWrites(1);
     expect(await act(() => restoreBackup(backup))).toBe(true);
     await act(async () => void (await startupLoadsInFlight()));
+    await settle();
     const left = stored();
     // The keys the backup does not have are still there, holding texts that read as nothing.
     for (const key of Object.keys(otherPhone)) {
       if (!backup.texts.some(([k]) => k === key)) expect(left.get(key)).toBe(vacantText(key));
     }
     expect(left).not.toEqual(new Map(backup.texts));
+    // The app was killed: the start that follows is a new one.
+    await app.unmountAsync();
     expect(await readAtStart(Object.fromEntries(left))).toEqual(fromBackup);
   });
 });

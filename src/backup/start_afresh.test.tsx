@@ -2,19 +2,18 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { STARTED_AFRESH } from '@/backup/start_afresh';
 import { startStartupLoads, startupLoadsInFlight } from '@/home/loads';
+import { bpWrites } from '@/listWrites';
 import { BpData, bpList } from '@/pages/record/bp';
 import { KEY_PROTECTED } from '@/ui/savedToast';
-import { bpWrites } from '@/utils/listWrites';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 import { encodePieces, pieceCountKey, pieceKey } from '@/utils/storedPieces';
 
 import { backupFiles } from '@test/fakes/backupFiles';
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { clearToasts, toastTexts } from '@test/fakes/toast';
+import { bpReadings } from '@test/readingFixtures';
 import { renderApp } from '@test/render';
 import { resetSharedLists } from '@test/sharedLists';
-
-import { bpReadings } from '../../bench/fixtures';
 
 const enc = (list: { toJson(): object }[]) => JSON.stringify(list.map((r) => r.toJson()));
 const reading = (highBp: string) =>

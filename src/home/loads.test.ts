@@ -1,18 +1,18 @@
 import { BpEvent, BsEvent, eventBus, LifeServiceDataEvent } from '@/event/lx_event';
+import { bpWrites, bsWrites } from '@/listWrites';
 import { dataList } from '@/pages/call/call_item_data';
 import { medicineDescriptionList } from '@/pages/medicine/medicine';
 import { timeSaveList } from '@/pages/medicine/time';
 import { bpList } from '@/pages/record/bp';
 import { bsList } from '@/pages/record/bs';
-import { bpWrites, bsWrites } from '@/utils/listWrites';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { clearToasts, toastTexts } from '@test/fakes/toast';
+import { bpReadings, bsReadings } from '@test/readingFixtures';
 import { resetSharedLists } from '@test/sharedLists';
 
 import { startStartupLoads } from './loads';
-import { bpReadings, bsReadings } from '../../bench/fixtures';
 
 const bp = (highBp: unknown) => ({
   highBp,

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { bpWrites } from '@/listWrites';
 import { Medicine } from '@/pages/medicine/medicine';
 import { Time } from '@/pages/medicine/time';
 import { BpData } from '@/pages/record/bp';
@@ -7,7 +8,6 @@ import { BpData } from '@/pages/record/bp';
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { toastTexts } from '@test/fakes/toast';
 
-import { bpWrites } from './listWrites';
 import { SharedPreferencesUtils } from './SharedPreferencesUtils';
 
 const reading = (highBp: string) =>

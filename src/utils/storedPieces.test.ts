@@ -9,10 +9,10 @@ import type { RecordKey } from '@/utils/storedKeys';
 
 import { preferenceStore, utf8Bytes } from '@test/fakes/preferenceStore';
 import { toastTexts } from '@test/fakes/toast';
+import { bpReadings, bsReadings } from '@test/readingFixtures';
 import { resetSharedLists } from '@test/sharedLists';
 
 import { PIECE_MAX_BYTES, encodePieces, utf8Length } from './storedPieces';
-import { bpReadings, bsReadings } from '../../bench/fixtures';
 
 const PHONE_READ_WINDOW = 2 * 1024 * 1024;
 const enc = (list: { toJson(): object }[]) => JSON.stringify(list.map((r) => r.toJson()));

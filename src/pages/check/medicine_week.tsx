@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { AppState, Text, View } from 'react-native';
 
-import { dosesOfDay, lastSevenDays } from '@/pages/medicine/dose_day';
+import { dosesOfDay, lastSevenDays } from '@/health/doseDay';
 import {
   askPermission,
   readPermission,

@@ -1,11 +1,11 @@
+import { alarmTimeOf } from '@/health/alarmTime';
+import { timeChoiceWrites } from '@/listWrites';
 import { pushNamed, pop } from '@/navigation';
-import { alarmTimeOf } from '@/pages/check/alarm_time';
 import { Medicine, medicineDescriptionList } from '@/pages/medicine/medicine';
 import { changeReminder } from '@/pages/medicine/reminder';
 import { setTimeSelectList, Time, timeSaveList, timeSelectedList } from '@/pages/medicine/time';
 import { showToast } from '@/platform/toast';
 import { toastWhenSaved } from '@/ui/savedToast';
-import { timeChoiceWrites } from '@/utils/listWrites';
 
 const ONCE = '每天一次';
 const TWICE = '每天二次';

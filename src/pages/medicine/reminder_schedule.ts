@@ -1,7 +1,7 @@
-import { alarmTimeOf } from '@/pages/check/alarm_time';
-import { doseName } from '@/pages/medicine/dose_day';
+import { alarmTimeOf } from '@/health/alarmTime';
+import { doseName } from '@/health/doseDay';
+import { dayText } from '@/health/takenLog';
 import { medicineDescriptionList, type Medicine } from '@/pages/medicine/medicine';
-import { dayText } from '@/pages/medicine/taken';
 import { markTaken } from '@/pages/medicine/taken_log';
 import { timeSaveList, type Time } from '@/pages/medicine/time';
 import { now } from '@/platform/clock';

@@ -1,14 +1,5 @@
-import {
-  dayText,
-  clockText,
-  daysBefore,
-  KEEP_DAYS,
-  setTakenList,
-  Taken,
-  TAKEN_KEY,
-  takenList,
-  takenOn,
-} from '@/pages/medicine/taken';
+import { clockText, dayText, daysBefore, KEEP_DAYS } from '@/health/takenLog';
+import { setTakenList, Taken, TAKEN_KEY, takenList, takenOn } from '@/pages/medicine/taken';
 import { createChangeCount, useStore } from '@/ui/createStore';
 import { tellRefusal } from '@/ui/savedToast';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';

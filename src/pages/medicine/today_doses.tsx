@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { Text, View } from 'react-native';
 
-import { doseName, dosesOfDay, dueDose, type DoseOfDay } from '@/pages/medicine/dose_day';
+import { doseName, dosesOfDay, dueDose, type DoseOfDay } from '@/health/doseDay';
 import { takenList } from '@/pages/medicine/taken';
 import { markTaken, unmarkTaken, useTakenChanges } from '@/pages/medicine/taken_log';
 import { timeSaveList } from '@/pages/medicine/time';
