@@ -1,13 +1,19 @@
-import { expect, test as base } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
 
 export { expect };
 export type { Locator, Page, Request } from '@playwright/test';
 
 /**
  * Playwright's `test`, failing any test whose page raised an uncaught error or an unhandled
- * rejection. `pageErrors` holds them for a test that wants to look at them before the end.
+ * rejection. `pageErrors` holds them for a test that wants to look at them before the end;
+ * `watchPage` adds a page the test opened itself (in a context of its own) to the pages watched.
  */
-export const test = base.extend<{ pageErrors: string[]; firstStart: boolean; answered: void }>({
+export const test = base.extend<{
+  pageErrors: string[];
+  watchPage: (page: Page) => Page;
+  firstStart: boolean;
+  answered: void;
+}>({
   // Tests start as one who has answered the first start's card, unless they ask for a first start
   // (`test.use({ firstStart: true })`). Only the page's first document is given the answer: a test
   // that empties the store after that meets the card, as a new phone would.
@@ -41,4 +47,7 @@ export const test = base.extend<{ pageErrors: string[]; firstStart: boolean; ans
     },
     { auto: true },
   ],
+  watchPage: async ({ pageErrors }, provide) => {
+    await provide((page) => page.on('pageerror', (e) => pageErrors.push(e.message)));
+  },
 });

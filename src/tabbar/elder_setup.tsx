@@ -1,6 +1,8 @@
-import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 
-import { SharedPreferencesUtils, type SettingValue } from '@/utils/SharedPreferencesUtils';
+import { createStore, useStore } from '@/ui/createStore';
+import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import type { SettingValue } from '@/utils/storedKeys';
 
 /**
  * Whether the first start's offer of the display settings is still to be answered: read from the
@@ -9,31 +11,20 @@ import { SharedPreferencesUtils, type SettingValue } from '@/utils/SharedPrefere
  */
 type Status = 'unknown' | SettingValue<'elder_setup'>;
 
-let status: Status = 'unknown';
+const status = createStore<Status>('unknown');
 let reading: Promise<void> | null = null;
-const listeners = new Set<() => void>();
-
-function setStatus(next: Status): void {
-  status = next;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
 
 function readStatus(): void {
   reading ??= SharedPreferencesUtils.getSetting('elder_setup').then(
-    (stored) => setStatus(stored),
+    (stored) => status.set(stored),
     // A store that cannot answer does not bring the offer up at every start.
-    () => setStatus('done'),
+    () => status.set('done'),
   );
 }
 
 /** The offer answered ("完成" or "以后再说"): it goes, and is never made again. */
 export function answerElderSetup(): void {
-  setStatus('done');
+  status.set('done');
   void SharedPreferencesUtils.setSetting('elder_setup', 'done');
 }
 
@@ -42,7 +33,7 @@ export function answerElderSetup(): void {
  * already (most tests).
  */
 export function forgetElderSetup(answered = false): void {
-  status = answered ? 'done' : 'unknown';
+  status.set(answered ? 'done' : 'unknown');
   reading = answered ? Promise.resolve() : null;
 }
 
@@ -51,11 +42,7 @@ const ElderSetupCard = lazy(() => import('@/tabbar/elder_setup_card'));
 
 /** The first start's card above the tiles, while it is unanswered. */
 export function ElderSetupSlot() {
-  const shown = useSyncExternalStore(
-    subscribe,
-    () => status,
-    () => 'unknown',
-  );
+  const shown = useStore(status);
   useEffect(readStatus, []);
   if (shown !== 'pending') return null;
   return (

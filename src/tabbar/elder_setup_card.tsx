@@ -13,7 +13,7 @@ import {
 } from '@/ui/display';
 import { LARGE_TARGET } from '@/ui/targets';
 import { colors, themedStyles } from '@/ui/theme';
-import type { SettingValue } from '@/utils/SharedPreferencesUtils';
+import type { SettingValue } from '@/utils/storedKeys';
 
 const SIZES: readonly FontSize[] = ['standard', 'large', 'extra'];
 /** The size the card's texts are drawn at, before the user's text size. */

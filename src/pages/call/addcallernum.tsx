@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { contactWrites } from '@/listWrites';
 import { pop } from '@/navigation';
 import { CallerListItemData } from '@/pages/call/call_item_data';
 import { dp, sp } from '@/size_fit';
@@ -12,7 +13,6 @@ import { PageFrame } from '@/ui/PageFrame';
 import { toastWhenSaved } from '@/ui/savedToast';
 import { targetSize } from '@/ui/targets';
 import { themedStyles } from '@/ui/theme';
-import { contactWrites } from '@/utils/listWrites';
 
 /** Adds a contact: a name and a number, taken exactly as typed. */
 export function AddCallerNumber() {

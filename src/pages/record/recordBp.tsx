@@ -1,11 +1,11 @@
 import { useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { judgeBp } from '@/health/bloodPressure';
+import { bpErrorField, bpInputError } from '@/health/bpEntry';
+import { bpWrites } from '@/listWrites';
 import { pop } from '@/navigation';
-import { judgeBp } from '@/pages/check/bp_history';
-import { bpEntrySpeech } from '@/pages/check/read_aloud';
 import { BpData } from '@/pages/record/bp';
-import { bpErrorField, bpInputError } from '@/pages/record/bp_validate';
 import { _handlerDate, _handlerDateFormat } from '@/pages/record/record_time';
 import { speech } from '@/platform/speech';
 import { showToast } from '@/platform/toast';
@@ -16,13 +16,13 @@ import { EntryScroll } from '@/ui/EntryScroll';
 import { FieldError, invalidFieldProps, readErrorAloud } from '@/ui/FieldError';
 import { KeyboardDone, keyboardDoneFor } from '@/ui/KeyboardDone';
 import { PageFrame } from '@/ui/PageFrame';
+import { bpEntrySpeech } from '@/ui/readAloud';
 import { toastWhenSaved } from '@/ui/savedToast';
 import { targetSize } from '@/ui/targets';
 import { colors, themedStyles } from '@/ui/theme';
-import { bpWrites } from '@/utils/listWrites';
 
 function _showToast(text: string): void {
-  showToast(text, 16);
+  showToast(text);
 }
 
 interface FieldProps {
@@ -87,7 +87,7 @@ export function RecordBp() {
     const record = new BpData(highBp, lowBp, bPm, _handlerDate(true), _handlerDateFormat());
     toastWhenSaved(bpWrites.add(record));
     if (displaySettings().autoReadAloud === 'on') {
-      speech.speak(bpEntrySpeech(record, judgeBp(highBp, lowBp).judgement));
+      speech.speak(bpEntrySpeech(record, judgeBp(highBp, lowBp)));
     }
     pop(true);
   };
