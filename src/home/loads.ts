@@ -13,6 +13,7 @@ import { bsFromMap, bsList } from '@/pages/record/bs';
 import { now } from '@/platform/clock';
 import { showToast } from '@/platform/toast';
 import { applyStoredDeskLock } from '@/tabbar/desk_lock';
+import { loadHealthTabCode } from '@/tabbar/health_tab_code';
 import {
   SharedPreferencesUtils,
   type RecordKey,
@@ -134,5 +135,7 @@ export function startStartupLoads(): Promise<void> {
       (m) => m.startReminders(),
       () => undefined,
     );
+  // Then the health tab's pieces, so that the tab is drawn whole as soon as it is opened.
+  void all.then(loadHealthTabCode).catch(() => undefined);
   return all;
 }
