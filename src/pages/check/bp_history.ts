@@ -40,13 +40,19 @@ const UNKNOWN = {
   },
 } as const;
 
-function isWholeNumber(text: string): boolean {
-  if (text.length === 0) return false;
+/**
+ * The value of a text that is a whole decimal number, or -1 for any other text. Read digit by
+ * digit: a history judges thousands of these, and the scan that checks the text reads its value.
+ */
+function wholeNumber(text: string): number {
+  if (text.length === 0) return -1;
+  let value = 0;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
-    if (c < 48 || c > 57) return false;
+    if (c < 48 || c > 57) return -1;
+    value = value * 10 + (c - 48);
   }
-  return true;
+  return value;
 }
 
 /**
@@ -57,20 +63,34 @@ export function judgeBp(
   highBp: string,
   lowBp: string,
 ): { readonly judgement: BpJudgement; readonly color: string } {
-  if (!isWholeNumber(highBp) || !isWholeNumber(lowBp)) return UNKNOWN;
-  return Number(highBp) >= 140 || Number(lowBp) >= 90 ? HIGH : NORMAL;
+  const high = wholeNumber(highBp);
+  const low = wholeNumber(lowBp);
+  if (high < 0 || low < 0) return UNKNOWN;
+  return high >= 140 || low >= 90 ? HIGH : NORMAL;
 }
 
 /** Sorts the shared list in place (the new order is every reader's) and derives its cards. */
 export function buildBpRows(list: BpData[]): BpRow[] {
   sortByRecordTime(list);
-  const rows: BpRow[] = [];
+  // The palette's colours, read once for all the cards.
+  const high = HIGH.color;
+  const normal = NORMAL.color;
+  const unknown = UNKNOWN.color;
+  const rows: BpRow[] = new Array(list.length);
   for (let i = 0; i < list.length; i++) {
     const r = list[i];
     const highBp = bpDisplay(r.highBp);
     const lowBp = bpDisplay(r.lowBp);
-    const { judgement, color } = judgeBp(highBp, lowBp);
-    rows.push({ recordTime: r.recordTime, highBp, lowBp, bPm: bpDisplay(r.bPm), judgement, color });
+    const judged = judgeBp(highBp, lowBp);
+    const color = judged === HIGH ? high : judged === NORMAL ? normal : unknown;
+    rows[i] = {
+      recordTime: r.recordTime,
+      highBp,
+      lowBp,
+      bPm: bpDisplay(r.bPm),
+      judgement: judged.judgement,
+      color,
+    };
   }
   return rows;
 }
