@@ -6,7 +6,19 @@ type Reading = { id: number; recordTime?: string };
 
 // Short texts from few code units, so that equal texts, prefixes and shared first units are common;
 // the lone surrogate and U+FFFF are the largest units a text can hold.
-const unit = fc.constantFrom('1', '2', '9', '月', '日', ' ', '上', '下', '\uD83D', '\uFFFF', '\u0000');
+const unit = fc.constantFrom(
+  '1',
+  '2',
+  '9',
+  '月',
+  '日',
+  ' ',
+  '上',
+  '下',
+  '\uD83D',
+  '\uFFFF',
+  '\u0000',
+);
 const time = fc.option(
   fc.array(unit, { maxLength: 6 }).map((units) => units.join('')),
   { nil: undefined, freq: 8 },
