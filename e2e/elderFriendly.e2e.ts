@@ -112,7 +112,7 @@ const pendingFindings: readonly PendingRow[] = [
   ['健康管理', ['standard', 'contrast-standard', 'extra', 'contrast-extra'], 'value-gap'], // the blood-pressure card's values 0.4 em apart
   ['通讯录', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
   ['删除联系人', ['extra', 'contrast-extra'], 'word-break'], // the dialog's question broken inside a word
-  ['添加手机号', ALL, 'word-break'], // 姓名：/电话： one character a line
+  ['添加手机号', ['standard', 'contrast-standard'], 'word-break'], // 姓名：/电话： one character a line
   ['添加手机号', ALL, 'sideways'], // shifted sideways at 360 and 320
   ['添加手机号', GROWN, 'cut'], // 姓名：/电话： past the window's side
   ['添加手机号', GROWN, 'control-size'], // 返回; the fields 48 high
