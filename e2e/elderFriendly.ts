@@ -223,6 +223,9 @@ export const routes: readonly Route[] = [
     at: new Date('2024-12-19T18:59:00+08:00'),
     ready: async (page) => {
       await titled('吃药提醒详情')(page);
+      // The dose timer is set once the start's loads have brought the reminder's code: a clock
+      // moved past the dose time before that would set it for the next day.
+      await page.waitForLoadState('networkidle');
       await page.clock.fastForward('01:30');
       await expect(page.getByTestId('reminder-banner')).toBeVisible();
     },
