@@ -12,7 +12,7 @@ import {
   RESTORED,
   restoreBackup,
 } from '@/backup/restore';
-import { LIST_KEYS, SETTING_KEYS, vacantText } from '@/backup/stored_keys';
+import { SETTING_KEYS, vacantText } from '@/backup/stored_keys';
 import { startStartupLoads, startupLoadsInFlight } from '@/home/loads';
 import { CallerListItemData, dataList } from '@/pages/call/call_item_data';
 import { medicineDescriptionList } from '@/pages/medicine/medicine';
@@ -22,11 +22,13 @@ import { bpList } from '@/pages/record/bp';
 import { bsList } from '@/pages/record/bs';
 import { createWebPreferenceStore } from '@/platform/preferenceStore.web';
 import { readStoredTileOrder } from '@/prerender/pageScripts';
+import { LIST_KEYS } from '@/storedLists';
 import { deskLocked } from '@/tabbar/desk_lock';
 import { canonicalOrder, lifeServiceTiles } from '@/tabbar/lifeservice_tiles';
 import { _index } from '@/tabbar/tile_order';
 import { displaySettings } from '@/ui/display';
-import { SETTING_VALUES, SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import { SETTING_VALUES } from '@/utils/storedKeys';
 import { pieceCountKey } from '@/utils/storedPieces';
 
 import { backupFiles } from '@test/fakes/backupFiles';
@@ -34,10 +36,9 @@ import { notifications } from '@test/fakes/notifications';
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { toastTexts } from '@test/fakes/toast';
 import { QuotaStorage } from '@test/fakes/webStorage';
+import { tenYearsStored } from '@test/readingFixtures';
 import { renderApp, settle } from '@test/render';
 import { resetSharedLists } from '@test/sharedLists';
-
-import { tenYearsStored } from '../../bench/fixtures';
 
 const label = (e: { props: { accessibilityLabel?: string } }) => e.props.accessibilityLabel;
 const list = (...records: object[]) => JSON.stringify(records);
@@ -90,7 +91,9 @@ async function startAppOn(seed: Record<string, string>) {
   preferenceStore.reset(seed);
   resetSharedLists();
   const app = await renderApp();
-  await startupLoadsInFlight();
+  // Inside act: the loads' news, delivered a turn later, rebuilds the tabs.
+  await act(async () => void (await startupLoadsInFlight()));
+  await settle();
   return app;
 }
 
@@ -102,8 +105,8 @@ async function tenYearsOfUse(): Promise<Map<string, string>> {
     desk_locked: 'on',
     'data.unreadable': '[{"callerName":"老',
   });
-  expect(await SharedPreferencesUtils.update(bpList, 'bp_data')).toBe(true);
-  expect(await SharedPreferencesUtils.update(bsList, 'bs_data')).toBe(true);
+  expect(await SharedPreferencesUtils.update(bpList, 'bp_data')).toBe('saved');
+  expect(await SharedPreferencesUtils.update(bsList, 'bs_data')).toBe('saved');
   expect(Number(preferenceStore.get('bp_data.pieces'))).toBeGreaterThan(1);
   return stored();
 }
@@ -298,7 +301,7 @@ describe('a file that is not a whole backup changes nothing', () => {
   it('a left-over piece the app emptied past the count is no disagreement', async () => {
     const file = JSON.parse(await smallBackup());
     file.keys['bp_data.2'] = '[]';
-    expect(checkBackup(JSON.stringify(file))?.summary.bpReadings).toBe(1);
+    expect(checkBackup(JSON.stringify(file))?.summary.records.bp_data).toBe(1);
   });
 
   it('a file of 50 MB is refused without being read', async () => {
@@ -415,16 +418,19 @@ describe('a restore cut short after its write', () => {
     const fromOtherPhone = await readAtStart(otherPhone);
     expect(fromOtherPhone).not.toEqual(fromBackup);
 
-    await startAppOn(otherPhone);
+    const app = await startAppOn(otherPhone);
     preferenceStore.dieAfterWrites(1);
     expect(await act(() => restoreBackup(backup))).toBe(true);
     await act(async () => void (await startupLoadsInFlight()));
+    await settle();
     const left = stored();
     // The keys the backup does not have are still there, holding texts that read as nothing.
     for (const key of Object.keys(otherPhone)) {
       if (!backup.texts.some(([k]) => k === key)) expect(left.get(key)).toBe(vacantText(key));
     }
     expect(left).not.toEqual(new Map(backup.texts));
+    // The app was killed: the start that follows is a new one.
+    await app.unmountAsync();
     expect(await readAtStart(Object.fromEntries(left))).toEqual(fromBackup);
   });
 });

@@ -6,20 +6,20 @@ import { takenFromMap } from '@/pages/medicine/taken';
 import { Time, timeFromMap, timeSaveList } from '@/pages/medicine/time';
 import { bpFromMap, bpList } from '@/pages/record/bp';
 import { bsFromMap, bsList } from '@/pages/record/bs';
+import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 import {
   MAX_UNREADABLE_COPIES,
-  SharedPreferencesUtils,
   type SettingKey,
   type StoredKey,
   unreadableKey,
-} from '@/utils/SharedPreferencesUtils';
+} from '@/utils/storedKeys';
 import { encodePieces, pieceCountKey, pieceKey } from '@/utils/storedPieces';
 
 import { preferenceStore } from '@test/fakes/preferenceStore';
+import { bpReadings, bsReadings } from '@test/readingFixtures';
 import { resetSharedLists } from '@test/sharedLists';
 
 import { startStartupLoads } from './loads';
-import { bpReadings, bsReadings } from '../../bench/fixtures';
 
 function localDay(): string {
   const d = new Date();
@@ -134,7 +134,9 @@ async function probe(
   return lost;
 }
 
+// The totals are worth reading only when something was lost (then the tests above failed too).
 afterAll(() => {
+  if (totals.lost === 0) return;
   process.stdout.write(
     `corrupt texts started: ${totals.started} / kept exactly: ${totals.kept} / lost: ${totals.lost}\n`,
   );
