@@ -22,6 +22,12 @@ export function record(name: string, value: number, goal: number | null): void {
 
 const clockMs = () => Number(process.hrtime.bigint()) / 1e6;
 
+/** Milliseconds of processor time this process has used (all its threads). */
+export const cpuMs = () => {
+  const { user, system } = process.cpuUsage();
+  return (user + system) / 1000;
+};
+
 /** The median of some numbers (the mean of the middle two for an even count). */
 export function median(xs: readonly number[]): number {
   if (xs.length === 0) throw new Error('the median of no numbers');
@@ -62,6 +68,53 @@ export async function ratioOfMedians(
     start = clockMs();
     await b();
     tb.push(clockMs() - start);
+  }
+  return median(ta) / median(tb);
+}
+
+/** How many runs of an operation take about `ms` milliseconds on `clock` (at least one). */
+async function runsFilling(
+  ms: number,
+  op: () => unknown | Promise<unknown>,
+  clock: () => number,
+): Promise<number> {
+  let n = 1;
+  for (;;) {
+    const start = clock();
+    for (let i = 0; i < n; i++) await op();
+    const took = clock() - start;
+    if (took >= ms / 2 || n >= 1 << 16)
+      return Math.max(1, Math.round((n * ms) / Math.max(took, 1e-3)));
+    n *= 2;
+  }
+}
+
+/**
+ * `ratioOfMedians` for operations of a few milliseconds: each timing is of a batch of runs of
+ * about `batchMs` milliseconds, divided by its runs, so that a pause of a busy machine or a
+ * collection of garbage is a part of one timing rather than the whole of it. The batches of both
+ * operations alternate, `rounds` of each. With `cpuMs` as the clock, the time the machine gives to
+ * other work does not count either.
+ */
+export async function ratioOfBatchedMedians(
+  rounds: number,
+  a: () => unknown | Promise<unknown>,
+  b: () => unknown | Promise<unknown>,
+  batchMs = 30,
+  clock = clockMs,
+): Promise<number> {
+  const na = await runsFilling(batchMs, a, clock);
+  const nb = await runsFilling(batchMs, b, clock);
+  const batch = async (n: number, op: () => unknown | Promise<unknown>) => {
+    const start = clock();
+    for (let i = 0; i < n; i++) await op();
+    return (clock() - start) / n;
+  };
+  const ta: number[] = [];
+  const tb: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    ta.push(await batch(na, a));
+    tb.push(await batch(nb, b));
   }
   return median(ta) / median(tb);
 }

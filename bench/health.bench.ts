@@ -1,7 +1,7 @@
 import { buildBpRows } from '@/pages/check/bp_history';
 import { compareRecordTimeDesc } from '@/pages/check/record_order';
 
-import { ratioOfMedians, record } from './harness';
+import { cpuMs, ratioOfBatchedMedians, record } from './harness';
 import { bpReadings } from '../test/readingFixtures';
 
 // A fixed shuffle, so that both sides sort the same disorder.
@@ -28,7 +28,7 @@ it('blood-pressure history build for 11,000 readings', async () => {
   expect(build()).toHaveLength(11000);
   record(
     'bp history sort+display+judgement / bare sort',
-    await ratioOfMedians(31, build, bareSort),
-    2.0,
+    await ratioOfBatchedMedians(21, build, bareSort, 30, cpuMs),
+    1.5,
   );
 });

@@ -2,7 +2,7 @@ import { recordMoment } from '@/health/recordMoment';
 import { dateReadings, inPeriod } from '@/health/trendPeriods';
 import { buildReport } from '@/pages/trend/report';
 
-import { ratioOfMedians, record } from './harness';
+import { cpuMs, ratioOfBatchedMedians, ratioOfMedians, record } from './harness';
 import { bpReadings, bsReadings } from '../test/readingFixtures';
 
 const DAY = 24 * 3600 * 1000;
@@ -38,10 +38,13 @@ it('the one-year report from ten years of readings', async () => {
   }
   const html = report();
   expect(html.match(/<tr class="abn">|<tr><td>/g)!.length).toBe(yearRecords.length);
+  // A report takes a few milliseconds and leaves much to collect: timed in batches of runs, in this
+  // process's processor time, so that neither other work on the machine nor a collection of its
+  // garbage that falls in a timing of the other side moves the figure.
   record(
     'one-year report build / JSON.stringify of its readings',
-    await ratioOfMedians(21, report, stringify),
-    5,
+    await ratioOfBatchedMedians(21, report, stringify, 30, cpuMs),
+    3,
   );
 
   const all = [...bp, ...bs];

@@ -113,5 +113,5 @@ test('trend of ten years of readings: the 90-day chart against the history', asy
   }
   record('trend 90-day chart drawn (ms, 11,000 readings)', Math.round(median(chart)), null);
   record('bp history first card (ms, 11,000 readings)', Math.round(median(history)), null);
-  record('trend 90-day chart / history first card', median(chart) / median(history), 1.5);
+  record('trend 90-day chart / history first card', median(chart) / median(history), 1.2);
 });

@@ -12,9 +12,12 @@ const DAY_MS = 24 * 3600 * 1000;
 const DATE = /^(\d{4})年(\d{1,2})月(\d{1,2})日$/;
 const TIME = /^(\d{1,2})月(\d{1,2})日 {2}(上午|下午)(\d{1,2}):(\d{2})(?::(\d{2}))?$/;
 
-// Looked up once: opening a trend reads thousands of these texts.
+// Looked up once: opening a trend reads thousands of these texts, and a report writes a date for
+// every day of a year.
 const { UTC } = Date;
+const { floor } = Math;
 const toNumber = Number;
+const NativeDate = Date;
 
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
@@ -79,13 +82,13 @@ export function recordMoment(
 
 /** The Shanghai calendar date of a moment, as the date texts write it: 2024年12月25日. */
 export function dateText(ms: number): string {
-  const d = new Date(ms + SHANGHAI_OFFSET_MS);
+  const d = new NativeDate(ms + SHANGHAI_OFFSET_MS);
   return `${d.getUTCFullYear()}年${d.getUTCMonth() + 1}月${d.getUTCDate()}日`;
 }
 
 /** The start (00:00 in Shanghai) of the day that holds the moment. */
 export function startOfDay(ms: number): number {
-  return Math.floor((ms + SHANGHAI_OFFSET_MS) / DAY_MS) * DAY_MS - SHANGHAI_OFFSET_MS;
+  return floor((ms + SHANGHAI_OFFSET_MS) / DAY_MS) * DAY_MS - SHANGHAI_OFFSET_MS;
 }
 
 export { DAY_MS };

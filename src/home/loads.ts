@@ -8,6 +8,7 @@ import { now } from '@/platform/clock';
 import { showToast } from '@/platform/toast';
 import { storedLists, type StoredList } from '@/storedLists';
 import { applyStoredDeskLock } from '@/tabbar/desk_lock';
+import { loadHealthTabCode } from '@/tabbar/health_tab_code';
 import type { StoredEntry } from '@/utils/records';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 import type { SettingValue } from '@/utils/storedKeys';
@@ -124,5 +125,7 @@ export function startStartupLoads(): Promise<void> {
       (m) => m.startReminders(),
       () => undefined,
     );
+  // Then the health tab's pieces, so that the tab is drawn whole as soon as it is opened.
+  void all.then(loadHealthTabCode).catch(() => undefined);
   return all;
 }

@@ -1,7 +1,8 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, use, useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BpEvent, BsEvent, eventBus } from '@/event/lx_event';
+import { startupLoadsInFlight } from '@/home/loads';
 import { pushNamed } from '@/navigation';
 import type { RouteName } from '@/navigationTypes';
 import { timeSaveList } from '@/pages/medicine/time';
@@ -17,6 +18,7 @@ import {
   summaryAtStart,
   type ReminderSummary,
 } from '@/tabbar/health_summary';
+import { healthTabCode, healthTabWait } from '@/tabbar/health_tab_code';
 import { BigButton } from '@/ui/BigButton';
 import { Gradient } from '@/ui/Gradient';
 import { images } from '@/ui/images';
@@ -25,13 +27,24 @@ import type { ReadAloudTexts } from '@/ui/SpeakButton';
 import { colors, themedStyles } from '@/ui/theme';
 import { useRebuild } from '@/ui/useRebuild';
 
-// Today's doses on the reminder card are drawn only on this tab, so their code loads with it.
-const TodayDoses = lazy(() =>
-  import('@/pages/medicine/reminders').then((m) => ({ default: m.TodayDoses })),
-);
-
-/** The health tab: the latest blood pressure, the latest blood sugar and the next dose. */
+/**
+ * The health tab: the latest blood pressure, the latest blood sugar and the next dose. It is drawn
+ * once the stored lists and the code of its pieces (today's doses, the speaker buttons) are in, so
+ * that its cards are whole in the first frame and nothing moves under a finger afterwards; both
+ * are usually in long before the tab is opened.
+ */
 export function TabHealthManagement() {
+  return (
+    <Suspense fallback={<Gradient style={styles.page} />}>
+      <HealthTab />
+    </Suspense>
+  );
+}
+
+function HealthTab() {
+  const wait = healthTabWait(startupLoadsInFlight());
+  if (wait) use(wait);
+  const doses = healthTabCode()!;
   const rebuild = useRebuild();
   const [summary, setSummary] = useState<ReminderSummary>(() =>
     summaryAtStart(timeSaveList, now()),
@@ -131,13 +144,7 @@ export function TabHealthManagement() {
             _push(timeSaveList.length > 0 ? 'checkMedicine' : 'addMedicationReMinder')
           }
           say={(t) => t.reminderCardSpeech(timeSaveList.length, summary)}
-          after={
-            timeSaveList.length > 0 && (
-              <Suspense fallback={null}>
-                <TodayDoses />
-              </Suspense>
-            )
-          }
+          after={timeSaveList.length > 0 && <doses.TodayDoses />}
         >
           <View style={styles.spread}>
             <Text style={[styles.white, { fontSize: sp(20) }]}>吃药提醒</Text>

@@ -12,10 +12,14 @@ describe('blood-pressure judgement on a card', () => {
     ['140', '60', '高血压', colors.redOrange],
     ['120', '90', '高血压', colors.redOrange],
     ['090', '060', '正常', colors.judgementGreen],
+    ['0140', '0089', '高血压', colors.redOrange],
+    ['00139', '0', '正常', colors.judgementGreen],
     // Pressures that are not whole numbers cannot be judged.
     ['12a', '80', '--', colors.grey],
     ['120', '', '--', colors.grey],
     ['1.5', '80', '--', colors.grey],
+    ['-90', '60', '--', colors.grey],
+    ['140 ', '80', '--', colors.grey],
   ])('%s over %s is %s', (high, low, judgement, color) => {
     const judged = judgeBp(high, low);
     expect({ judgement: judged, color: bpJudgementColor(judged) }).toEqual({ judgement, color });

@@ -22,20 +22,24 @@ export function bpJudgementColor(judgement: BpJudgement): string {
 /** Sorts the shared list in place (the new order is every reader's) and derives its cards. */
 export function buildBpRows(list: BpData[]): BpRow[] {
   sortByRecordTime(list);
-  const rows: BpRow[] = [];
+  // The palette's colours, read once for all the cards.
+  const high = bpJudgementColor('高血压');
+  const normal = bpJudgementColor('正常');
+  const unknown = bpJudgementColor('--');
+  const rows: BpRow[] = new Array(list.length);
   for (let i = 0; i < list.length; i++) {
     const r = list[i];
     const highBp = bpDisplay(r.highBp);
     const lowBp = bpDisplay(r.lowBp);
     const judgement = judgeBp(highBp, lowBp);
-    rows.push({
+    rows[i] = {
       recordTime: r.recordTime,
       highBp,
       lowBp,
       bPm: bpDisplay(r.bPm),
       judgement,
-      color: bpJudgementColor(judgement),
-    });
+      color: judgement === '高血压' ? high : judgement === '正常' ? normal : unknown,
+    };
   }
   return rows;
 }

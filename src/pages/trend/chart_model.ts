@@ -38,13 +38,25 @@ function xLabels(from: number, to: number): { at: number; text: string }[] {
   });
 }
 
-/** Rounds a range outwards to a multiple of `step`, keeping the limits inside. */
-function yRange(values: readonly number[], limits: readonly number[], step: number, floor: number) {
+/**
+ * The values' range of the series' shown points, rounded outwards to a multiple of `step`, the
+ * limits kept inside.
+ */
+function yRange(
+  series: readonly ChartSeries[],
+  limits: readonly number[],
+  step: number,
+  floor: number,
+) {
   let lo = Math.min(...limits);
   let hi = Math.max(...limits);
-  for (const v of values) {
-    if (v < lo) lo = v;
-    if (v > hi) hi = v;
+  for (const { points } of series) {
+    for (let i = 0; i < points.length; i++) {
+      const p = points[i];
+      if (p.hidden) continue;
+      if (p.value < lo) lo = p.value;
+      if (p.value > hi) hi = p.value;
+    }
   }
   return {
     yMin: Math.max(floor, Math.floor((lo - step / 2) / step) * step),
@@ -85,10 +97,9 @@ export function bpChart(
       }),
     });
   }
-  const values = series.flatMap((s) => s.points.filter((p) => !p.hidden).map((p) => p.value));
   return {
     ...span,
-    ...yRange(values, [BP_LIMITS.high, BP_LIMITS.low], 20, 0),
+    ...yRange(series, [BP_LIMITS.high, BP_LIMITS.low], 20, 0),
     series,
     references: [
       { value: BP_LIMITS.high, label: '140' },
@@ -115,12 +126,7 @@ export function bsChart(
   const series: ChartSeries[] = [{ name: '血糖', points: points.map(mark) }];
   return {
     ...span,
-    ...yRange(
-      series[0].points.map((p) => p.value),
-      [BS_LIMITS.fasting, BS_LIMITS.afterMeal],
-      1,
-      0,
-    ),
+    ...yRange(series, [BS_LIMITS.fasting, BS_LIMITS.afterMeal], 1, 0),
     series,
     references: [
       { value: BS_LIMITS.fasting, label: '6.1' },

@@ -17,6 +17,21 @@ function tableRows(html: string, n: number): string[][] {
     .map((row) => [row.startsWith(' class="abn"') ? 'abn' : '', ...row.split('<td>').slice(1)]);
 }
 
+/** The marks of an SVG chart: each a dot (a line of no length with round ends) and its colour. */
+function marks(svg: string): { x: number; y: number; color: string }[] {
+  const paths = svg.matchAll(
+    /<path class="marks" d="([^"]*)" fill="none" stroke="([^"]*)" stroke-width="5" stroke-linecap="round"\/>/g,
+  );
+  return Array.from(paths, ([, d, color]) => {
+    expect(d).toMatch(/^(M\d+ \d+h0)+$/);
+    return Array.from(d.matchAll(/M(\d+) (\d+)h0/g), ([, x, y]) => ({
+      x: Number(x),
+      y: Number(y),
+      color,
+    }));
+  }).flat();
+}
+
 describe('the report for the doctor', () => {
   it('holds the date, both summaries, both charts and every reading of the period', () => {
     const html = report('7天');
@@ -33,9 +48,9 @@ describe('the report for the doctor', () => {
     // Two SVG charts: two marks per judged blood-pressure reading, one per blood-sugar reading.
     const charts = html.match(/<svg[\s\S]*?<\/svg>/g)!;
     expect(charts).toHaveLength(2);
-    expect(charts.map((c) => c.match(/<circle /g)?.length)).toEqual([8, 5]);
-    const abnormal = charts[0].match(/<g fill="#FF3300">.*?<\/g>/g)!.join('');
-    expect(abnormal.match(/<circle /g)).toHaveLength(2); // 150 and 95
+    expect(charts.map((c) => marks(c).length)).toEqual([8, 5]);
+    const abnormal = marks(charts[0]).filter((m) => m.color === '#FF3300');
+    expect(abnormal).toHaveLength(2); // 150 and 95
 
     expect(tableRows(html, 0)).toEqual([
       ['', '2024年4月27日', '上午9:00:00', '121', '86', '66', '正常'],

@@ -33,7 +33,8 @@ const LEFT = 44 * S;
 const RIGHT = 12 * S;
 const TOP = 10 * S;
 const BOTTOM = 26 * S;
-const RADIUS = `" r="${2.5 * S}"/>`;
+/** A mark is a dot of this radius. */
+const RADIUS = 2.5 * S;
 
 // Looked up once: a global looked up in the inner loops costs more than the arithmetic there.
 const { round, min, max } = Math;
@@ -63,24 +64,31 @@ export function svgChart(c: SvgChart): string {
     out.push(`<text x="${x(l.at)}" y="${height - 8 * S}" text-anchor="middle">${l.text}</text>`);
   }
   for (const s of c.series) {
-    const xs = s.points.map((p) => x(p.at));
-    const ys = s.points.map((p) => y(p.value));
-    if (s.line && s.points.length > 1) {
-      let d = `M${xs[0]} ${ys[0]}`;
-      for (let i = 1; i < xs.length; i++) d += `L${xs[i]} ${ys[i]}`;
-      out.push(`<path d="${d}" fill="none" stroke="${s.line}" stroke-width="${1.5 * S}"/>`);
-    }
-    // One group per colour, so each mark is only its place.
-    const groups = new Map<string, string>();
-    for (let i = 0; i < xs.length; i++) {
-      const p = s.points[i];
+    const { points } = s;
+    const line = s.line !== undefined && points.length > 1;
+    let d = '';
+    // A mark is drawn as a line of no length with round ends, the width of the dot: a third of the
+    // text of a circle, for thousands of marks. One path per colour, in the order of first use.
+    const colours: string[] = [];
+    const marks: string[] = [];
+    for (let i = 0; i < points.length; i++) {
+      const p = points[i];
+      const place = x(p.at) + ' ' + y(p.value);
+      if (line) d += (i === 0 ? 'M' : 'L') + place;
       if (p.hidden) continue;
-      groups.set(
-        p.color,
-        (groups.get(p.color) ?? '') + '<circle cx="' + xs[i] + '" cy="' + ys[i] + RADIUS,
+      let k = colours.indexOf(p.color);
+      if (k < 0) {
+        k = colours.push(p.color) - 1;
+        marks.push('');
+      }
+      marks[k] += 'M' + place + 'h0';
+    }
+    if (line) out.push(`<path d="${d}" fill="none" stroke="${s.line}" stroke-width="${1.5 * S}"/>`);
+    for (let k = 0; k < colours.length; k++) {
+      out.push(
+        `<path class="marks" d="${marks[k]}" fill="none" stroke="${colours[k]}" stroke-width="${2 * RADIUS}" stroke-linecap="round"/>`,
       );
     }
-    for (const [color, marks] of groups) out.push(`<g fill="${color}">${marks}</g>`);
   }
   out.push('</svg>');
   return out.join('');

@@ -1,0 +1,47 @@
+import { loadSpeakButton, speakButtonLoaded } from '@/ui/LazySpeakButton';
+
+type Reminders = typeof import('@/pages/medicine/reminders');
+
+let reminders: Reminders | undefined;
+let loading: Promise<void> | undefined;
+
+/**
+ * Fetches the code the health tab draws besides its own: today's doses on the reminder card and
+ * the speaker buttons. Fetched once the start-up loads are in, so that the tab, when opened, is
+ * drawn whole in its first frame instead of growing as each piece arrives.
+ */
+export function loadHealthTabCode(): Promise<void> {
+  loading ??= Promise.all([
+    import('@/pages/medicine/reminders').then((m) => {
+      reminders = m;
+    }),
+    loadSpeakButton(),
+  ]).then(
+    () => undefined,
+    (e: unknown) => {
+      // Asked again on the next opening of the tab rather than never.
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/** The reminder card's dose list, once `loadHealthTabCode` has completed. */
+export function healthTabCode(): Reminders | undefined {
+  return reminders && speakButtonLoaded() ? reminders : undefined;
+}
+
+let waiting: Promise<unknown> | undefined;
+
+/**
+ * What the tab waits for before it is drawn: the start-up loads while they run (`loads`) and its
+ * pieces' code; null once both are in.
+ */
+export function healthTabWait(loads: Promise<void> | null): Promise<unknown> | null {
+  if (!loads && healthTabCode()) return null;
+  waiting ??= Promise.all([loads, loadHealthTabCode()]).finally(() => {
+    waiting = undefined;
+  });
+  return waiting;
+}
