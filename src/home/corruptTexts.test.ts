@@ -12,6 +12,7 @@ import {
   type SettingKey,
   type StoredKey,
   unreadableKey,
+  type ValueKey,
 } from '@/utils/SharedPreferencesUtils';
 import { encodePieces, pieceCountKey, pieceKey } from '@/utils/storedPieces';
 
@@ -30,7 +31,7 @@ function localDay(): string {
 const enc = (list: { toJson(): object }[]) => JSON.stringify(list.map((r) => r.toJson()));
 
 /** The keys that hold lists (the settings are short texts with their own tests). */
-type ListKey = Exclude<StoredKey, SettingKey>;
+type ListKey = Exclude<StoredKey, SettingKey | ValueKey>;
 
 const sound: Record<ListKey, string> = {
   data: '[{"callerName":"儿子","callerNum":"13900000000"}]',

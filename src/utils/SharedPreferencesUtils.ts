@@ -22,7 +22,11 @@ export type StoredKey =
   | 'time_select_data'
   | 'medicine_taken_data'
   | 'slindex'
+  | ValueKey
   | SettingKey;
+
+/** Keys of values stored whole, one JSON text each (`getValue` / `setValue`). */
+export type ValueKey = 'emergency_contacts' | 'emergency_card';
 
 /**
  * The user's settings, each stored under its own key as one short text out of a known set (the
@@ -46,8 +50,8 @@ function isSettingValue<K extends SettingKey>(key: K, text: string): text is Set
   return (SETTING_VALUES[key] as readonly string[]).includes(text);
 }
 
-/** The keys that hold a list of records (every key but the tile order and the settings). */
-export type RecordKey = Exclude<StoredKey, 'slindex' | SettingKey>;
+/** The keys that hold a list of records (every key but the tile order, the values and the settings). */
+export type RecordKey = Exclude<StoredKey, 'slindex' | ValueKey | SettingKey>;
 
 const TILE_ORDER_KEY = 'slindex' satisfies StoredKey;
 const WRITE_FAILED = '保存失败，请检查手机存储空间';
@@ -299,9 +303,21 @@ async function checkNewPieces(key: StoredKey, n: number): Promise<void> {
   known.checkedTo = n;
 }
 
+// How each value stored whole is read back, known from its first read or write this run.
+const valueDecoders = new Map<StoredKey, (value: unknown) => unknown>();
+
 /** Whether a stored text is one the app can read back under its key. */
 function readable(key: StoredKey, text: string): boolean {
   if (isSettingKey(key)) return isSettingValue(key, text);
+  const decode = valueDecoders.get(key);
+  if (decode) {
+    try {
+      decode(JSON.parse(text));
+      return true;
+    } catch {
+      return false;
+    }
+  }
   try {
     const list = decodeList(text);
     return key !== TILE_ORDER_KEY || list.every((v) => typeof v === 'string');
@@ -527,6 +543,32 @@ export const SharedPreferencesUtils = {
     const encoded = entries.map(([list, key]) => ({ key, ...encodePieces(list, forms.get(key)) }));
     if (log && __DEV__) for (const e of encoded) diag(`jsonStringA   --------- >${listText(e)}`);
     return storeLists(encoded);
+  },
+
+  /**
+   * A value stored whole under its key, rebuilt by `decode` from its JSON; undefined when nothing
+   * is stored, or when `decode` refuses it (its text is then kept aside like any unreadable text).
+   */
+  async getValue<T>(key: ValueKey, decode: (value: unknown) => T): Promise<T | undefined> {
+    valueDecoders.set(key, decode);
+    const text = await readWhole(key);
+    if (text === undefined || text === null) return undefined;
+    try {
+      return decode(JSON.parse(text));
+    } catch {
+      await keepAside(key, key, text);
+      return undefined;
+    }
+  },
+
+  /**
+   * Stores a value whole under its key, as JSON; `decode` is how it is read back (an unreadable
+   * text found there first is kept aside). Completes with whether the store took it.
+   */
+  setValue(key: ValueKey, value: unknown, decode: (value: unknown) => unknown): Promise<boolean> {
+    valueDecoders.set(key, decode);
+    const text = JSON.stringify(value);
+    return storeLists([{ key, pieces: [text], bodies: [text], records: [0] }]);
   },
 
   /** The stored tile order, or a new empty list when none (or no list of texts) is stored. */

@@ -1,0 +1,173 @@
+import { asMap, RecordShapeError } from '@/utils/records';
+import { SharedPreferencesUtils, type ValueKey } from '@/utils/SharedPreferencesUtils';
+
+/**
+ * The emergency data as stored: the chosen emergency contacts and the medical card, each one JSON
+ * value under its own key, read once a run when a screen first needs them and written whole after
+ * every change. Everything that touches their keys is here.
+ */
+
+export const EMERGENCY_CONTACTS_KEY = 'emergency_contacts' satisfies ValueKey;
+export const EMERGENCY_CARD_KEY = 'emergency_card' satisfies ValueKey;
+
+/**
+ * The stored emergency contacts: the `callerNum` texts of the chosen contacts in the order chosen,
+ * so a contact renamed stays chosen. Anything but a list of texts is not this app's and is refused.
+ */
+export function emergencyNumbersFromJson(value: unknown): string[] {
+  if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) {
+    throw new RecordShapeError('emergency contacts', '(entry)');
+  }
+  return value as string[];
+}
+
+/** The medical card's own fields, all typed by the user and all optional (an empty text). */
+export interface EmergencyCard {
+  name: string;
+  /** Four digits, or empty. */
+  birthYear: string;
+  bloodType: string;
+  allergies: string;
+  illnesses: string;
+  notes: string;
+}
+
+/** The card's fields in the order they are stored, typed and shown. */
+export const CARD_FIELDS = [
+  'name',
+  'birthYear',
+  'bloodType',
+  'allergies',
+  'illnesses',
+  'notes',
+] as const satisfies readonly (keyof EmergencyCard)[];
+
+export const EMPTY_CARD: EmergencyCard = Object.freeze({
+  name: '',
+  birthYear: '',
+  bloodType: '',
+  allergies: '',
+  illnesses: '',
+  notes: '',
+});
+
+const YEAR = /^(\d{4})?$/;
+
+/**
+ * The stored card rebuilt strictly: one JSON map whose fields are texts (a field not there is
+ * empty, as a later version may add some), with a birth year of four digits or none. Any other
+ * shape throws, and its text is then kept aside rather than overwritten.
+ */
+export function emergencyCardFromJson(value: unknown): EmergencyCard {
+  const map = asMap(value, 'EmergencyCard');
+  const card = { ...EMPTY_CARD };
+  for (const field of CARD_FIELDS) {
+    const v = map[field];
+    if (v === undefined) continue;
+    if (typeof v !== 'string') throw new RecordShapeError('EmergencyCard', field);
+    card[field] = v;
+  }
+  if (!YEAR.test(card.birthYear)) throw new RecordShapeError('EmergencyCard', 'birthYear');
+  return card;
+}
+
+/** The card's stored map, every field present, in `CARD_FIELDS` order. */
+export function emergencyCardToJson(card: EmergencyCard): Record<string, string> {
+  return Object.fromEntries(CARD_FIELDS.map((f) => [f, card[f]]));
+}
+
+/** The chosen contacts' numbers, in the order chosen (empty until loaded). */
+export let emergencyNumbers: readonly string[] = [];
+/** The medical card (empty until loaded). */
+export let emergencyCard: EmergencyCard = EMPTY_CARD;
+
+/** What the load found: whether a stored text could not be read (it is kept aside). */
+export interface EmergencyLoad {
+  unreadable: boolean;
+}
+
+let loading: Promise<EmergencyLoad> | null = null;
+let loaded = false;
+// Set by a write: a value written while the read was under way is newer than what was read.
+let numbersWritten = false;
+let cardWritten = false;
+
+/** Whether the emergency data have been read this run (the screens then draw at once). */
+export function emergencyDataLoaded(): boolean {
+  return loaded;
+}
+
+/** Reads one value; a text its rebuild refuses is noted (the store helper keeps it aside). */
+async function readValue<T>(
+  key: ValueKey,
+  decode: (value: unknown) => T,
+  refused: () => void,
+): Promise<T | undefined> {
+  try {
+    return await SharedPreferencesUtils.getValue(key, (value) => {
+      try {
+        return decode(value);
+      } catch (e) {
+        refused();
+        throw e;
+      }
+    });
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Reads both values once a run; every later call shares that read. What cannot be read stands as
+ * nothing chosen and an empty card, and its text stays in the store under its kept-aside name.
+ */
+export function loadEmergencyData(): Promise<EmergencyLoad> {
+  loading ??= (async () => {
+    let unreadable = false;
+    const refused = () => (unreadable = true);
+    const [numbers, card] = await Promise.all([
+      readValue(EMERGENCY_CONTACTS_KEY, emergencyNumbersFromJson, refused),
+      readValue(EMERGENCY_CARD_KEY, emergencyCardFromJson, refused),
+    ]);
+    if (!numbersWritten) emergencyNumbers = numbers ?? [];
+    if (!cardWritten) emergencyCard = card ?? EMPTY_CARD;
+    loaded = true;
+    return { unreadable };
+  })();
+  return loading;
+}
+
+/**
+ * Replaces the chosen numbers and writes them, after every earlier write of the key; completes
+ * with whether the store took them (a refusal is told to the user by the store helper).
+ */
+export function saveEmergencyNumbers(numbers: readonly string[]): Promise<boolean> {
+  emergencyNumbers = [...numbers];
+  numbersWritten = true;
+  return SharedPreferencesUtils.setValue(
+    EMERGENCY_CONTACTS_KEY,
+    emergencyNumbers,
+    emergencyNumbersFromJson,
+  );
+}
+
+/** Replaces the card and writes it, as `saveEmergencyNumbers` does. */
+export function saveEmergencyCard(card: EmergencyCard): Promise<boolean> {
+  emergencyCard = { ...card };
+  cardWritten = true;
+  return SharedPreferencesUtils.setValue(
+    EMERGENCY_CARD_KEY,
+    emergencyCardToJson(emergencyCard),
+    emergencyCardFromJson,
+  );
+}
+
+/** Forgets what was read, as a new start of the app does: the next load reads the store again. */
+export function forgetEmergencyData(): void {
+  emergencyNumbers = [];
+  emergencyCard = EMPTY_CARD;
+  loading = null;
+  loaded = false;
+  numbersWritten = false;
+  cardWritten = false;
+}
