@@ -97,23 +97,20 @@ export function emergencyDataLoaded(): boolean {
   return loaded;
 }
 
-/** Reads one value; a text its rebuild refuses is noted (the store helper keeps it aside). */
+/**
+ * Reads one value; `unreadable` when a text is stored that did not rebuild (the store helper has
+ * kept it aside, and it stays in place until the next write).
+ */
 async function readValue<T>(
   key: ValueKey,
   decode: (value: unknown) => T,
-  refused: () => void,
-): Promise<T | undefined> {
+): Promise<{ value?: T; unreadable: boolean }> {
   try {
-    return await SharedPreferencesUtils.getValue(key, (value) => {
-      try {
-        return decode(value);
-      } catch (e) {
-        refused();
-        throw e;
-      }
-    });
+    const value = await SharedPreferencesUtils.getValue(key, decode);
+    if (value !== undefined) return { value, unreadable: false };
+    return { unreadable: (await SharedPreferencesUtils.readStoredText(key)) !== null };
   } catch {
-    return undefined;
+    return { unreadable: true };
   }
 }
 
@@ -123,16 +120,14 @@ async function readValue<T>(
  */
 export function loadEmergencyData(): Promise<EmergencyLoad> {
   loading ??= (async () => {
-    let unreadable = false;
-    const refused = () => (unreadable = true);
     const [numbers, card] = await Promise.all([
-      readValue(EMERGENCY_CONTACTS_KEY, emergencyNumbersFromJson, refused),
-      readValue(EMERGENCY_CARD_KEY, emergencyCardFromJson, refused),
+      readValue(EMERGENCY_CONTACTS_KEY, emergencyNumbersFromJson),
+      readValue(EMERGENCY_CARD_KEY, emergencyCardFromJson),
     ]);
-    if (!numbersWritten) emergencyNumbers = numbers ?? [];
-    if (!cardWritten) emergencyCard = card ?? EMPTY_CARD;
+    if (!numbersWritten) emergencyNumbers = numbers.value ?? [];
+    if (!cardWritten) emergencyCard = card.value ?? EMPTY_CARD;
     loaded = true;
-    return { unreadable };
+    return { unreadable: numbers.unreadable || card.unreadable };
   })();
   return loading;
 }

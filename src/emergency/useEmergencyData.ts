@@ -1,0 +1,26 @@
+import { use } from 'react';
+
+import { emergencyDataLoaded, loadEmergencyData } from '@/emergency/stored';
+import { showToast } from '@/platform/toast';
+
+/** What the user is told when a stored text could not be read; it is kept, not lost. */
+export const UNREADABLE_TEXT = '部分记录读取出错，原有记录已保留';
+
+const reads = new WeakMap<Promise<unknown>, Promise<void>>();
+
+/**
+ * Suspends a screen until the emergency data are read (once a run, by the first screen that needs
+ * them), and tells the user once if a stored text could not be read.
+ */
+export function useEmergencyData(): void {
+  if (emergencyDataLoaded()) return;
+  const loading = loadEmergencyData();
+  let read = reads.get(loading);
+  if (!read) {
+    read = loading.then(({ unreadable }) => {
+      if (unreadable) showToast(UNREADABLE_TEXT, 16);
+    });
+    reads.set(loading, read);
+  }
+  use(read);
+}
