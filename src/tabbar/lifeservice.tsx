@@ -21,6 +21,7 @@ import {
 import type { SortableFlexDragEndParams } from 'react-native-sortables';
 
 import { RestoreDialog, useRestoreOffered } from '@/backup/backup_menu';
+import { HelpButton } from '@/emergency/HelpButton';
 import { eventBus, LifeServiceDataEvent } from '@/event/lx_event';
 import { appContext, pushNamed } from '@/navigation';
 import { torchReady, torchTurn } from '@/pages/torch/torch_control';
@@ -28,7 +29,7 @@ import { preloadImages } from '@/platform/preloadImages';
 import { showToast } from '@/platform/toast';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { settings } from '@/settings';
-import { dp, sp } from '@/size_fit';
+import { dp, sp, textGrown } from '@/size_fit';
 import { deepLinks, privacyPolicyUrl } from '@/tabbar/deep_links';
 import { deskLockKnown } from '@/tabbar/desk_lock';
 import {
@@ -294,6 +295,7 @@ export function TabLifeService() {
         <View style={{ width: dp(25) }} />
         <Image source={images.icon} style={{ width: dp(73), height: dp(73) }} />
         <View style={styles.fill} />
+        {!textGrown() && <HelpButton />}
         <SettingsMenu
           open={live && menuOpen}
           setOpen={live ? showMenu : () => undefined}
@@ -304,6 +306,7 @@ export function TabLifeService() {
         </SettingsMenu>
         <View style={{ width: dp(8.5) }} />
       </View>
+      {textGrown() && <HelpButton wide />}
     </>
   );
   const tiles = (plain: boolean) =>

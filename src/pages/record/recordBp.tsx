@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { pop } from '@/navigation';
+import { crisisReading } from '@/emergency/highBp';
+import { HighBpAdvice } from '@/emergency/HighBpAdvice';
+import { keepResult, pop } from '@/navigation';
 import { judgeBp } from '@/pages/check/bp_history';
 import { bpEntrySpeech } from '@/pages/check/read_aloud';
 import { BpData } from '@/pages/record/bp';
@@ -30,9 +32,10 @@ interface FieldProps {
   value: string;
   onChangeText: (text: string) => void;
   autoFocus?: boolean;
+  editable?: boolean;
 }
 
-function Field({ id, label, value, onChangeText, autoFocus }: FieldProps) {
+function Field({ id, label, value, onChangeText, autoFocus, editable }: FieldProps) {
   const text = { fontSize: sp(28), color: colors.black };
   return (
     <View style={[styles.row, { paddingHorizontal: dp(15), marginTop: dp(15) }]}>
@@ -43,6 +46,7 @@ function Field({ id, label, value, onChangeText, autoFocus }: FieldProps) {
         onChangeText={onChangeText}
         keyboardType="number-pad"
         autoFocus={autoFocus}
+        editable={editable}
         {...keyboardDoneFor(id)}
         style={[styles.input, text, { minWidth: dp(100) }]}
       />
@@ -56,8 +60,11 @@ export function RecordBp() {
   const [highBp, setHighBp] = useState('');
   const [lowBp, setLowBp] = useState('');
   const [bPm, setBPm] = useState('');
+  // A reading that needs help at once keeps the screen open with the advice; it is stored once.
+  const [crisis, setCrisis] = useState(false);
 
   const _submit = () => {
+    if (crisis) return pop(true);
     const error = bpInputError(highBp, lowBp);
     if (error !== undefined) {
       _showToast(error);
@@ -67,6 +74,11 @@ export function RecordBp() {
     toastWhenSaved(bpWrites.add(record));
     if (displaySettings().autoReadAloud === 'on') {
       speech.speak(bpEntrySpeech(record, judgeBp(highBp, lowBp).judgement));
+    }
+    if (crisisReading(highBp, lowBp)) {
+      keepResult(true);
+      setCrisis(true);
+      return;
     }
     pop(true);
   };
@@ -80,9 +92,22 @@ export function RecordBp() {
           value={highBp}
           onChangeText={setHighBp}
           autoFocus
+          editable={!crisis}
         />
-        <Field id="bp-low" label="舒张压（低 压）" value={lowBp} onChangeText={setLowBp} />
-        <Field id="bp-pulse" label="脉搏（次/分钟）" value={bPm} onChangeText={setBPm} />
+        <Field
+          id="bp-low"
+          label="舒张压（低 压）"
+          value={lowBp}
+          onChangeText={setLowBp}
+          editable={!crisis}
+        />
+        <Field
+          id="bp-pulse"
+          label="脉搏（次/分钟）"
+          value={bPm}
+          onChangeText={setBPm}
+          editable={!crisis}
+        />
         <BigButton
           label="提交"
           onPress={_submit}
@@ -92,6 +117,7 @@ export function RecordBp() {
           fontSize={27}
           style={{ marginTop: dp(40) }}
         />
+        {crisis && <HighBpAdvice />}
       </EntryScroll>
     </PageFrame>
   );
