@@ -25,7 +25,9 @@ export function HelpButton({ wide = false }: { wide?: boolean }) {
           paddingHorizontal: dp(16),
           opacity: pressed ? 0.8 : 1,
         },
-        wide && [styles.wide, { marginHorizontal: dp(15), marginTop: dp(8) }],
+        wide
+          ? [styles.wide, { marginHorizontal: dp(15), marginTop: dp(8) }]
+          : { marginHorizontal: dp(8) },
       ]}
     >
       <Text style={[styles.label, { fontSize: sp(26) }]}>求助</Text>

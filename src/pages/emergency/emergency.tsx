@@ -52,7 +52,7 @@ export function Emergency() {
             key={c.number}
             label={`呼叫${c.name}`}
             onPress={() => void _makePhoneCall(c.number)}
-            background={colors.green}
+            background={colors.callGreen}
             style={gap}
             {...big}
           />
