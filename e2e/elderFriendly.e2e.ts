@@ -137,6 +137,12 @@ const pendingFindings: readonly PendingRow[] = [
   ['血糖趋势', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
   ['其他', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
   ['调整顺序', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
+  ['紧急求助', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
+  ['拨打120', ['extra', 'contrast-extra'], 'word-break'], // the dialog's question broken inside a word
+  ['设置求助联系人', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
+  ['急救卡', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
+  ['编辑急救卡', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
+  ['血压很高', GROWN, 'control-size'], // 返回; the three fields 48–56 high (the entry screen)
 ];
 
 function allowed(route: string, look: Look, f: Finding): boolean {

@@ -33,8 +33,11 @@ export function currentCardLines(): CardLine[] {
 // Read by a stranger at arm's length: never under 24 units, whatever the window.
 const cardText = (design: number) => Math.max(sp(design), textSize(24));
 
-/** The medical card: what the user typed, then what the app holds; read aloud with "朗读". */
-export function EmergencyCardView() {
+/**
+ * The medical card: what the user typed, then what the app holds; read aloud with "朗读". On a
+ * page of its own the page's title names it (`titled` false).
+ */
+export function EmergencyCardView({ titled = true }: { titled?: boolean }) {
   const lines = currentCardLines();
   const typed = CARD_FIELDS.some((f) => emergencyCard[f].trim() !== '');
   const size = cardText(26);
@@ -44,9 +47,13 @@ export function EmergencyCardView() {
       style={[styles.card, { padding: dp(15), marginHorizontal: dp(15), borderRadius: dp(12) }]}
     >
       <View style={styles.top}>
-        <Text accessibilityRole="header" style={[styles.heading, { fontSize: cardText(28) }]}>
-          急救卡
-        </Text>
+        {titled ? (
+          <Text accessibilityRole="header" style={[styles.heading, { fontSize: cardText(28) }]}>
+            急救卡
+          </Text>
+        ) : (
+          <View />
+        )}
         <SpeakButton say={() => cardSpeech(lines)} subject="急救卡" />
       </View>
       {!typed && (

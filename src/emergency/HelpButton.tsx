@@ -22,15 +22,15 @@ export function HelpButton({ wide = false }: { wide?: boolean }) {
           minHeight: LARGE_TARGET,
           minWidth: LARGE_TARGET,
           borderRadius: dp(16),
-          paddingHorizontal: dp(16),
+          paddingHorizontal: dp(10),
           opacity: pressed ? 0.8 : 1,
         },
         wide
           ? [styles.wide, { marginHorizontal: dp(15), marginTop: dp(8) }]
-          : { marginHorizontal: dp(8) },
+          : { marginHorizontal: dp(4) },
       ]}
     >
-      <Text style={[styles.label, { fontSize: sp(26) }]}>求助</Text>
+      <Text style={[styles.label, { fontSize: sp(24) }]}>求助</Text>
     </Pressable>
   );
 }

@@ -1,7 +1,8 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Call120Button } from '@/emergency/Call120Button';
-import { CRISIS_ADVICE } from '@/emergency/highBp';
+import { CRISIS_ADVICE_PHRASES } from '@/emergency/highBp';
+import { Phrases } from '@/emergency/Phrases';
 import { pushNamed } from '@/navigation';
 import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
@@ -11,13 +12,11 @@ import { colors, themedStyles } from '@/ui/theme';
 export function HighBpAdvice() {
   return (
     <View style={[styles.box, { marginTop: dp(30), marginHorizontal: dp(15), padding: dp(15) }]}>
-      <Text
-        accessibilityRole="alert"
-        accessibilityLiveRegion="assertive"
-        style={[styles.text, { fontSize: sp(26), lineHeight: sp(36) }]}
-      >
-        {CRISIS_ADVICE}
-      </Text>
+      <Phrases
+        alert
+        phrases={CRISIS_ADVICE_PHRASES}
+        style={[styles.text, { fontSize: sp(26), lineHeight: sp(26) * 1.4 }]}
+      />
       <Call120Button width={300} style={{ marginTop: dp(15) }} />
       <BigButton
         label="求助"

@@ -7,6 +7,16 @@ export const CRISIS_DIASTOLIC = 110;
 
 export const CRISIS_ADVICE = '血压很高。如有胸痛、头痛、气短或说话不清，请立即拨打120';
 
+/** The advice in the phrases a line may break between. */
+export const CRISIS_ADVICE_PHRASES = [
+  '血压很高。',
+  '如有胸痛、',
+  '头痛、',
+  '气短',
+  '或说话不清，',
+  '请立即拨打120',
+];
+
 const WHOLE = /^[0-9]+$/;
 
 /** Whether the pressures typed (digit texts, as the entry accepts them) are that high. */

@@ -17,6 +17,7 @@ import { EntryScroll } from '@/ui/EntryScroll';
 import { KeyboardDone, keyboardDoneFor } from '@/ui/KeyboardDone';
 import { PageFrame } from '@/ui/PageFrame';
 import { toastWhenSaved } from '@/ui/savedToast';
+import { targetSize } from '@/ui/targets';
 import { colors, themedStyles } from '@/ui/theme';
 
 export const BIRTH_YEAR_ERROR = '出生年份请填四位数字，如1950';
@@ -125,7 +126,7 @@ function Field({
         multiline={multiline}
         autoFocus={autoFocus}
         {...(needsDone ? keyboardDoneFor(id) : {})}
-        style={[styles.input, { fontSize: sp(24) }]}
+        style={[styles.input, { fontSize: sp(24), minHeight: targetSize(56) }]}
       />
       {needsDone ? <KeyboardDone id={id} /> : null}
       {error !== undefined && (
@@ -140,7 +141,6 @@ function Field({
 const styles = themedStyles((c) => ({
   label: { color: c.black, fontWeight: '500' },
   input: {
-    minHeight: 56,
     color: c.black,
     borderBottomWidth: StyleSheet.hairlineWidth * 2,
     borderBottomColor: c.grey,

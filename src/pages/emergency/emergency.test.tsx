@@ -211,7 +211,7 @@ describe('a very high blood pressure', () => {
     '%s/%s keeps the entry open with the advice, stored once, and closes with true',
     async (high, low) => {
       const { user, result } = await submit(high, low);
-      expect(screen.getByText(advice)).toBeTruthy();
+      expect(screen.getByLabelText(advice)).toBeTruthy();
       expect(button('拨打120')).toBeTruthy();
       expect(button('求助')).toBeTruthy();
       expect(JSON.parse(preferenceStore.get('bp_data')!)).toHaveLength(1);
@@ -227,7 +227,7 @@ describe('a very high blood pressure', () => {
   it('179/109 closes the entry at once, with no advice', async () => {
     const { result } = await submit('179', '109');
     expect(result()).toBe(true);
-    expect(screen.queryByText(advice)).toBeNull();
+    expect(screen.queryByLabelText(advice)).toBeNull();
   });
 
   it('a second 提交 closes the entry without a second reading', async () => {

@@ -4,6 +4,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { Call120Button } from '@/emergency/Call120Button';
 import { emergencyContactsOf } from '@/emergency/contacts';
 import { EmergencyCardView } from '@/emergency/EmergencyCardView';
+import { Phrases } from '@/emergency/Phrases';
 import { emergencyNumbers } from '@/emergency/stored';
 import { useEmergencyData } from '@/emergency/useEmergencyData';
 import { pushNamed, useScreenArrival } from '@/navigation';
@@ -67,9 +68,12 @@ export function Emergency() {
             {...big}
           />
         ) : (
-          <Text style={[styles.text, gap, { fontSize: sp(24), marginHorizontal: dp(20) }]}>
-            还没有求助联系人。设好后可一键呼叫家人，并把位置发给他们
-          </Text>
+          <View style={[gap, { marginHorizontal: dp(20) }]}>
+            <Phrases
+              phrases={['还没有求助联系人。', '设好后', '可一键呼叫家人，', '并把位置发给他们']}
+              style={[styles.text, { fontSize: sp(24), lineHeight: sp(24) * 1.4 }]}
+            />
+          </View>
         )}
         <Text
           accessibilityLiveRegion="polite"

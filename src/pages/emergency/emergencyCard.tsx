@@ -15,7 +15,7 @@ export function EmergencyCardScreen() {
   return (
     <PageFrame title="急救卡">
       <ScrollView contentContainerStyle={{ paddingVertical: dp(15) }}>
-        <EmergencyCardView />
+        <EmergencyCardView titled={false} />
       </ScrollView>
     </PageFrame>
   );

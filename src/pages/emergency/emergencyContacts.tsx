@@ -1,6 +1,7 @@
 import { ScrollView, Text, View } from 'react-native';
 
 import { canBeChosen, emergencyContactsOf, toggledNumbers } from '@/emergency/contacts';
+import { Phrases } from '@/emergency/Phrases';
 import { emergencyNumbers, saveEmergencyNumbers } from '@/emergency/stored';
 import { useEmergencyData } from '@/emergency/useEmergencyData';
 import { pushNamed, useScreenArrival } from '@/navigation';
@@ -32,9 +33,10 @@ export function EmergencyContacts() {
   return (
     <PageFrame title="设置求助联系人">
       <ScrollView contentContainerStyle={{ padding: dp(15), paddingBottom: dp(30) }}>
-        <Text style={[styles.hint, { fontSize: sp(22), lineHeight: sp(32) }]}>
-          最多三位。求助时可一键呼叫他们，并把您的位置用短信发给他们
-        </Text>
+        <Phrases
+          phrases={['最多三位。', '求助时', '可一键呼叫他们，', '并把您的位置', '用短信发给他们']}
+          style={[styles.hint, { fontSize: sp(22), lineHeight: sp(22) * 1.45 }]}
+        />
         {dataList.length === 0 && (
           <>
             <Text style={[styles.hint, { fontSize: sp(24), marginTop: dp(20) }]}>

@@ -1,0 +1,42 @@
+import { Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { themedStyles } from '@/ui/theme';
+
+/**
+ * A text in phrases, each kept whole: a line breaks between them, never inside a word, at every
+ * text size. An alert is read as one text when it appears.
+ */
+export function Phrases({
+  phrases,
+  style,
+  alert = false,
+}: {
+  phrases: readonly string[];
+  style: StyleProp<TextStyle>;
+  /** Said at once by a screen reader when it appears. */
+  alert?: boolean;
+}) {
+  return (
+    <View
+      {...(alert
+        ? {
+            accessible: true,
+            accessibilityLabel: phrases.join(''),
+            accessibilityRole: 'alert',
+            accessibilityLiveRegion: 'assertive',
+          }
+        : {})}
+      style={styles.row}
+    >
+      {phrases.map((p) => (
+        <Text key={p} style={style}>
+          {p}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = themedStyles(() => ({
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
+}));
