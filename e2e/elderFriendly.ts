@@ -216,6 +216,8 @@ function emergencyRoutes(): Route[] {
         await page.getByLabel('舒张压（低 压）').fill('112');
         await page.getByRole('button', { name: '提交' }).click();
         await expect(page.getByRole('button', { name: '求助', exact: true })).toBeVisible();
+        // Measured once the notice "已保存" has gone.
+        await expect(page.getByText('已保存')).toHaveCount(0);
       },
     },
   ];

@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import { cardLines, cardSpeech, type CardLine } from '@/emergency/cardContent';
 import { emergencyContactsOf } from '@/emergency/contacts';
+import { Phrases, phrasesOf } from '@/emergency/Phrases';
 import { CARD_FIELDS, emergencyCard, emergencyNumbers } from '@/emergency/stored';
 import { pushNamed } from '@/navigation';
 import { dataList } from '@/pages/call/call_item_data';
@@ -66,9 +67,13 @@ export function EmergencyCardView({ titled = true }: { titled?: boolean }) {
           <Text style={[styles.label, { fontSize: size, lineHeight: size * 1.35 }]}>
             {line.label}
           </Text>
-          <Text style={[styles.value, { fontSize: size, lineHeight: size * 1.35 }]}>
-            {line.text}
-          </Text>
+          {line.text.split('\n').map((text, i) => (
+            <Phrases
+              key={i}
+              phrases={phrasesOf(text)}
+              style={[styles.value, { fontSize: size, lineHeight: size * 1.35 }]}
+            />
+          ))}
         </View>
       ))}
       <BigButton

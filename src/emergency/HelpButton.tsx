@@ -6,10 +6,11 @@ import { LARGE_TARGET } from '@/ui/targets';
 import { themedStyles } from '@/ui/theme';
 
 /**
- * The red "求助" of the first tab. It only opens the emergency screen: a brush against it calls
- * nobody.
+ * The red "求助" of the first tab, the width of the tiles under the title row (the row's designed
+ * parts leave it no room at 320 wide). It only opens the emergency screen: a brush against it
+ * calls nobody.
  */
-export function HelpButton({ wide = false }: { wide?: boolean }) {
+export function HelpButton() {
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,14 +24,13 @@ export function HelpButton({ wide = false }: { wide?: boolean }) {
           minWidth: LARGE_TARGET,
           borderRadius: dp(16),
           paddingHorizontal: dp(10),
+          marginHorizontal: 8,
+          marginTop: dp(8),
           opacity: pressed ? 0.8 : 1,
         },
-        wide
-          ? [styles.wide, { marginHorizontal: dp(15), marginTop: dp(8) }]
-          : { marginHorizontal: dp(4) },
       ]}
     >
-      <Text style={[styles.label, { fontSize: sp(24) }]}>求助</Text>
+      <Text style={[styles.label, { fontSize: sp(26) }]}>求助</Text>
     </Pressable>
   );
 }
@@ -41,6 +41,5 @@ const styles = themedStyles((c) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  wide: { alignSelf: 'stretch' },
   label: { color: c.white, fontWeight: '700' },
 }));

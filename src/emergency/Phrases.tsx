@@ -28,13 +28,18 @@ export function Phrases({
         : {})}
       style={styles.row}
     >
-      {phrases.map((p) => (
-        <Text key={p} style={style}>
+      {phrases.map((p, i) => (
+        <Text key={i} style={style}>
           {p}
         </Text>
       ))}
     </View>
   );
+}
+
+/** A typed text in phrases: each ends after a mark that a line may break at. */
+export function phrasesOf(text: string): string[] {
+  return text.split(/(?<=[、，。；：！？,;:!?\s])/).filter((p) => p !== '');
 }
 
 const styles = themedStyles(() => ({

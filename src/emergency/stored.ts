@@ -87,15 +87,9 @@ export interface EmergencyLoad {
 }
 
 let loading: Promise<EmergencyLoad> | null = null;
-let loaded = false;
 // Set by a write: a value written while the read was under way is newer than what was read.
 let numbersWritten = false;
 let cardWritten = false;
-
-/** Whether the emergency data have been read this run (the screens then draw at once). */
-export function emergencyDataLoaded(): boolean {
-  return loaded;
-}
 
 /**
  * Reads one value; `unreadable` when a text is stored that did not rebuild (the store helper has
@@ -126,7 +120,6 @@ export function loadEmergencyData(): Promise<EmergencyLoad> {
     ]);
     if (!numbersWritten) emergencyNumbers = numbers.value ?? [];
     if (!cardWritten) emergencyCard = card.value ?? EMPTY_CARD;
-    loaded = true;
     return { unreadable: numbers.unreadable || card.unreadable };
   })();
   return loading;
@@ -162,7 +155,6 @@ export function forgetEmergencyData(): void {
   emergencyNumbers = [];
   emergencyCard = EMPTY_CARD;
   loading = null;
-  loaded = false;
   numbersWritten = false;
   cardWritten = false;
 }

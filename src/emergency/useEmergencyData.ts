@@ -1,6 +1,6 @@
 import { use } from 'react';
 
-import { emergencyDataLoaded, loadEmergencyData } from '@/emergency/stored';
+import { loadEmergencyData } from '@/emergency/stored';
 import { showToast } from '@/platform/toast';
 
 /** What the user is told when a stored text could not be read; it is kept, not lost. */
@@ -13,7 +13,8 @@ const reads = new WeakMap<Promise<unknown>, Promise<void>>();
  * them), and tells the user once if a stored text could not be read.
  */
 export function useEmergencyData(): void {
-  if (emergencyDataLoaded()) return;
+  // Always through `use`, also once read: a render that React replays after the read must call
+  // the same hooks in the same order as the one that waited.
   const loading = loadEmergencyData();
   let read = reads.get(loading);
   if (!read) {

@@ -29,7 +29,7 @@ import { preloadImages } from '@/platform/preloadImages';
 import { showToast } from '@/platform/toast';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { settings } from '@/settings';
-import { dp, sp, textGrown } from '@/size_fit';
+import { dp, sp } from '@/size_fit';
 import { deepLinks, privacyPolicyUrl } from '@/tabbar/deep_links';
 import { deskLockKnown } from '@/tabbar/desk_lock';
 import {
@@ -295,7 +295,6 @@ export function TabLifeService() {
         <View style={{ width: dp(25) }} />
         <Image source={images.icon} style={{ width: dp(73), height: dp(73) }} />
         <View style={styles.fill} />
-        {!textGrown() && <HelpButton />}
         <SettingsMenu
           open={live && menuOpen}
           setOpen={live ? showMenu : () => undefined}
@@ -306,7 +305,7 @@ export function TabLifeService() {
         </SettingsMenu>
         <View style={{ width: dp(8.5) }} />
       </View>
-      {textGrown() && <HelpButton wide />}
+      <HelpButton />
     </>
   );
   const tiles = (plain: boolean) =>
