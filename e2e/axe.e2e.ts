@@ -252,8 +252,10 @@ const screens: Screen[] = [
       await page.getByLabel('舒张压（低 压）').fill('112');
       await page.getByRole('button', { name: '提交' }).click();
       await expect(page.getByRole('button', { name: '求助', exact: true })).toBeVisible();
-      // Measured once the notice "已保存" has gone.
-      await expect(page.getByText('已保存')).toHaveCount(0);
+      // Measured once the notice "已保存" has come and faded out.
+      const notice = page.getByTestId('toastAnimatedContainer');
+      await expect(notice).toContainText('已保存');
+      await expect.poll(() => notice.evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
     },
   },
 ];

@@ -142,7 +142,6 @@ const pendingFindings: readonly PendingRow[] = [
   ['设置求助联系人', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
   ['急救卡', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
   ['编辑急救卡', GROWN, 'control-size'], // 返回 56 × 56 (the page frame)
-  ['血压很高', GROWN, 'control-size'], // 返回; the three fields 48–56 high (the entry screen)
 ];
 
 function allowed(route: string, look: Look, f: Finding): boolean {

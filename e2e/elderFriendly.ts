@@ -210,14 +210,18 @@ function emergencyRoutes(): Route[] {
     {
       name: '血压很高',
       path: '/recordBp',
+      // What the entry adds (the entry itself has its own run).
+      scope: '[data-testid="crisis-advice"]',
       ready: async (page) => {
         await titled('添加血压记录')(page);
         await page.getByLabel('收缩压（高 压）').fill('185');
         await page.getByLabel('舒张压（低 压）').fill('112');
         await page.getByRole('button', { name: '提交' }).click();
         await expect(page.getByRole('button', { name: '求助', exact: true })).toBeVisible();
-        // Measured once the notice "已保存" has gone.
-        await expect(page.getByText('已保存')).toHaveCount(0);
+        // Measured once the notice "已保存" has come and faded out.
+        const notice = page.getByTestId('toastAnimatedContainer');
+        await expect(notice).toContainText('已保存');
+        await expect.poll(() => notice.evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
       },
     },
   ];

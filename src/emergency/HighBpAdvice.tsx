@@ -11,7 +11,10 @@ import { colors, themedStyles } from '@/ui/theme';
 /** What the entry adds under a reading high enough to need help at once. */
 export function HighBpAdvice() {
   return (
-    <View style={[styles.box, { marginTop: dp(30), marginHorizontal: dp(15), padding: dp(15) }]}>
+    <View
+      testID="crisis-advice"
+      style={[styles.box, { marginTop: dp(30), marginHorizontal: dp(15), padding: dp(15) }]}
+    >
       <Phrases
         alert
         phrases={CRISIS_ADVICE_PHRASES}
