@@ -222,6 +222,9 @@ function emergencyRoutes(): Route[] {
         const notice = page.getByTestId('toastAnimatedContainer');
         await expect(notice).toContainText('已保存');
         await expect.poll(() => notice.evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
+        const advice = page.getByTestId('crisis-advice');
+        await advice.scrollIntoViewIfNeeded();
+        await atRest(page, advice);
       },
     },
   ];
