@@ -27,6 +27,10 @@ const wrapped = [
   'expo-sms',
 ];
 
+// The layers below the screens: they never import a screen (`pages/`) or a tab (`tabbar/`), so a
+// screen can change without reaching them, and each can be tested without the app around it.
+const belowScreens = ['ui', 'platform', 'utils', 'health', 'emergency'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -45,8 +49,8 @@ module.exports = defineConfig([
   {
     files: ['**/*.{js,mjs,ts,tsx}'],
     rules: {
-      // A lazy screen may import the route table that loads it: only static cycles break evaluation order.
-      'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+      // Dynamic imports count too: a cycle through a lazily loaded chunk still ties the pieces together.
+      'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: false }],
       'import/order': [
         'error',
         {
@@ -58,6 +62,30 @@ module.exports = defineConfig([
           pathGroupsExcludedImportTypes: ['builtin'],
           'newlines-between': 'always',
           alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    // Tests beside the code may use the app's own records and screens to show it works with them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: belowScreens.map((layer) => `./src/${layer}`),
+              from: ['./src/pages', './src/tabbar'],
+              message: 'Screens and tabs build on this folder, never the other way round.',
+            },
+            {
+              target: './src/health',
+              from: ['./src/ui', './src/platform'],
+              message: 'The health rules are pure: no look, no outside service.',
+            },
+          ],
         },
       ],
     },

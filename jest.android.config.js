@@ -14,5 +14,6 @@ module.exports = {
     '<rootDir>/test/androidPrebuild.test.ts',
     '<rootDir>/test/appConfig.test.ts',
     '<rootDir>/test/bundleContents.test.ts',
+    '<rootDir>/test/layers.test.ts',
   ],
 };

@@ -1,8 +1,8 @@
 import { buildBpRows } from '@/pages/check/bp_history';
 import { compareRecordTimeDesc } from '@/pages/check/record_order';
 
-import { bpReadings } from './fixtures';
 import { ratioOfMedians, record } from './harness';
+import { bpReadings } from '../test/readingFixtures';
 
 // A fixed shuffle, so that both sides sort the same disorder.
 function shuffled<T>(list: T[]): T[] {

@@ -6,11 +6,8 @@ import { encodePieces, pieceCountKey, pieceKey } from '@/utils/storedPieces';
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { resetSharedLists } from '@test/sharedLists';
 
-import { bpReadings, tenYearsStored } from './fixtures';
 import { median, medianMs, ratioOfMedians, record } from './harness';
-
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
-jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
+import { bpReadings, tenYearsStored } from '../test/readingFixtures';
 
 const bytes = (text: string) => Buffer.byteLength(text, 'utf8');
 

@@ -1,17 +1,13 @@
-import { recordMoment } from '@/pages/record/record_moment';
-import { dateReadings, inPeriod } from '@/pages/trend/readings';
+import { recordMoment } from '@/health/recordMoment';
+import { dateReadings, inPeriod } from '@/health/trendPeriods';
 import { buildReport } from '@/pages/trend/report';
-import { loadJudgementRules } from '@/pages/trend/rules';
 
-import { bpReadings, bsReadings } from './fixtures';
 import { ratioOfMedians, record } from './harness';
-
-jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
+import { bpReadings, bsReadings } from '../test/readingFixtures';
 
 const DAY = 24 * 3600 * 1000;
 
 it('the one-year report from ten years of readings', async () => {
-  await loadJudgementRules();
   const bp = bpReadings(11000);
   const bs = bsReadings(11000);
   // The day after the last reading; the year is the 365 days up to it.

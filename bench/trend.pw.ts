@@ -1,8 +1,8 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
-import { tenYearsStored } from './fixtures';
 import { record } from './harness';
 import { openApp } from '../e2e/helpers';
+import { tenYearsStored } from '../test/readingFixtures';
 
 // The day after the fixtures' last reading (three a day from 1 January 2015, 11,000 in all).
 const NOW = new Date('2025-01-15T09:00:00+08:00');

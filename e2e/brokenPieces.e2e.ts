@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { stored } from './helpers';
-import { bpReadings } from '../bench/fixtures';
 import { encodePieces } from '../src/utils/storedPieces';
+import { bpReadings } from '../test/readingFixtures';
 
 const NOTICE = '部分记录读取出错，原有记录已保留';
 

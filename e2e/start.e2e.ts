@@ -1,5 +1,6 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
+import { expect, test, type Page } from './fixtures';
 import { tileNames } from './tiles';
 
 // The web export's page already shows the home screen, drawn at build time (scripts/prerender.mjs);
@@ -18,9 +19,14 @@ function boxesIn(scope: string): Box[] {
 }
 
 /** A page with the given store whose app code never arrives: only the drawing is there. */
-async function drawingOnly(browser: Browser, width: number, slindex?: string) {
+async function drawingOnly(
+  browser: Browser,
+  watchPage: (page: Page) => Page,
+  width: number,
+  slindex?: string,
+) {
   const context = await browser.newContext({ viewport: { width, height: 812 } });
-  const page = await context.newPage();
+  const page = watchPage(await context.newPage());
   if (slindex) await page.addInitScript((o) => localStorage.setItem('slindex', o), slindex);
   await page.route('**/_expo/static/js/**', (route) => route.abort());
   return { context, page };
@@ -35,6 +41,7 @@ async function drawnImagesLoaded(page: Page) {
 
 test('without its code the page shows the home screen, in the stored order', async ({
   browser,
+  watchPage,
 }) => {
   for (const [stored, expected] of [
     [reversed, [...tileNames].reverse()],
@@ -42,7 +49,7 @@ test('without its code the page shows the home screen, in the stored order', asy
     // A stored order the app would not take leaves the canonical order.
     ['["0","0"]', tileNames],
   ] as const) {
-    const { context, page } = await drawingOnly(browser, 375, stored);
+    const { context, page } = await drawingOnly(browser, watchPage, 375, stored);
     await page.goto('/');
     await drawnImagesLoaded(page);
     const names = (await page.evaluate(boxesIn, '[data-prerendered]')).map((b) => b[0]);
@@ -66,17 +73,18 @@ for (const [width, slindex] of [
 ] as const) {
   test(`at ${width} wide${slindex ? ' with a stored order' : ''}, the app's first frame is the drawn screen`, async ({
     browser,
+    watchPage,
   }) => {
-    const drawing = await drawingOnly(browser, width, slindex);
+    const drawing = await drawingOnly(browser, watchPage, width, slindex);
     await drawing.page.goto('/');
     await drawnImagesLoaded(drawing.page);
     const drawn = await drawing.page.evaluate(boxesIn, '[data-prerendered]');
     await drawing.context.close();
 
     const context = await browser.newContext({ viewport: { width, height: 812 } });
-    const page = await context.newPage();
+    const page = watchPage(await context.newPage());
+    // Stricter than the page errors: the console stays free of errors and warnings too.
     const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
     page.on('console', (m) => {
       if (m.type() === 'error' || m.type() === 'warning') errors.push(m.text());
     });

@@ -8,8 +8,8 @@ import {
   gridReady,
   stored,
 } from './helpers';
-import { bpReadings, bsReadings } from '../bench/fixtures';
 import { encodePieces, PIECE_MAX_BYTES } from '../src/utils/storedPieces';
+import { bpReadings, bsReadings } from '../test/readingFixtures';
 
 const NOTICE = '部分记录读取出错，原有记录已保留';
 const PROTECTED =

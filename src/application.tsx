@@ -1,13 +1,6 @@
 import { NavigationContainer, DefaultTheme, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import {
-  lazy,
-  Suspense,
-  use,
-  useSyncExternalStore,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { lazy, Suspense, use, type ComponentType, type ReactNode } from 'react';
 import { Platform, useWindowDimensions, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -26,7 +19,7 @@ import { getAppVersion } from '@/platform/packageInfo';
 import { ToastHost } from '@/platform/toast';
 import { routeCloseResults, routePaths, routeTable } from '@/routes';
 import { SizeFit } from '@/size_fit';
-import { displaySettingsPending, onRootGeneration, rootGeneration } from '@/ui/display';
+import { displaySettingsPending, useRootGeneration } from '@/ui/display';
 import { colors, themedStyles } from '@/ui/theme';
 import { useBeforeFirstBuild } from '@/ui/useBeforeFirstBuild';
 
@@ -73,7 +66,7 @@ export interface AppRootProps {
 export function AppRoot(props: AppRootProps) {
   const pending = displaySettingsPending();
   if (pending) use(pending);
-  const generation = useSyncExternalStore(onRootGeneration, rootGeneration, rootGeneration);
+  const generation = useRootGeneration();
   return <RootTree key={generation} {...props} />;
 }
 

@@ -2,39 +2,24 @@ import { lazy, type ComponentType } from 'react';
 
 import { Index } from '@/home/index';
 import type { RouteName } from '@/navigationTypes';
+import { setRouteLoader } from '@/routePreload';
 
 type Screen = ComponentType<object>;
 
-const loaders = new Map<Screen, () => Promise<unknown>>();
+interface LazyScreen {
+  screen: Screen;
+  load: () => Promise<unknown>;
+}
 
 // Secondary screens load on first use, so the home screen starts without them.
-function later<M>(load: () => Promise<M>, pick: (m: M) => unknown): Screen {
-  const screen = lazy(() => load().then((m) => ({ default: pick(m) as Screen })));
-  loaders.set(screen, load);
-  return screen;
+function later<M>(load: () => Promise<M>, pick: (m: M) => unknown): LazyScreen {
+  return { screen: lazy(() => load().then((m) => ({ default: pick(m) as Screen }))), load };
 }
 
-/** Starts loading a lazily loaded screen's code ahead of its first use. */
-export function preloadRoute(name: RouteName): void {
-  loaders
-    .get(routeTable[name])?.()
-    .catch(() => undefined);
-}
+// Both trend screens come in one chunk.
+const trendScreens = () => import('@/pages/trend/trend_screens');
 
-// The trend screens use the judgement rules kept with these two screens; all three load at once.
-const trendScreens = () =>
-  Promise.all([
-    import('@/pages/trend/trend_screens'),
-    import('@/pages/check/checkBp'),
-    import('@/pages/record/recordBs'),
-  ]).then(async ([m]) => {
-    await m.ready();
-    return m;
-  });
-
-/** Every route name of the app and the screen it builds. There is no fallback route. */
-export const routeTable: Record<RouteName, Screen> = {
-  '/': Index as Screen,
+const lazyScreens: Record<Exclude<RouteName, '/'>, LazyScreen> = {
   call: later(
     () => import('@/pages/call/call'),
     (m) => m.Call,
@@ -106,6 +91,14 @@ export const routeTable: Record<RouteName, Screen> = {
     (m) => m.Other,
   ),
 };
+
+/** Every route name of the app and the screen it builds. There is no fallback route. */
+export const routeTable = {
+  '/': Index as Screen,
+  ...Object.fromEntries(Object.entries(lazyScreens).map(([name, s]) => [name, s.screen])),
+} as Record<RouteName, Screen>;
+
+for (const [name, s] of Object.entries(lazyScreens)) setRouteLoader(name as RouteName, s.load);
 
 /** Routes that always close with a result, whichever way they are left. */
 export const routeCloseResults: Partial<Record<RouteName, unknown>> = {

@@ -125,9 +125,11 @@ async function prebuild(): Promise<Prebuilt> {
 const schemes = ['weixin', 'alipays', 'snssdk1128'];
 
 let prebuilt: Prebuilt;
+// Two offline prebuilds of both native projects: CPU-bound work that on a busy machine takes longer
+// than a test's usual limit.
 beforeAll(async () => {
   prebuilt = await prebuild();
-});
+}, 240_000);
 
 it('raises the Android store cap above the default 6 MB in the generated Gradle properties', () => {
   const lines = prebuilt.gradleProperties.split('\n');

@@ -12,7 +12,14 @@ import {
   RESTORED,
   restoreBackup,
 } from '@/backup/restore';
-import { LIST_KEYS, SETTING_KEYS, vacantText } from '@/backup/stored_keys';
+import { SETTING_KEYS, vacantText } from '@/backup/stored_keys';
+import {
+  EMPTY_CARD,
+  emergencyCard,
+  emergencyNumbers,
+  forgetEmergencyData,
+  loadEmergencyData,
+} from '@/emergency/stored';
 import { startStartupLoads, startupLoadsInFlight } from '@/home/loads';
 import { CallerListItemData, dataList } from '@/pages/call/call_item_data';
 import { medicineDescriptionList } from '@/pages/medicine/medicine';
@@ -22,11 +29,13 @@ import { bpList } from '@/pages/record/bp';
 import { bsList } from '@/pages/record/bs';
 import { createWebPreferenceStore } from '@/platform/preferenceStore.web';
 import { readStoredTileOrder } from '@/prerender/pageScripts';
+import { LIST_KEYS } from '@/storedLists';
 import { deskLocked } from '@/tabbar/desk_lock';
 import { canonicalOrder, lifeServiceTiles } from '@/tabbar/lifeservice_tiles';
 import { _index } from '@/tabbar/tile_order';
 import { displaySettings } from '@/ui/display';
-import { SETTING_VALUES, SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import { SETTING_VALUES } from '@/utils/storedKeys';
 import { pieceCountKey } from '@/utils/storedPieces';
 
 import { backupFiles } from '@test/fakes/backupFiles';
@@ -34,10 +43,9 @@ import { notifications } from '@test/fakes/notifications';
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { toastTexts } from '@test/fakes/toast';
 import { QuotaStorage } from '@test/fakes/webStorage';
+import { tenYearsStored } from '@test/readingFixtures';
 import { renderApp, settle } from '@test/render';
 import { resetSharedLists } from '@test/sharedLists';
-
-import { tenYearsStored } from '../../bench/fixtures';
 
 const label = (e: { props: { accessibilityLabel?: string } }) => e.props.accessibilityLabel;
 const list = (...records: object[]) => JSON.stringify(records);
@@ -82,6 +90,12 @@ async function readAtStart(seed: Record<string, string>) {
     drawnOrder: readStoredTileOrder(seed.slindex ?? null, lifeServiceTiles.length),
     settings: await Promise.all(SETTING_KEYS.map((k) => SharedPreferencesUtils.getSetting(k))),
     toasts: toastTexts().slice(toasts),
+    // What the emergency screens read when first opened.
+    emergency: await (async () => {
+      forgetEmergencyData();
+      const { unreadable } = await loadEmergencyData();
+      return { unreadable, numbers: emergencyNumbers, card: emergencyCard };
+    })(),
   };
 }
 
@@ -90,7 +104,9 @@ async function startAppOn(seed: Record<string, string>) {
   preferenceStore.reset(seed);
   resetSharedLists();
   const app = await renderApp();
-  await startupLoadsInFlight();
+  // Inside act: the loads' news, delivered a turn later, rebuilds the tabs.
+  await act(async () => void (await startupLoadsInFlight()));
+  await settle();
   return app;
 }
 
@@ -102,8 +118,8 @@ async function tenYearsOfUse(): Promise<Map<string, string>> {
     desk_locked: 'on',
     'data.unreadable': '[{"callerName":"老',
   });
-  expect(await SharedPreferencesUtils.update(bpList, 'bp_data')).toBe(true);
-  expect(await SharedPreferencesUtils.update(bsList, 'bs_data')).toBe(true);
+  expect(await SharedPreferencesUtils.update(bpList, 'bp_data')).toBe('saved');
+  expect(await SharedPreferencesUtils.update(bsList, 'bs_data')).toBe('saved');
   expect(Number(preferenceStore.get('bp_data.pieces'))).toBeGreaterThan(1);
   return stored();
 }
@@ -207,6 +223,38 @@ describe('backup and restore', () => {
     expect(stored()).toEqual(before);
   });
 
+  it('the emergency contacts and the medical card go with a backup; the screens then read the restored ones', async () => {
+    const card = { ...EMPTY_CARD, name: '王秀英', birthYear: '1948', allergies: '青霉素' };
+    await startOn({
+      data: list(contact('女儿')),
+      emergency_contacts: '["13900001111"]',
+      emergency_card: JSON.stringify(card),
+    });
+    const before = stored();
+    expect(await makeBackup()).toBe(true);
+    const { text } = backupFiles.shared[0];
+    expect(JSON.parse(text).keys.emergency_card).toBe(JSON.stringify(card));
+
+    await startAppOn({
+      ...otherPhone,
+      emergency_contacts: '["13700000000"]',
+      emergency_card: JSON.stringify({ ...EMPTY_CARD, name: '老王' }),
+    });
+    // The emergency screen was opened on the other phone before the restore.
+    await loadEmergencyData();
+    expect(emergencyCard.name).toBe('老王');
+    const offer = offerOf({ kind: 'text', text })!;
+    expect(offer.summary).toBe(
+      '将恢复：联系人 1 个，血压记录 0 条，血糖记录 0 条，吃药提醒 0 次，求助联系人，急救卡',
+    );
+    expect(await act(() => restoreBackup(offer.backup))).toBe(true);
+    expect(stored()).toEqual(before);
+    await waitFor(() => expect(dataList.map((c) => c.callerName)).toEqual(['女儿']));
+    await loadEmergencyData();
+    expect(emergencyCard).toEqual(card);
+    expect(emergencyNumbers).toEqual(['13900001111']);
+  });
+
   it('a backup of an empty app restores to an empty app', async () => {
     await startOn({});
     expect(await makeBackup()).toBe(true);
@@ -298,7 +346,7 @@ describe('a file that is not a whole backup changes nothing', () => {
   it('a left-over piece the app emptied past the count is no disagreement', async () => {
     const file = JSON.parse(await smallBackup());
     file.keys['bp_data.2'] = '[]';
-    expect(checkBackup(JSON.stringify(file))?.summary.bpReadings).toBe(1);
+    expect(checkBackup(JSON.stringify(file))?.summary.records.bp_data).toBe(1);
   });
 
   it('a file of 50 MB is refused without being read', async () => {
@@ -415,16 +463,19 @@ describe('a restore cut short after its write', () => {
     const fromOtherPhone = await readAtStart(otherPhone);
     expect(fromOtherPhone).not.toEqual(fromBackup);
 
-    await startAppOn(otherPhone);
+    const app = await startAppOn(otherPhone);
     preferenceStore.dieAfterWrites(1);
     expect(await act(() => restoreBackup(backup))).toBe(true);
     await act(async () => void (await startupLoadsInFlight()));
+    await settle();
     const left = stored();
     // The keys the backup does not have are still there, holding texts that read as nothing.
     for (const key of Object.keys(otherPhone)) {
       if (!backup.texts.some(([k]) => k === key)) expect(left.get(key)).toBe(vacantText(key));
     }
     expect(left).not.toEqual(new Map(backup.texts));
+    // The app was killed: the start that follows is a new one.
+    await app.unmountAsync();
     expect(await readAtStart(Object.fromEntries(left))).toEqual(fromBackup);
   });
 });
@@ -443,6 +494,8 @@ describe('a key a restore drops reads as nothing stored until it is removed', ()
     time_select_data: list({ time: '下午', hour: '1:30', min: '00', index: 1, isClick: false }),
     medicine_taken_data: list(),
     slindex: JSON.stringify(Array.from({ length: 18 }, (_, i) => String(17 - i))),
+    emergency_contacts: '["13900001111"]',
+    emergency_card: JSON.stringify({ ...EMPTY_CARD, name: '李桂兰', allergies: '青霉素' }),
     font_size: 'large',
     high_contrast: 'on',
     auto_read_aloud: 'on',
@@ -458,6 +511,8 @@ describe('a key a restore drops reads as nothing stored until it is removed', ()
     ...LIST_KEYS.map((k): [string, string] => [k, '[]']),
     ...LIST_KEYS.map((k): [string, string] => [pieceCountKey(k), '']),
     ['slindex', '[]'],
+    ['emergency_contacts', '[]'],
+    ['emergency_card', JSON.stringify(EMPTY_CARD)],
     ...SETTING_KEYS.map((k): [string, string] => [k, SETTING_VALUES[k][0]]),
     ['bp_data.2', '[]'],
     ['data.unreadable', ''],

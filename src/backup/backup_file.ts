@@ -1,24 +1,15 @@
 import { MAX_BACKUP_BYTES } from '@/backup/limits';
-import {
-  copyKeys,
-  LIST_KEYS,
-  LIST_REBUILDS,
-  roleOf,
-  SETTING_KEYS,
-  TILE_ORDER_KEY,
-} from '@/backup/stored_keys';
-import {
-  SETTING_VALUES,
-  SharedPreferencesUtils,
-  VACANT_PIECE,
-  type RecordKey,
-} from '@/utils/SharedPreferencesUtils';
-import { parsePieceCount, pieceCountKey, pieceKey } from '@/utils/storedPieces';
+import { copyKeys, roleOf, SETTING_KEYS } from '@/backup/stored_keys';
+import { LIST_KEYS, storedLists, storedValues, VALUE_KEYS } from '@/storedLists';
+import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import { SETTING_VALUES, type RecordKey, type ValueKey } from '@/utils/storedKeys';
+import { parsePieceCount, pieceCountKey, pieceKey, VACANT_PIECE } from '@/utils/storedPieces';
 
 /**
  * A backup file is one JSON object: `{"format":1,"app":"<version>","created":"<ISO time>",
  * "keys":{"<key>":"<stored text>",…}}`, holding every text the app keeps exactly as stored (list
- * pieces and their count, kept-aside copies of unreadable texts, the tile order, the settings).
+ * pieces and their count, kept-aside copies of unreadable texts, the values stored whole such as
+ * the tile order, the settings).
  */
 export const BACKUP_FORMAT = 1;
 
@@ -57,7 +48,7 @@ export async function collectStoredTexts(): Promise<[string, string][]> {
       if (!(await takeWithCopies(pieceKey(key, n))) && n >= count) break;
     }
   }
-  for (const key of [TILE_ORDER_KEY, ...SETTING_KEYS]) await takeWithCopies(key);
+  for (const key of [...VALUE_KEYS, ...SETTING_KEYS]) await takeWithCopies(key);
   return out;
 }
 
@@ -73,21 +64,28 @@ export function backupText(texts: [string, string][], app: string, created: Date
 
 /** What a backup file would restore, as told to the person before anything changes. */
 export interface RestoreSummary {
-  contacts: number;
-  bpReadings: number;
-  bsReadings: number;
-  doses: number;
-  tileOrder: boolean;
+  /** How many entries each list holds. */
+  records: Record<RecordKey, number>;
+  /** Which of the values stored whole the backup holds. */
+  values: Record<ValueKey, boolean>;
 }
 
+/**
+ * "将恢复：联系人 3 个，…": each counted list by its label (lists of one label as the longest of
+ * them), then the values held, in the order of the registries.
+ */
 export function summaryText(s: RestoreSummary): string {
-  const parts = [
-    `联系人 ${s.contacts} 个`,
-    `血压记录 ${s.bpReadings} 条`,
-    `血糖记录 ${s.bsReadings} 条`,
-    `吃药提醒 ${s.doses} 次`,
-  ];
-  if (s.tileOrder) parts.push('桌面顺序');
+  const counts = new Map<string, { n: number; unit: string }>();
+  for (const stored of Object.values(storedLists)) {
+    if (!('unit' in stored)) continue;
+    const n = s.records[stored.key];
+    const before = counts.get(stored.label);
+    counts.set(stored.label, { n: Math.max(n, before?.n ?? 0), unit: stored.unit });
+  }
+  const parts = [...counts].map(([label, { n, unit }]) => `${label} ${n} ${unit}`);
+  for (const stored of Object.values(storedValues)) {
+    if (s.values[stored.key] && stored.label) parts.push(stored.label);
+  }
   return `将恢复：${parts.join('，')}`;
 }
 
@@ -112,9 +110,9 @@ function entriesOf(key: RecordKey, text: string): number | undefined {
     return undefined;
   }
   if (!Array.isArray(list)) return undefined;
-  const rebuild = LIST_REBUILDS[key];
+  const { fromMap } = storedLists[key];
   try {
-    for (const entry of list) rebuild(entry);
+    for (const entry of list) fromMap(entry);
   } catch {
     return undefined;
   }
@@ -142,7 +140,7 @@ function readableEntries(key: RecordKey, text: string): number {
   if (!Array.isArray(list)) return 0;
   return list.filter((entry) => {
     try {
-      LIST_REBUILDS[key](entry);
+      storedLists[key].fromMap(entry);
       return true;
     } catch {
       return false;
@@ -178,10 +176,11 @@ function listRecords(key: RecordKey, texts: Map<string, string>): number | undef
   return records;
 }
 
-function isTextList(text: string): boolean {
+/** Whether a value's text rebuilds as at start. */
+function valueReads(key: ValueKey, text: string): boolean {
   try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) && value.every((v) => typeof v === 'string');
+    storedValues[key].decode(JSON.parse(text));
+    return true;
   } catch {
     return false;
   }
@@ -190,7 +189,7 @@ function isTextList(text: string): boolean {
 /**
  * Checks a backup file whole, before anything is changed: JSON of the backup's form and format,
  * only keys the app stores under, every text a text, every list decoding and rebuilding entry by
- * entry as the start-up loads do, the tile order a list of texts, every setting one of its
+ * entry as the start-up loads do, every value stored whole rebuilding, every setting one of its
  * values (a text the app itself kept aside, beside its copy, excepted). Undefined when any of it
  * fails.
  */
@@ -217,9 +216,13 @@ export function checkBackup(text: string): CheckedBackup | undefined {
     if (n === undefined) return undefined;
     records[key] = n;
   }
-  const order = texts.get(TILE_ORDER_KEY);
-  if (order !== undefined && !isTextList(order) && !keptAside(TILE_ORDER_KEY, order, texts)) {
-    return undefined;
+  const values = {} as Record<ValueKey, boolean>;
+  for (const key of VALUE_KEYS) {
+    const value = texts.get(key);
+    values[key] = value !== undefined;
+    if (value !== undefined && !valueReads(key, value) && !keptAside(key, value, texts)) {
+      return undefined;
+    }
   }
   for (const key of SETTING_KEYS) {
     const value = texts.get(key);
@@ -228,12 +231,6 @@ export function checkBackup(text: string): CheckedBackup | undefined {
   }
   return {
     texts: [...texts],
-    summary: {
-      contacts: records.data,
-      bpReadings: records.bp_data,
-      bsReadings: records.bs_data,
-      doses: Math.max(records.medicine_time_data, records.medicine_description_data),
-      tileOrder: order !== undefined,
-    },
+    summary: { records, values },
   };
 }

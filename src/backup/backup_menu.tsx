@@ -1,42 +1,25 @@
-import { useSyncExternalStore } from 'react';
-
 import { MAX_BACKUP_BYTES } from '@/backup/limits';
 import type { RestoreOffer } from '@/backup/restore';
 import type { AfreshOffer } from '@/backup/start_afresh';
 import { backupFiles } from '@/platform/backupFiles';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { createStore, useStore } from '@/ui/createStore';
 
 // The backup code is loaded on first use: nothing of it is needed to draw the first screen.
 const backupCode = () => import('@/backup/restore');
 
 // The offer outlives the tab's header, which is drawn anew when the drag grid takes over.
-let offer: RestoreOffer | null = null;
-const listeners = new Set<() => void>();
-
-function setOffer(next: RestoreOffer | null): void {
-  offer = next;
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+const offer = createStore<RestoreOffer | null>(null);
 
 // After a backup, the lists whose writes are refused may be started afresh.
-let afresh: AfreshOffer | null = null;
-
-function setAfresh(next: AfreshOffer | null): void {
-  afresh = next;
-  for (const listener of listeners) listener();
-}
+const afresh = createStore<AfreshOffer | null>(null);
 
 /** "备份数据": every stored text into one file, handed to the person. */
 export function backupData(): void {
   void backupCode().then(async (m) => {
     if (!(await m.makeBackup())) return;
     const next = m.afreshOffer();
-    if (next) setAfresh(next);
+    if (next) afresh.set(next);
   });
 }
 
@@ -46,7 +29,7 @@ export function restoreData(): void {
   const picked = backupFiles.pickBackup(MAX_BACKUP_BYTES);
   void Promise.all([picked, backupCode()]).then(([file, m]) => {
     const next = m.offerOf(file);
-    if (next) setOffer(next);
+    if (next) offer.set(next);
   });
 }
 
@@ -55,27 +38,15 @@ export function restoreData(): void {
  * behind, as for every dialog.
  */
 export function useRestoreOffered(): boolean {
-  return (
-    useSyncExternalStore(
-      subscribe,
-      () => offer ?? afresh,
-      () => null,
-    ) !== null
-  );
+  const offered = useStore(offer);
+  const afreshAsked = useStore(afresh);
+  return offered !== null || afreshAsked !== null;
 }
 
 /** The dialog that tells what a chosen backup would restore, with 取消 / 确定. */
 export function RestoreDialog() {
-  const current = useSyncExternalStore(
-    subscribe,
-    () => offer,
-    () => null,
-  );
-  const afreshAsked = useSyncExternalStore(
-    subscribe,
-    () => afresh,
-    () => null,
-  );
+  const current = useStore(offer);
+  const afreshAsked = useStore(afresh);
   if (!current) {
     if (!afreshAsked) return null;
     return (
@@ -83,9 +54,9 @@ export function RestoreDialog() {
         visible
         content={afreshAsked.text}
         confirmText="重新开始"
-        onCancel={() => setAfresh(null)}
+        onCancel={() => afresh.set(null)}
         onConfirm={() => {
-          setAfresh(null);
+          afresh.set(null);
           void backupCode().then((m) => m.startAfresh(afreshAsked));
         }}
       />
@@ -95,9 +66,9 @@ export function RestoreDialog() {
     <ConfirmDialog
       visible
       content={current.summary}
-      onCancel={() => setOffer(null)}
+      onCancel={() => offer.set(null)}
       onConfirm={() => {
-        setOffer(null);
+        offer.set(null);
         void backupCode().then((m) => m.restoreBackup(current.backup));
       }}
     />

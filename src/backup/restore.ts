@@ -22,8 +22,6 @@ export const COPY_FAILED = '无法先保存现有数据，没有做任何改动'
 export const RESTORE_FAILED = '恢复失败，请检查手机存储空间，没有做任何改动';
 export const RESTORED = '数据已恢复';
 
-const TOAST_SIZE = 16;
-
 const version = () => getAppVersion().catch(() => '');
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -45,7 +43,7 @@ export async function makeBackup(): Promise<boolean> {
     await backupFiles.shareBackup(backupText(texts, await version(), at), backupFileName(at));
     return true;
   } catch {
-    showToast(BACKUP_FAILED, TOAST_SIZE);
+    showToast(BACKUP_FAILED);
     return false;
   }
 }
@@ -64,7 +62,7 @@ export function offerOf(picked: PickedBackup): RestoreOffer | undefined {
   if (picked.kind === 'cancelled') return undefined;
   const backup = picked.kind === 'text' ? checkBackup(picked.text) : undefined;
   if (!backup) {
-    showToast(NOT_A_BACKUP, TOAST_SIZE);
+    showToast(NOT_A_BACKUP);
     return undefined;
   }
   return { backup, summary: summaryText(backup.summary) };
@@ -96,10 +94,10 @@ export async function restoreBackup({ texts }: CheckedBackup): Promise<boolean> 
     }
   };
   if (!(await SharedPreferencesUtils.replaceStoredTexts(BASE_KEYS, prepare))) {
-    showToast(copyFailed ? COPY_FAILED : RESTORE_FAILED, TOAST_SIZE);
+    showToast(copyFailed ? COPY_FAILED : RESTORE_FAILED);
     return false;
   }
   await afterRestore();
-  showToast(RESTORED, TOAST_SIZE);
+  showToast(RESTORED);
   return true;
 }

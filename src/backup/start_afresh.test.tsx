@@ -2,18 +2,18 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { STARTED_AFRESH } from '@/backup/start_afresh';
 import { startStartupLoads, startupLoadsInFlight } from '@/home/loads';
+import { bpWrites } from '@/listWrites';
 import { BpData, bpList } from '@/pages/record/bp';
-import { bpWrites } from '@/utils/listWrites';
-import { KEY_PROTECTED, SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import { KEY_PROTECTED } from '@/ui/savedToast';
+import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 import { encodePieces, pieceCountKey, pieceKey } from '@/utils/storedPieces';
 
 import { backupFiles } from '@test/fakes/backupFiles';
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { clearToasts, toastTexts } from '@test/fakes/toast';
+import { bpReadings } from '@test/readingFixtures';
 import { renderApp } from '@test/render';
 import { resetSharedLists } from '@test/sharedLists';
-
-import { bpReadings } from '../../bench/fixtures';
 
 const enc = (list: { toJson(): object }[]) => JSON.stringify(list.map((r) => r.toJson()));
 const reading = (highBp: string) =>
@@ -48,7 +48,7 @@ describe('a list whose writes are refused', () => {
     const { user } = await renderApp();
     await startupLoadsInFlight();
     expect(SharedPreferencesUtils.guardedKeys()).toEqual(['bp_data']);
-    await expect(bpWrites.add(reading('171'))).resolves.toBe(false);
+    await expect(bpWrites.add(reading('171'))).resolves.toBe('guarded');
     expect(toastTexts().at(-1)).toBe(KEY_PROTECTED);
     expect(KEY_PROTECTED).toContain('“备份数据”');
 
@@ -61,7 +61,7 @@ describe('a list whose writes are refused', () => {
 
     expect(preferenceStore.get('bp_data.unreadable')).toBe(cut);
     expect(preferenceStore.get('bp_data')).toBe(enc([reading('171')]));
-    await expect(bpWrites.add(reading('172'))).resolves.toBe(true);
+    await expect(bpWrites.add(reading('172'))).resolves.toBe('saved');
     resetSharedLists();
     clearToasts();
     await startStartupLoads();

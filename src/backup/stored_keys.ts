@@ -1,9 +1,4 @@
-import { callerFromMap } from '@/pages/call/call_item_data';
-import { medicineFromMap } from '@/pages/medicine/medicine';
-import { takenFromMap } from '@/pages/medicine/taken';
-import { timeFromMap } from '@/pages/medicine/time';
-import { bpFromMap } from '@/pages/record/bp';
-import { bsFromMap } from '@/pages/record/bs';
+import { LIST_KEYS, storedValues, VALUE_KEYS } from '@/storedLists';
 import {
   MAX_UNREADABLE_COPIES,
   SETTING_VALUES,
@@ -11,40 +6,25 @@ import {
   type RecordKey,
   type SettingKey,
   type StoredKey,
-} from '@/utils/SharedPreferencesUtils';
+  type ValueKey,
+} from '@/utils/storedKeys';
 import { parsePieceCount, pieceCountKey, pieceKey } from '@/utils/storedPieces';
 
-/**
- * How each list's entries are rebuilt when the app starts (the same functions the start-up loads
- * use). Typed over every list key, so a new kind of list cannot be left out of a backup.
- */
-export const LIST_REBUILDS: Record<RecordKey, (map: unknown) => unknown> = {
-  data: callerFromMap,
-  bp_data: bpFromMap,
-  bs_data: bsFromMap,
-  medicine_time_data: timeFromMap,
-  medicine_description_data: medicineFromMap,
-  time_select_data: timeFromMap,
-  medicine_taken_data: takenFromMap,
-};
-
-export const TILE_ORDER_KEY = 'slindex' satisfies StoredKey;
-
-export const LIST_KEYS = Object.keys(LIST_REBUILDS) as RecordKey[];
 export const SETTING_KEYS = Object.keys(SETTING_VALUES) as SettingKey[];
 
 /** Every key the app reads and writes by name. */
-export const BASE_KEYS: readonly StoredKey[] = [...LIST_KEYS, TILE_ORDER_KEY, ...SETTING_KEYS];
+export const BASE_KEYS: readonly StoredKey[] = [...LIST_KEYS, ...VALUE_KEYS, ...SETTING_KEYS];
 
 /** What a stored key is, by its name. */
 export type KeyRole =
   | { role: 'piece'; base: RecordKey; n: number }
   | { role: 'count'; base: RecordKey }
-  | { role: 'order' }
+  | { role: 'value'; base: ValueKey }
   | { role: 'setting'; base: SettingKey }
   | { role: 'copy' };
 
 const listKeys = new Set<string>(LIST_KEYS);
+const valueKeys = new Set<string>(VALUE_KEYS);
 const settingKeys = new Set<string>(SETTING_KEYS);
 
 const COPY = /^(.+)\.unreadable(?:\.(\d+))?$/;
@@ -52,14 +32,14 @@ const PIECE = /^([a-z_]+)\.(\d+)$/;
 
 /** The role of a key the app stores under, or undefined for any other name. */
 export function roleOf(key: string): KeyRole | undefined {
-  if (key === TILE_ORDER_KEY) return { role: 'order' };
+  if (valueKeys.has(key)) return { role: 'value', base: key as ValueKey };
   if (settingKeys.has(key)) return { role: 'setting', base: key as SettingKey };
   if (listKeys.has(key)) return { role: 'piece', base: key as RecordKey, n: 1 };
   const copy = COPY.exec(key);
   if (copy) {
     const n = copy[2] === undefined ? 1 : Number(copy[2]);
     if (n > MAX_UNREADABLE_COPIES || unreadableKey(copy[1], n) !== key) return undefined;
-    // Copies are made of texts that are read: list pieces, the tile order and the settings.
+    // Copies are made of texts that are read: list pieces, the values stored whole, the settings.
     const source = roleOf(copy[1]);
     return source && source.role !== 'count' && source.role !== 'copy'
       ? { role: 'copy' }
@@ -86,16 +66,17 @@ export function copyKeys(source: string): string[] {
 
 /**
  * A text that reads as nothing stored under the key: whatever the app reads from it, at start or
- * later, is what it reads when the key is not there (an empty list, no count, no
- * tile order, a setting's first value). Kept copies are never read to find data; an empty text
+ * later, is what it reads when the key is not there (an empty list, no count, a value's own
+ * vacant text, a setting's first value). Kept copies are never read to find data; an empty text
  * takes least room.
  */
 export function vacantText(key: string): string {
   const role = roleOf(key);
   switch (role?.role) {
     case 'piece':
-    case 'order':
       return '[]';
+    case 'value':
+      return storedValues[role.base].vacant;
     case 'count':
       // Read as no count at all (on the phones AsyncStorage hands an empty text back as none).
       return '';

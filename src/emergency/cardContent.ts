@@ -1,12 +1,16 @@
 import type { EmergencyContact } from '@/emergency/contacts';
 import type { EmergencyCard } from '@/emergency/stored';
-import { dosesOfDay } from '@/pages/medicine/dose_day';
-import type { Medicine } from '@/pages/medicine/medicine';
-import type { Taken } from '@/pages/medicine/taken';
-import type { Time } from '@/pages/medicine/time';
-import type { BpData } from '@/pages/record/bp';
-import type { BsData } from '@/pages/record/bs';
-import { recordMoment } from '@/pages/record/record_moment';
+import type { DoseTime } from '@/health/alarmTime';
+import type { BpReading } from '@/health/bloodPressure';
+import type { BsReading } from '@/health/bloodSugar';
+import { dosesOfDay } from '@/health/doseDay';
+import { recordMoment } from '@/health/recordMoment';
+import type { TakenDose } from '@/health/takenLog';
+
+/** What the card needs of a dose's description: the text the user typed. */
+interface DoseDescription {
+  description: string;
+}
 
 /** The labels of the card's own fields, as the editor and the card show them. */
 export const CARD_LABELS: Record<keyof EmergencyCard, string> = {
@@ -26,11 +30,11 @@ export interface CardLine {
 
 export interface CardSources {
   card: EmergencyCard;
-  times: readonly Time[];
-  descriptions: readonly Medicine[];
-  taken: readonly Taken[];
-  bp: readonly BpData[];
-  bs: readonly BsData[];
+  times: readonly DoseTime[];
+  descriptions: readonly DoseDescription[];
+  taken: readonly TakenDose[];
+  bp: readonly BpReading[];
+  bs: readonly BsReading[];
   contacts: readonly EmergencyContact[];
   now: Date;
 }
@@ -64,9 +68,9 @@ function readingWhen(recordTime: string | undefined, recordTimeFormat: string | 
 
 /** Today's doses in use, each as its time and what is taken then: "上午7:30 降压药一片". */
 export function todaysMedicines(
-  times: readonly Time[],
-  descriptions: readonly Medicine[],
-  taken: readonly Taken[],
+  times: readonly DoseTime[],
+  descriptions: readonly DoseDescription[],
+  taken: readonly TakenDose[],
   now: Date,
 ): string[] {
   return dosesOfDay(times, taken, now)

@@ -1,4 +1,8 @@
-import type { CallerListItemData } from '@/pages/call/call_item_data';
+/** A saved contact as this needs it: its name and the number as typed. */
+export interface SavedContact {
+  callerName: string;
+  callerNum: string;
+}
 
 /** How many emergency contacts can be chosen: as many big buttons as a screen shows at once. */
 export const MAX_EMERGENCY_CONTACTS = 3;
@@ -13,7 +17,7 @@ export interface EmergencyContact {
 }
 
 /** Whether a saved contact can be chosen: it must have a number to call. */
-export function canBeChosen(contact: CallerListItemData): boolean {
+export function canBeChosen(contact: SavedContact): boolean {
   return contact.callerNum.trim() !== '';
 }
 
@@ -24,7 +28,7 @@ export function canBeChosen(contact: CallerListItemData): boolean {
  */
 export function emergencyContactsOf(
   numbers: readonly string[],
-  contacts: readonly CallerListItemData[],
+  contacts: readonly SavedContact[],
 ): EmergencyContact[] {
   const shown: EmergencyContact[] = [];
   for (const number of numbers) {
@@ -42,7 +46,7 @@ export function emergencyContactsOf(
  */
 export function toggledNumbers(
   numbers: readonly string[],
-  contacts: readonly CallerListItemData[],
+  contacts: readonly SavedContact[],
   number: string,
 ): { numbers: string[] } | { refused: string } {
   const shown = emergencyContactsOf(numbers, contacts).map((c) => c.number);

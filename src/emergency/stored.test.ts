@@ -10,7 +10,6 @@ import {
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 
 import { preferenceStore } from '@test/fakes/preferenceStore';
-import { toastTexts } from '@test/fakes/toast';
 
 /** What a new start of the app knows: nothing read yet. */
 function restart(): void {
@@ -88,7 +87,7 @@ describe('the stored forms', () => {
     ['takes a readable one as it is', '{"name":"王"}', undefined],
   ])('before a first write that nothing read before, %s', async (_, text, kept) => {
     preferenceStore.reset({ emergency_card: text });
-    await expect(saveEmergencyCard(card)).resolves.toBe(true);
+    await expect(saveEmergencyCard(card)).resolves.toBe('saved');
     expect(preferenceStore.get('emergency_card.unreadable')).toBe(kept);
     expect(JSON.parse(preferenceStore.get('emergency_card')!)).toEqual(card);
   });
@@ -97,18 +96,14 @@ describe('the stored forms', () => {
     preferenceStore.reset({ emergency_contacts: '[1]' });
     preferenceStore.failWrite(1);
     await loadEmergencyData();
-    await expect(saveEmergencyNumbers(['13800000000'])).resolves.toBe(false);
+    await expect(saveEmergencyNumbers(['13800000000'])).resolves.toBe('guarded');
     expect(preferenceStore.get('emergency_contacts')).toBe('[1]');
-    expect(toastTexts()).toContain(
-      '数据读取出错，为保护原有记录暂不能保存。请先在设置里“备份数据”，之后可重新开始保存',
-    );
   });
 
-  it('tells a refused write, keeping the change for the run', async () => {
+  it('reports a refused write, keeping the change for the run', async () => {
     await loadEmergencyData();
     preferenceStore.failWrite(1);
-    await expect(saveEmergencyNumbers(['13800000000'])).resolves.toBe(false);
-    expect(toastTexts()).toContain('保存失败，请检查手机存储空间');
+    await expect(saveEmergencyNumbers(['13800000000'])).resolves.toBe('failed');
     expect(emergencyNumbers).toEqual(['13800000000']);
     expect(preferenceStore.get('emergency_contacts')).toBeUndefined();
   });

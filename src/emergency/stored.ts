@@ -1,14 +1,18 @@
 import { asMap, RecordShapeError } from '@/utils/records';
-import { SharedPreferencesUtils, type ValueKey } from '@/utils/SharedPreferencesUtils';
+import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import {
+  EMERGENCY_CARD_KEY,
+  EMERGENCY_CONTACTS_KEY,
+  type ValueKey,
+  type WriteResult,
+} from '@/utils/storedKeys';
 
 /**
  * The emergency data as stored: the chosen emergency contacts and the medical card, each one JSON
  * value under its own key, read once a run when a screen first needs them and written whole after
- * every change. Everything that touches their keys is here.
+ * every change. Their keys are in the key catalogue and their entries in `storedValues`, which the
+ * backup, the restore and the offer to start afresh work from.
  */
-
-export const EMERGENCY_CONTACTS_KEY = 'emergency_contacts' satisfies ValueKey;
-export const EMERGENCY_CARD_KEY = 'emergency_card' satisfies ValueKey;
 
 /**
  * The stored emergency contacts: the `callerNum` texts of the chosen contacts in the order chosen,
@@ -127,9 +131,9 @@ export function loadEmergencyData(): Promise<EmergencyLoad> {
 
 /**
  * Replaces the chosen numbers and writes them, after every earlier write of the key; completes
- * with whether the store took them (a refusal is told to the user by the store helper).
+ * with how the write went (a refusal is for the caller to tell, as every screen's writes are).
  */
-export function saveEmergencyNumbers(numbers: readonly string[]): Promise<boolean> {
+export function saveEmergencyNumbers(numbers: readonly string[]): Promise<WriteResult> {
   emergencyNumbers = [...numbers];
   numbersWritten = true;
   return SharedPreferencesUtils.setValue(
@@ -140,7 +144,7 @@ export function saveEmergencyNumbers(numbers: readonly string[]): Promise<boolea
 }
 
 /** Replaces the card and writes it, as `saveEmergencyNumbers` does. */
-export function saveEmergencyCard(card: EmergencyCard): Promise<boolean> {
+export function saveEmergencyCard(card: EmergencyCard): Promise<WriteResult> {
   emergencyCard = { ...card };
   cardWritten = true;
   return SharedPreferencesUtils.setValue(

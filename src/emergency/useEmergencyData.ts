@@ -19,7 +19,7 @@ export function useEmergencyData(): void {
   let read = reads.get(loading);
   if (!read) {
     read = loading.then(({ unreadable }) => {
-      if (unreadable) showToast(UNREADABLE_TEXT, 16);
+      if (unreadable) showToast(UNREADABLE_TEXT);
     });
     reads.set(loading, read);
   }

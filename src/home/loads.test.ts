@@ -1,4 +1,5 @@
 import { BpEvent, BsEvent, eventBus, LifeServiceDataEvent } from '@/event/lx_event';
+import { bpWrites, bsWrites } from '@/listWrites';
 import { dataList } from '@/pages/call/call_item_data';
 import { medicineDescriptionList } from '@/pages/medicine/medicine';
 import { timeSaveList } from '@/pages/medicine/time';
@@ -8,10 +9,10 @@ import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { clearToasts, toastTexts } from '@test/fakes/toast';
+import { bpReadings, bsReadings } from '@test/readingFixtures';
 import { resetSharedLists } from '@test/sharedLists';
 
 import { startStartupLoads } from './loads';
-import { bpReadings, bsReadings } from '../../bench/fixtures';
 
 const bp = (highBp: unknown) => ({
   highBp,
@@ -133,10 +134,8 @@ describe('an unreadable text is never overwritten before it is kept safely', () 
     expect(preferenceStore.get('bp_data.unreadable')).toBe(bpText);
     expect(preferenceStore.get('bs_data.unreadable')).toBeUndefined();
 
-    bpList.push(...bpReadings(1));
-    bsList.push(...bsReadings(1));
-    await expect(SharedPreferencesUtils.setSelectBeanList(bpList, 'bp_data')).resolves.toBe(true);
-    await expect(SharedPreferencesUtils.setSelectBeanList(bsList, 'bs_data')).resolves.toBe(false);
+    await expect(bpWrites.add(bpReadings(1)[0])).resolves.toBe('saved');
+    await expect(bsWrites.add(bsReadings(1)[0])).resolves.toBe('guarded');
     expect(toastTexts()).toEqual([NOTICE, PROTECTED]);
     expect(preferenceStore.get('bp_data')).toBe(enc(bpReadings(1)));
     expect(preferenceStore.get('bp_data.unreadable')).toBe(bpText);
@@ -148,14 +147,14 @@ describe('an unreadable text is never overwritten before it is kept safely', () 
     await restart();
     expect(preferenceStore.get('bs_data.unreadable')).toBe(bsText);
     bsList.push(...bsReadings(1));
-    await expect(SharedPreferencesUtils.update(bsList, 'bs_data')).resolves.toBe(true);
+    await expect(SharedPreferencesUtils.update(bsList, 'bs_data')).resolves.toBe('saved');
   });
 
   it('a second unreadable text is kept beside the first copy, and the same text is copied once', async () => {
     await load({ bs_data: 'new garbage', 'bs_data.unreadable': 'first garbage' });
     await restart();
     bsList.push(...bsReadings(1));
-    await expect(SharedPreferencesUtils.update(bsList, 'bs_data')).resolves.toBe(true);
+    await expect(SharedPreferencesUtils.update(bsList, 'bs_data')).resolves.toBe('saved');
     expect(preferenceStore.get('bs_data.unreadable')).toBe('first garbage');
     expect(preferenceStore.get('bs_data.unreadable.2')).toBe('new garbage');
     expect(preferenceStore.get('bs_data.unreadable.3')).toBeUndefined();
@@ -185,8 +184,7 @@ describe('an unreadable text is never overwritten before it is kept safely', () 
     preferenceStore.readLimitBytes = readLimit;
     await startStartupLoads();
     expect(toastTexts()).toEqual([NOTICE]);
-    bsList.push(...bsReadings(1));
-    await expect(SharedPreferencesUtils.update(bsList, 'bs_data')).resolves.toBe(false);
+    await expect(bsWrites.add(bsReadings(1)[0])).resolves.toBe('guarded');
     expect(toastTexts()).toEqual([NOTICE, PROTECTED]);
     expect(Object.fromEntries(preferenceStore.data)).toEqual(seed);
   });
@@ -194,19 +192,19 @@ describe('an unreadable text is never overwritten before it is kept safely', () 
   it('an unreadable tile order is kept aside; without room for the copy it is not replaced', async () => {
     await load({ slindex: '["2",0' });
     expect(preferenceStore.get('slindex.unreadable')).toBe('["2",0');
-    await expect(SharedPreferencesUtils.setStringList(['1', '0'])).resolves.toBe(true);
+    await expect(SharedPreferencesUtils.setStringList(['1', '0'])).resolves.toBe('saved');
 
     preferenceStore.reset({ slindex: '["3",0' });
     preferenceStore.quota = preferenceStore.used();
     await restart();
     expect(toastTexts()).toEqual([NOTICE]);
-    await expect(SharedPreferencesUtils.setStringList(['1', '0'])).resolves.toBe(false);
+    await expect(SharedPreferencesUtils.setStringList(['1', '0'])).resolves.toBe('guarded');
     expect(preferenceStore.get('slindex')).toBe('["3",0');
   });
 
   it('a key nobody reads at start is checked before its first write', async () => {
     await load({ time_select_data: '[{"time":' });
-    await expect(SharedPreferencesUtils.update([], 'time_select_data')).resolves.toBe(true);
+    await expect(SharedPreferencesUtils.update([], 'time_select_data')).resolves.toBe('saved');
     expect(preferenceStore.get('time_select_data.unreadable')).toBe('[{"time":');
     expect(preferenceStore.get('time_select_data')).toBe('[]');
   });

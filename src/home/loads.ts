@@ -1,75 +1,65 @@
 import { BpEvent, BsEvent, eventBus, LifeServiceDataEvent } from '@/event/lx_event';
-import { callerFromMap, dataList } from '@/pages/call/call_item_data';
-import {
-  emptyDescription,
-  medicineDescriptionList,
-  medicineFromMap,
-} from '@/pages/medicine/medicine';
-import { TAKEN_KEY, takenFromMap, takenList } from '@/pages/medicine/taken';
+import { medicineDescriptionList, emptyDescription } from '@/pages/medicine/medicine';
 import { trimTaken } from '@/pages/medicine/taken_log';
-import { timeFromMap, timeSaveList, unsetTime } from '@/pages/medicine/time';
-import { bpFromMap, bpList } from '@/pages/record/bp';
-import { bsFromMap, bsList } from '@/pages/record/bs';
+import { timeSaveList, unsetTime } from '@/pages/medicine/time';
+import { bpList } from '@/pages/record/bp';
+import { bsList } from '@/pages/record/bs';
 import { now } from '@/platform/clock';
 import { showToast } from '@/platform/toast';
+import { storedLists, type StoredList } from '@/storedLists';
 import { applyStoredDeskLock } from '@/tabbar/desk_lock';
-import {
-  SharedPreferencesUtils,
-  type RecordKey,
-  type SettingValue,
-} from '@/utils/SharedPreferencesUtils';
+import type { StoredEntry } from '@/utils/records';
+import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import type { SettingValue } from '@/utils/storedKeys';
 
 const UNREADABLE_NOTICE = '部分记录读取出错，原有记录已保留';
 
 /**
- * Reads one key and appends its records to a shared list. An entry that cannot be rebuilt is
- * skipped, or stands as `instead()` where the positions of a list carry meaning; a text that cannot
- * be read at all, or that held such an entry, is kept aside by the store helper before this
- * completes, and the key is not written until it is. Completes with false when nothing could be
- * read (not JSON, or not a list).
+ * Reads one stored list and appends its entries to the shared list. An entry that cannot be
+ * rebuilt is left out, or stands as the list's "not in use" entry where the positions of a list
+ * carry meaning; a text that cannot be read at all, or that held such an entry, is kept aside by
+ * the store helper before this completes, and the key is not written until it is. Completes with
+ * false when nothing could be read (not JSON, or not a list).
  */
-function loadRecords<T>(
-  key: RecordKey,
-  rebuild: (map: unknown) => T,
-  append: (record: T) => void,
-  instead?: () => T,
-): Promise<boolean> {
-  return SharedPreferencesUtils.readSelectBean(key, rebuild, append, instead);
+function loadList<Entry extends StoredEntry>(stored: StoredList<Entry>): Promise<boolean> {
+  // The entries' functions use no `this`; taken once, as this runs for every stored record.
+  const { key, fromMap, notInUse, list } = stored;
+  return SharedPreferencesUtils.readSelectBean(
+    key,
+    fromMap,
+    (entry) => list().push(entry),
+    notInUse,
+  );
 }
 
 export async function _getBpData(): Promise<void> {
-  if (await loadRecords('bp_data', bpFromMap, (r) => bpList.push(r))) {
+  if (await loadList(storedLists.bp_data)) {
     eventBus.fire(new BpEvent(bpList));
   }
 }
 
 export async function _getBsData(): Promise<void> {
-  if (await loadRecords('bs_data', bsFromMap, (r) => bsList.push(r))) {
+  if (await loadList(storedLists.bs_data)) {
     eventBus.fire(new BsEvent(bsList));
   }
 }
 
 export async function _getData(): Promise<void> {
-  await loadRecords('data', callerFromMap, (r) => dataList.push(r));
+  await loadList(storedLists.data);
 }
 
 // Dose i is entry i of both reminder lists, so a bad entry keeps its place as a dose not in use.
 export async function _getSaveTimeData(): Promise<void> {
-  await loadRecords('medicine_time_data', timeFromMap, (r) => timeSaveList.push(r), unsetTime);
+  await loadList(storedLists.medicine_time_data);
 }
 
 export async function _getDescriptionData(): Promise<void> {
-  await loadRecords(
-    'medicine_description_data',
-    medicineFromMap,
-    (r) => medicineDescriptionList.push(r),
-    emptyDescription,
-  );
+  await loadList(storedLists.medicine_description_data);
 }
 
 /** The dose log; entries past the days it keeps are dropped here, once per start. */
 export async function getTakenData(): Promise<void> {
-  await loadRecords(TAKEN_KEY, takenFromMap, (r) => takenList.push(r));
+  await loadList(storedLists.medicine_taken_data);
   trimTaken(now());
 }
 
@@ -124,7 +114,7 @@ export function startStartupLoads(): Promise<void> {
   const all = Promise.all([bp, bs, contacts, reminder, order, lock, taken]).then(() => {
     inFlight = null;
     // Told once, whichever lists were hit: their texts are still in the store, in place or aside.
-    if (SharedPreferencesUtils.takeUnreadableNotice()) showToast(UNREADABLE_NOTICE, 16);
+    if (SharedPreferencesUtils.takeUnreadableNotice()) showToast(UNREADABLE_NOTICE);
   });
   inFlight = all;
   // Loaded after the start: the dose notifications are not needed to draw the first screen.

@@ -35,15 +35,12 @@ export const MIN_TOAST_MS = 3500;
 let current = 0;
 
 /**
- * Shows a short message near the bottom of the screen at the given font size, or at
- * `MIN_TOAST_SP` when that is larger, for at least `MIN_TOAST_MS`.
+ * Shows a short message near the bottom of the screen, at `MIN_TOAST_SP` (every toast is read at
+ * the same size), for at least `MIN_TOAST_MS`.
  */
-export function showToast(text: string, fontSize: number, options: ToastOptions = {}): ToastHandle {
+export function showToast(text: string, options: ToastOptions = {}): ToastHandle {
   const id = ++current;
-  const props: ToastProps = {
-    fontSize: Math.max(fontSize, sp(MIN_TOAST_SP)),
-    action: options.action,
-  };
+  const props: ToastProps = { fontSize: sp(MIN_TOAST_SP), action: options.action };
   Toast.show({
     type: 'plain',
     text1: text,

@@ -39,13 +39,14 @@ export function readStoredTileOrder(text: string | null, count: number): string[
 /**
  * Readies the drawn home screen before the first paint. At any address but the home screen's the
  * drawing goes (the app opens another screen there). Otherwise the tiles are put into the stored
- * order, found by their spoken labels (given in canonical order), and that order is left in
- * `globalName` so the app's first frame shows the same.
+ * order (the text under `orderKey`), found by their spoken labels (given in canonical order), and
+ * that order is left in `globalName` so the app's first frame shows the same.
  */
 export function arrangeDrawnHome(
   labels: string[],
   readOrder: (text: string | null, count: number) => string[] | null,
   globalName: string,
+  orderKey: string,
 ): void {
   const page = document.querySelector('[data-prerendered]');
   if (!page) return;
@@ -55,7 +56,7 @@ export function arrangeDrawnHome(
   }
   let text: string | null = null;
   try {
-    text = window.localStorage.getItem('slindex');
+    text = window.localStorage.getItem(orderKey);
   } catch {
     // No store to read (storage blocked): the canonical order stays.
   }

@@ -20,6 +20,7 @@ import {
 import { lifeServiceTiles, tileSpokenLabel } from '@/tabbar/lifeservice_tiles';
 import { buildInDefaultDisplaySettings } from '@/ui/display';
 import { images } from '@/ui/images';
+import { TILE_ORDER_KEY } from '@/utils/storedKeys';
 
 export interface PrerenderedHome {
   /** The markup of the app's root element, as its first build on a fresh start draws it. */
@@ -62,6 +63,6 @@ export function pageScripts(): { head: string; afterMarkup: string } {
   const labels = lifeServiceTiles.map(tileSpokenLabel);
   return {
     head: `(${setDesignScale.toString()})();`,
-    afterMarkup: `(${dropDrawingInAnotherLook.toString()})();(${arrangeDrawnHome.toString()})(${JSON.stringify(labels)},${readStoredTileOrder.toString()},${JSON.stringify(drawnTileOrderGlobal)});(${keepFirstTileTap.toString()})(${JSON.stringify(labels)},${JSON.stringify(drawnTileTapGlobal)});`,
+    afterMarkup: `(${dropDrawingInAnotherLook.toString()})();(${arrangeDrawnHome.toString()})(${JSON.stringify(labels)},${readStoredTileOrder.toString()},${JSON.stringify(drawnTileOrderGlobal)},${JSON.stringify(TILE_ORDER_KEY)});(${keepFirstTileTap.toString()})(${JSON.stringify(labels)},${JSON.stringify(drawnTileTapGlobal)});`,
   };
 }

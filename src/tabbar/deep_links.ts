@@ -1,4 +1,7 @@
+import { showToast } from '@/platform/toast';
+import { urlLauncher } from '@/platform/urlLauncher';
 import { settings } from '@/settings';
+import { linkAppFor, missingAppText } from '@/tabbar/link_apps';
 
 const ALIPAY_START_APP = 'alipays://platformapi/startapp';
 
@@ -44,4 +47,34 @@ export function privacyPolicyUrl(
 ): string {
   const navName = encodeURIComponent('TalmiroAPP隐私政策');
   return `${host}/privacy.html#/detail?channelId=${encodeURIComponent(channelId)}&navName=${navName}`;
+}
+
+/**
+ * Whether the app a link opens is known to be missing. A device that cannot answer (the question
+ * failed) is not taken as a no: the link is tried as it always was.
+ */
+async function appMissing(uri: string): Promise<boolean> {
+  try {
+    return !(await urlLauncher.canOpenApp(uri));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Opens a deep link in the app it names; when no such app takes it, tries once more in the in-app
+ * browser view (which takes only web addresses). Any failure just ends the attempt. When the phone
+ * says the app is not installed, the user is told which app to install instead.
+ */
+export async function launchUniversalLink(uri: string): Promise<void> {
+  const app = linkAppFor(uri);
+  if (app !== undefined && (await appMissing(uri))) {
+    showToast(missingAppText(app));
+    return;
+  }
+  try {
+    if (!(await urlLauncher.openExternalNonBrowser(uri))) await urlLauncher.openInAppBrowser(uri);
+  } catch {
+    // The target app is missing or refused: the tab stays as it was.
+  }
 }

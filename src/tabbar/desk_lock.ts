@@ -1,7 +1,10 @@
-import { SharedPreferencesUtils, type SettingValue } from '@/utils/SharedPreferencesUtils';
+import { createChangeCount } from '@/ui/createStore';
+import { tellRefusal } from '@/ui/savedToast';
+import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import type { SettingValue, WriteResult } from '@/utils/storedKeys';
 
-// The desk is the tile order on the life-service tab. Its lock and the order outlive every tab state;
-// screens that show either follow changes through `subscribeDesk`.
+// The desk is the tile order on the life-service tab. Its lock and the order outlive every tab state
+// and are read by plain code through these bindings; screens that show either follow `deskChanges`.
 
 /** While true no drag starts on a tile, and neither a move nor a reset changes the order. */
 export let deskLocked = false;
@@ -11,26 +14,12 @@ export let deskLocked = false;
  */
 export let deskLockKnown = false;
 
-const listeners = new Set<() => void>();
-let version = 0;
-
-/** Calls `listener` after every change of the tile order or the lock; returns the unsubscribe. */
-export function subscribeDesk(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-/** A number that changes with every change of the tile order or the lock. */
-export function deskVersion(): number {
-  return version;
-}
+/** Counts the changes of the tile order and the lock. */
+export const deskChanges = createChangeCount();
 
 /** Tells the screens that show the desk that it changed. */
 export function deskChanged(): void {
-  version += 1;
-  for (const listener of [...listeners]) listener();
+  deskChanges.changed();
 }
 
 /**
@@ -44,12 +33,12 @@ export function applyStoredDeskLock(value: SettingValue<'desk_locked'>): void {
   deskChanged();
 }
 
-/** Locks or unlocks the desk and stores it; completes with whether the store took it. */
-export function setDeskLocked(locked: boolean): Promise<boolean> {
+/** Locks or unlocks the desk and stores it; completes with how the write went. */
+export function setDeskLocked(locked: boolean): Promise<WriteResult> {
   deskLocked = locked;
   deskLockKnown = true;
   deskChanged();
-  return SharedPreferencesUtils.setSetting('desk_locked', locked ? 'on' : 'off');
+  return tellRefusal(SharedPreferencesUtils.setSetting('desk_locked', locked ? 'on' : 'off'));
 }
 
 /** Back to the start values, before the stored lock is read. */

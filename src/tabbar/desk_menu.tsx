@@ -1,10 +1,9 @@
-import { useSyncExternalStore } from 'react';
-
 import { pushNamed } from '@/navigation';
 import { showToast } from '@/platform/toast';
-import { deskLocked, deskVersion, setDeskLocked, subscribeDesk } from '@/tabbar/desk_lock';
+import { deskChanges, deskLocked, setDeskLocked } from '@/tabbar/desk_lock';
 import { isDefaultOrder, restoreDefaultOrder } from '@/tabbar/tile_order';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { createStore, useStore } from '@/ui/createStore';
 
 // What the settings menu's entries for the tile order and the lock do.
 
@@ -16,17 +15,15 @@ const RESTORED = '已恢复默认顺序';
 const LOCKED = '桌面已锁定，图标不能再拖动';
 const UNLOCKED = '桌面已解锁，长按图标可以拖动';
 
-const TOAST_SIZE = 16;
-
 /** The lock as it stands; the calling screen is built again when it changes. */
 export function useDeskLocked(): boolean {
-  useSyncExternalStore(subscribeDesk, deskVersion, deskVersion);
+  useStore(deskChanges);
   return deskLocked;
 }
 
 /** "调整顺序": the screen that moves tiles with buttons. */
 export function openTileOrder(): void {
-  if (deskLocked) showToast(DESK_LOCKED_NOTICE, TOAST_SIZE);
+  if (deskLocked) showToast(DESK_LOCKED_NOTICE);
   else void pushNamed('tileOrder');
 }
 
@@ -34,32 +31,17 @@ export function openTileOrder(): void {
 export function toggleDeskLock(): void {
   const locked = !deskLocked;
   void setDeskLocked(locked).then((stored) => {
-    // A refused write has its own message from the store.
-    if (stored) showToast(locked ? LOCKED : UNLOCKED, TOAST_SIZE);
+    // A refused write has been told already, with the reason.
+    if (stored === 'saved') showToast(locked ? LOCKED : UNLOCKED);
   });
 }
 
 // The question before the reset; one for the whole app, as there is one desk.
-let asking = false;
-const askListeners = new Set<() => void>();
-
-function setAsking(value: boolean): void {
-  asking = value;
-  for (const listener of [...askListeners]) listener();
-}
-
-const askingNow = () => asking;
-
-function subscribeAsk(listener: () => void): () => void {
-  askListeners.add(listener);
-  return () => {
-    askListeners.delete(listener);
-  };
-}
+const asking = createStore(false);
 
 /** Whether the reset question is on the screen. */
 export function useRestoreAskOpen(): boolean {
-  return useSyncExternalStore(subscribeAsk, askingNow, askingNow);
+  return useStore(asking);
 }
 
 /**
@@ -67,9 +49,9 @@ export function useRestoreAskOpen(): boolean {
  * when the tiles already stand in that order.
  */
 export function askRestoreDefaultOrder(): void {
-  if (deskLocked) showToast(DESK_LOCKED_NOTICE, TOAST_SIZE);
-  else if (isDefaultOrder()) showToast(ALREADY_DEFAULT, TOAST_SIZE);
-  else setAsking(true);
+  if (deskLocked) showToast(DESK_LOCKED_NOTICE);
+  else if (isDefaultOrder()) showToast(ALREADY_DEFAULT);
+  else asking.set(true);
 }
 
 /** The reset question, drawn by the tab while it is asked. */
@@ -80,10 +62,10 @@ export function RestoreOrderDialog() {
       visible={open}
       title="恢复默认顺序"
       content={RESTORE_QUESTION}
-      onCancel={() => setAsking(false)}
+      onCancel={() => asking.set(false)}
       onConfirm={() => {
-        setAsking(false);
-        if (restoreDefaultOrder()) showToast(RESTORED, TOAST_SIZE);
+        asking.set(false);
+        if (restoreDefaultOrder()) showToast(RESTORED);
       }}
     />
   );
@@ -91,5 +73,5 @@ export function RestoreOrderDialog() {
 
 /** Closes the question without an answer, as a fresh start of the app has it. */
 export function resetRestoreAsk(): void {
-  asking = false;
+  asking.set(false);
 }

@@ -27,10 +27,9 @@ import { appContext, pushNamed } from '@/navigation';
 import { torchReady, torchTurn } from '@/pages/torch/torch_control';
 import { preloadImages } from '@/platform/preloadImages';
 import { showToast } from '@/platform/toast';
-import { urlLauncher } from '@/platform/urlLauncher';
 import { settings } from '@/settings';
 import { dp, sp } from '@/size_fit';
-import { deepLinks, privacyPolicyUrl } from '@/tabbar/deep_links';
+import { deepLinks, launchUniversalLink, privacyPolicyUrl } from '@/tabbar/deep_links';
 import { deskLockKnown } from '@/tabbar/desk_lock';
 import {
   DESK_LOCKED_NOTICE,
@@ -39,12 +38,12 @@ import {
   useRestoreAskOpen,
 } from '@/tabbar/desk_menu';
 import { carryOutDrawnTap, drawnTapWaiting } from '@/tabbar/drawn_tap';
+import { useGridHandOver } from '@/tabbar/grid_hand_over';
 import {
   lifeServiceTiles,
   tileSpokenLabel,
   type LifeServiceTile,
 } from '@/tabbar/lifeservice_tiles';
-import { linkAppFor, missingAppText } from '@/tabbar/link_apps';
 import { SettingsMenu } from '@/tabbar/settings_menu';
 import {
   endTileDrag,
@@ -53,9 +52,7 @@ import {
   tilesForBuild,
   tilesForNewTab,
 } from '@/tabbar/tile_order';
-import { buildNow } from '@/ui/buildNow';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
-import { focusedNameWithin, focusNamedWithin } from '@/ui/focusCarry';
 import { Gradient } from '@/ui/Gradient';
 import { images } from '@/ui/images';
 import { themedStyles, tileColor } from '@/ui/theme';
@@ -63,50 +60,8 @@ import { useBeforeFirstBuild } from '@/ui/useBeforeFirstBuild';
 import { useFirstFramePainted } from '@/ui/useFirstFramePainted';
 import { useRebuild } from '@/ui/useRebuild';
 
-export {
-  _index,
-  endTileDrag,
-  beginTileDrag,
-  onLifeServiceData,
-  _tilesDes,
-  tilesForBuild,
-  isDrag,
-  isSpHaveDrag,
-  resetTileOrder,
-} from '@/tabbar/tile_order';
-
 // The app opens on this tab: its pictures start loading together with the code.
 preloadImages([images.icon, images.set, ...lifeServiceTiles.map((t) => t.image)]);
-
-/**
- * Whether the app a link opens is known to be missing. A device that cannot answer (the question
- * failed) is not taken as a no: the link is tried as it always was.
- */
-async function appMissing(uri: string): Promise<boolean> {
-  try {
-    return !(await urlLauncher.canOpenApp(uri));
-  } catch {
-    return false;
-  }
-}
-
-/**
- * Opens a deep link in the app it names; when no such app takes it, tries once more in the in-app
- * browser view (which takes only web addresses). Any failure just ends the attempt. When the phone
- * says the app is not installed, the user is told which app to install instead.
- */
-export async function launchUniversalLink(uri: string): Promise<void> {
-  const app = linkAppFor(uri);
-  if (app !== undefined && (await appMissing(uri))) {
-    showToast(missingAppText(app), sp(16));
-    return;
-  }
-  try {
-    if (!(await urlLauncher.openExternalNonBrowser(uri))) await urlLauncher.openInAppBrowser(uri);
-  } catch {
-    // The target app is missing or refused: the tab stays as it was.
-  }
-}
 
 /** Asks whether the torch can be used; the answer matters only to the torch screen. */
 export function checkTorch(): void {
@@ -146,89 +101,49 @@ export function TabLifeService() {
   const [contactOpen, setContactOpen] = useState(false);
   // Kept here, not in the menu: the header is drawn anew when the drag grid takes over.
   const [menuOpen, setMenuOpen] = useState(false);
-  const [dragGridReady, setDragGridReady] = useState(false);
-  const [tookOver, setTookOver] = useState(false);
-  // From the opening of the menu or the dialog until a build after both have closed.
-  const [modalAftermath, setModalAftermath] = useState(false);
-  // Presses on the plain grid that have not ended: it is not taken away from under a finger. A
-  // count, not state, so a press costs no build.
-  const pressesDown = useRef(0);
-  const readyWhileHeld = useRef(false);
   const plainScrollY = useRef(0);
-  const plainLayer = useRef<View>(null);
-  const dragLayer = useRef<View>(null);
-  const focusToCarry = useRef<string | null>(null);
   // Built again whenever the order or the lock changes outside a drag (the menu, the order screen).
   const locked = useDeskLocked();
   const restoreAsked = useRestoreAskOpen();
   const backupRestoreAsked = useRestoreOffered();
 
   // The subscription must exist before any start-up load completes.
-  const { _tiles, _lifeServiceDataSubscription } = useBeforeFirstBuild<TabSetup>(() => {
-    checkTorch();
-    const subscription = eventBus.on(LifeServiceDataEvent, (event) => {
-      if (onLifeServiceData(event)) rebuild();
-    });
-    return { _tiles: tilesForNewTab(), _lifeServiceDataSubscription: subscription };
-  });
+  const { _tiles } = useBeforeFirstBuild<TabSetup>(
+    () => {
+      checkTorch();
+      const subscription = eventBus.on(LifeServiceDataEvent, (event) => {
+        if (onLifeServiceData(event)) rebuild();
+      });
+      return { _tiles: tilesForNewTab(), _lifeServiceDataSubscription: subscription };
+    },
+    (setUp) => setUp._lifeServiceDataSubscription.cancel(),
+  );
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      _lifeServiceDataSubscription.cancel();
     };
-  }, [_lifeServiceDataSubscription]);
+  }, []);
 
-  // The drag grid takes over once it takes touches and nothing is in hand on the plain one: no
-  // press, and neither the menu nor the dialog, whose focus goes back to the plain grid's menu
-  // button when they close (so the take-over waits one build more, until that focus has landed).
-  // Each step that can let it happen is built at once (buildNow), so no press can begin between
-  // the decision and the new screen. Once taken over, it stays. It also waits for the stored lock,
-  // so that on a locked desk not even the first long press starts a drag.
-  const dialogOpen = contactOpen || restoreAsked || backupRestoreAsked;
-  const dragGridInFront =
-    tookOver || (dragGridReady && deskLockKnown && !menuOpen && !dialogOpen && !modalAftermath);
-  useLayoutEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (dragGridInFront && !tookOver) setTookOver(true);
-  }, [dragGridInFront, tookOver]);
-  useEffect(() => {
-    if (modalAftermath && !menuOpen && !dialogOpen) {
-      // The one build more, on purpose: see above.
-      buildNow(() => setModalAftermath(false));
-    }
-  }, [modalAftermath, menuOpen, dialogOpen]);
-  const onDragGridReady = () => {
-    if (pressesDown.current > 0) readyWhileHeld.current = true;
-    else buildNow(() => setDragGridReady(true));
-  };
-  const onPlainPressIn = () => {
-    pressesDown.current += 1;
-  };
-  const onPlainPressOut = () => {
-    pressesDown.current = Math.max(0, pressesDown.current - 1);
-    if (pressesDown.current === 0 && readyWhileHeld.current) {
-      readyWhileHeld.current = false;
-      // Not before the release has been handled as a tap: on the web its click comes after the
-      // release, and a take-over in between would leave that click on a grid gone behind.
-      setTimeout(() => {
-        if (pressesDown.current > 0) readyWhileHeld.current = true;
-        else if (mounted.current) buildNow(() => setDragGridReady(true));
-      }, 0);
-    }
-  };
+  const {
+    dragGridInFront,
+    onDragGridReady,
+    onPlainPressIn,
+    onPlainPressOut,
+    onModalOpen,
+    dragLayer,
+    plainLayer,
+    onPlainLeaving,
+  } = useGridHandOver({
+    lockKnown: deskLockKnown,
+    menuOpen,
+    dialogOpen: contactOpen || restoreAsked || backupRestoreAsked,
+  });
   const showMenu = (open: boolean) => {
-    if (open) setModalAftermath(true);
+    if (open) onModalOpen();
     setMenuOpen(open);
   };
-
-  // A control focused on the plain grid stays focused on the same control of the drag grid.
-  useLayoutEffect(() => {
-    if (!dragGridInFront || focusToCarry.current === null) return;
-    focusNamedWithin(dragLayer.current, focusToCarry.current);
-    focusToCarry.current = null;
-  }, [dragGridInFront]);
 
   const shown = tilesForBuild(_tiles);
 
@@ -274,7 +189,7 @@ export function TabLifeService() {
     const selected = String(value).trim();
     if (selected === '0') void pushNamed('webview', privacyPolicyUrl());
     else if (selected === '1') {
-      setModalAftermath(true);
+      onModalOpen();
       setContactOpen(true);
     }
   };
@@ -349,17 +264,11 @@ export function TabLifeService() {
       {!dragGridInFront && (
         <View
           // Kept after React lets go of it, so the focus can still be looked up as it goes.
-          ref={(node) => {
-            if (node) plainLayer.current = node;
-          }}
+          ref={plainLayer}
           style={styles.layer}
           testID="plain-tiles"
         >
-          <BeforeLeaving
-            onLeave={() => {
-              focusToCarry.current = focusedNameWithin(plainLayer.current);
-            }}
-          />
+          <BeforeLeaving onLeave={onPlainLeaving} />
           <PlainTileScroller
             header={header(true, true)}
             onScroll={(e) => {
@@ -409,7 +318,7 @@ interface TileButtonProps {
 }
 
 function showLocked() {
-  showToast(DESK_LOCKED_NOTICE, 16);
+  showToast(DESK_LOCKED_NOTICE);
 }
 
 // React Native starts a press at the touch; react-native-web starts it 50 ms later unless its

@@ -121,7 +121,7 @@ describe('the desk lock', () => {
     const stored = setDeskLocked(true);
     release();
     await loads;
-    await expect(stored).resolves.toBe(true);
+    await expect(stored).resolves.toBe('saved');
     expect(deskLocked).toBe(true);
     expect(preferenceStore.get('desk_locked')).toBe('on');
   });

@@ -9,6 +9,7 @@ import {
   moveEntry,
   type LifeServiceTile,
 } from '@/tabbar/lifeservice_tiles';
+import { tellRefusal } from '@/ui/savedToast';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 
 // The tile order outlives every tab state: the home screen creates the tab anew on each switch.
@@ -62,7 +63,7 @@ export function endTileDrag({
 }: Pick<SortableFlexDragEndParams, 'fromIndex' | 'toIndex'>): boolean {
   if (fromIndex === toIndex) return false;
   moveEntry(_index, fromIndex, toIndex);
-  void SharedPreferencesUtils.setStringList(_index);
+  void tellRefusal(SharedPreferencesUtils.setStringList(_index));
   moveEntry(_tilesDes, fromIndex, toIndex);
   return true;
 }
@@ -93,7 +94,7 @@ function takeOrder(order: string[]): void {
   _tilesDes = order.map((n) => lifeServiceTiles[Number.parseInt(n, 10)]);
   isSpHaveDrag = false;
   isDrag = true;
-  void SharedPreferencesUtils.setStringList(_index);
+  void tellRefusal(SharedPreferencesUtils.setStringList(_index));
   deskChanged();
 }
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import * as texts from '@/pages/check/read_aloud';
 import { speech } from '@/platform/speech';
 import { dp, sp } from '@/size_fit';
+import * as texts from '@/ui/readAloud';
 import { targetSize } from '@/ui/targets';
 import { colors } from '@/ui/theme';
 

@@ -1,6 +1,9 @@
 import { SizeFit } from '@/size_fit';
+import { createChangeCount, useStore } from '@/ui/createStore';
+import { tellRefusal } from '@/ui/savedToast';
 import { setActivePalette } from '@/ui/theme';
-import { SharedPreferencesUtils, type SettingValue } from '@/utils/SharedPreferencesUtils';
+import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import type { SettingValue } from '@/utils/storedKeys';
 
 export type FontSize = SettingValue<'font_size'>;
 export type OnOff = SettingValue<'high_contrast'>;
@@ -79,17 +82,12 @@ export function forgetDisplaySettings(): void {
 }
 
 // The whole tree is built anew when the size or palette changes: styles are read while building.
-let generation = 0;
+const rootBuilds = createChangeCount();
 let remountPending = false;
-const listeners = new Set<() => void>();
 
-export function rootGeneration(): number {
-  return generation;
-}
-
-export function onRootGeneration(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+/** How many times the whole tree was built anew; the root is keyed by it. */
+export function useRootGeneration(): number {
+  return useStore(rootBuilds);
 }
 
 /**
@@ -108,8 +106,7 @@ export function takeDisplayRebuild(): boolean {
  */
 export function rebuildRoot(): void {
   remountPending = true;
-  generation += 1;
-  for (const listener of [...listeners]) listener();
+  rootBuilds.changed();
 }
 
 /** Which field of the settings each stored key sets. */
@@ -127,8 +124,8 @@ export async function changeDisplaySetting<K extends keyof typeof fields>(
   key: K,
   value: SettingValue<K>,
 ): Promise<boolean> {
-  const stored = await SharedPreferencesUtils.setSetting(key, value);
-  if (!stored) return false;
+  const stored = await tellRefusal(SharedPreferencesUtils.setSetting(key, value));
+  if (stored !== 'saved') return false;
   const before = current;
   takeEffect({ ...current, [fields[key]]: value });
   if (before.fontSize !== current.fontSize || before.highContrast !== current.highContrast) {

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import type { RouteName } from '@/navigationTypes';
 
 import { preferenceStore } from '@test/fakes/preferenceStore';
-import { toasts, toastTexts } from '@test/fakes/toast';
+import { toastTexts } from '@test/fakes/toast';
 import { renderApp, settle } from '@test/render';
 
 type User = Awaited<ReturnType<typeof renderApp>>['user'];
@@ -46,14 +46,13 @@ const cases: Case[] = [
 ];
 
 describe.each(cases)('saving $what', ({ route, key, save }) => {
-  it('says "已保存" once the store has taken it, in large type', async () => {
+  it('says "已保存" once the store has taken it', async () => {
     const { user } = await renderApp({ routes: [{ name: '/' }, { name: route }] });
     await settle();
     await save(user);
     await settle();
     expect(preferenceStore.get(key)).toBeDefined();
     expect(toastTexts()).toEqual(['已保存']);
-    expect(toasts[0].fontSize).toBeGreaterThanOrEqual(20);
   });
 
   it('never says "已保存" when the store refuses it', async () => {

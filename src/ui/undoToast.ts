@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { showToast, type ToastHandle } from '@/platform/toast';
-import { sp } from '@/size_fit';
 
 const UNDO_MS = 5000;
 
@@ -13,7 +12,7 @@ export function useUndoToast(): (undo: () => void) => void {
   const shown = useRef<ToastHandle | null>(null);
   useEffect(() => () => shown.current?.hide(), []);
   return useCallback((undo: () => void) => {
-    shown.current = showToast('已删除', sp(20), {
+    shown.current = showToast('已删除', {
       action: { label: '撤销', onPress: undo },
       durationMs: UNDO_MS,
     });

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { bpWrites } from '@/listWrites';
 import { Medicine } from '@/pages/medicine/medicine';
 import { Time } from '@/pages/medicine/time';
 import { BpData } from '@/pages/record/bp';
@@ -70,25 +71,29 @@ describe('writing', () => {
   });
 
   it('setStringList stores the order and answers whether the store took it', async () => {
-    await expect(SharedPreferencesUtils.setStringList(['1', '0'])).resolves.toBe(true);
+    await expect(SharedPreferencesUtils.setStringList(['1', '0'])).resolves.toBe('saved');
     expect(preferenceStore.get('slindex')).toBe('["1","0"]');
     preferenceStore.failWrite(1);
-    await expect(SharedPreferencesUtils.setStringList(['0', '1'])).resolves.toBe(false);
+    await expect(SharedPreferencesUtils.setStringList(['0', '1'])).resolves.toBe('failed');
     expect(preferenceStore.get('slindex')).toBe('["1","0"]');
   });
 
-  it('a refused write shows the toast once, and the next write stores the whole list', async () => {
-    const list = [reading('120')];
-    SharedPreferencesUtils.setSelectBeanList(list, 'bp_data');
-    await drain();
-    list.push(reading('130'));
+  it('a refused write is answered with why, and tells the user nothing itself', async () => {
     preferenceStore.failWrite(1);
-    await expect(SharedPreferencesUtils.update(list, 'bp_data')).resolves.toBe(false);
+    await expect(SharedPreferencesUtils.update([reading('120')], 'bp_data')).resolves.toBe(
+      'failed',
+    );
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('a refused write shows the toast once, and the next write stores the whole list', async () => {
+    await bpWrites.add(reading('120'));
+    preferenceStore.failWrite(1);
+    await expect(bpWrites.add(reading('130'))).resolves.toBe('failed');
     expect(toastTexts()).toEqual(['保存失败，请检查手机存储空间']);
     expect(JSON.parse(preferenceStore.get('bp_data')!)).toHaveLength(1);
 
-    list.push(reading('140'));
-    await expect(SharedPreferencesUtils.update(list, 'bp_data')).resolves.toBe(true);
+    await expect(bpWrites.add(reading('140'))).resolves.toBe('saved');
     expect(JSON.parse(preferenceStore.get('bp_data')!).map((r: BpData) => r.highBp)).toEqual([
       '120',
       '130',
@@ -160,7 +165,7 @@ describe('settings', () => {
   });
 
   it('setSetting stores the value and it is read back', async () => {
-    await expect(SharedPreferencesUtils.setSetting('desk_locked', 'on')).resolves.toBe(true);
+    await expect(SharedPreferencesUtils.setSetting('desk_locked', 'on')).resolves.toBe('saved');
     expect(preferenceStore.get('desk_locked')).toBe('on');
     SharedPreferencesUtils.forgetRun();
     await expect(SharedPreferencesUtils.getSetting('desk_locked')).resolves.toBe('on');
@@ -168,7 +173,7 @@ describe('settings', () => {
 
   it('an unreadable stored setting is copied aside before the first write replaces it', async () => {
     preferenceStore.reset({ high_contrast: 'yes please' });
-    await expect(SharedPreferencesUtils.setSetting('high_contrast', 'on')).resolves.toBe(true);
+    await expect(SharedPreferencesUtils.setSetting('high_contrast', 'on')).resolves.toBe('saved');
     expect(preferenceStore.get('high_contrast')).toBe('on');
     expect(preferenceStore.get('high_contrast.unreadable')).toBe('yes please');
   });

@@ -1,389 +1,53 @@
 import { preferenceStore } from '@/platform/preferenceStore';
-import { showToast } from '@/platform/toast';
 import { diag } from '@/utils/diag';
-import type { JsonRecord } from '@/utils/records';
+import { textList, type StoredEntry } from '@/utils/records';
+import {
+  checkNewPieces,
+  forms,
+  planWrite,
+  readPieces,
+  readStoredPieces,
+  readWhole,
+  removeLeftovers,
+  type StoredForm,
+  type WritePlan,
+} from '@/utils/storedForms';
+import {
+  isSettingValue,
+  SETTING_VALUES,
+  TILE_ORDER_KEY,
+  type RecordKey,
+  type SettingKey,
+  type SettingValue,
+  type StoredKey,
+  type ValueKey,
+  type WriteResult,
+} from '@/utils/storedKeys';
 import {
   encodePieces,
   listText,
-  parsePieceCount,
   pieceCountKey,
   pieceKey,
-  type Sources,
+  VACANT_PIECE,
   type Pieces,
 } from '@/utils/storedPieces';
+import {
+  chained,
+  copyAside,
+  copySlot,
+  forgetGuards,
+  forgetGuardsAndWrites,
+  guard,
+  guardedKeys,
+  isGuarded,
+  keepAside,
+  noteUnreadable,
+  releaseAll,
+  takeUnreadableNotice,
+} from '@/utils/unreadableGuard';
 
-/** Every key the app stores under. A new kind of data gets a line here. */
-export type StoredKey =
-  | 'data'
-  | 'bp_data'
-  | 'bs_data'
-  | 'medicine_time_data'
-  | 'medicine_description_data'
-  | 'time_select_data'
-  | 'medicine_taken_data'
-  | 'slindex'
-  | ValueKey
-  | SettingKey;
-
-/** Keys of values stored whole, one JSON text each (`getValue` / `setValue`). */
-export type ValueKey = 'emergency_contacts' | 'emergency_card';
-
-/**
- * The user's settings, each stored under its own key as one short text out of a known set (the
- * first is the value when nothing is stored).
- */
-export const SETTING_VALUES = {
-  font_size: ['standard', 'large', 'extra'],
-  high_contrast: ['off', 'on'],
-  auto_read_aloud: ['off', 'on'],
-  desk_locked: ['off', 'on'],
-} as const;
-
-export type SettingKey = keyof typeof SETTING_VALUES;
-export type SettingValue<K extends SettingKey> = (typeof SETTING_VALUES)[K][number];
-
-function isSettingKey(key: StoredKey): key is SettingKey {
-  return Object.prototype.hasOwnProperty.call(SETTING_VALUES, key);
-}
-
-function isSettingValue<K extends SettingKey>(key: K, text: string): text is SettingValue<K> {
-  return (SETTING_VALUES[key] as readonly string[]).includes(text);
-}
-
-/** The keys that hold a list of records (every key but the tile order, the values and the settings). */
-export type RecordKey = Exclude<StoredKey, 'slindex' | ValueKey | SettingKey>;
-
-const TILE_ORDER_KEY = 'slindex' satisfies StoredKey;
-const WRITE_FAILED = '保存失败，请检查手机存储空间';
-/** A write of a guarded key refused; the backup still takes every stored text as it is. */
-export const KEY_PROTECTED =
-  '数据读取出错，为保护原有记录暂不能保存。请先在设置里“备份数据”，之后可重新开始保存';
-
-/**
- * How many copies of unreadable texts one stored value may have. A text identical to a copy is not
- * copied again, so the same damage seen at every start takes one copy; only texts that differ take
- * more. When all are taken the value is no longer written at all (its text stays in place).
- */
-export const MAX_UNREADABLE_COPIES = 3;
-
-/** The key of the n-th kept copy of an unreadable text: `<key>.unreadable`, then `.unreadable.2`, …. */
-export function unreadableKey(key: string, n = 1): string {
-  return n === 1 ? `${key}.unreadable` : `${key}.unreadable.${n}`;
-}
-
-// Writes of one key run one after another, so the stored text is always that of the last write started,
-// whatever order the store would complete them in.
-const tails = new Map<string, Promise<unknown>>();
-
-function chained<T>(keys: string[], write: () => Promise<T>): Promise<T> {
-  const before = keys.map((k) => tails.get(k) ?? Promise.resolve());
-  const run = Promise.all(before).then(write);
-  const settled = run.catch(() => undefined);
-  for (const k of keys) tails.set(k, settled);
-  return run;
-}
-
-/**
- * A key is guarded while some text under it could not be read and has not been copied aside (or
- * could not be read back at all), or while the store holds a piece of it that was not read into
- * the list: writing the key then would destroy the only copy of the user's records, so every write
- * of it is refused. Each reason counts once; a copy made lifts its reason, and starting the list
- * afresh lifts them all.
- */
-const guards = new Map<StoredKey, number>();
-
-function guard(key: StoredKey): void {
-  guards.set(key, (guards.get(key) ?? 0) + 1);
-}
-
-function release(key: StoredKey): void {
-  const n = (guards.get(key) ?? 0) - 1;
-  if (n > 0) guards.set(key, n);
-  else guards.delete(key);
-}
-
-let unreadableSeen = false;
-
-/** What the store holds for a key, as far as this run has read or written it. */
-interface StoredForm {
-  /**
-   * Texts of the pieces the list in memory was read from or written as, in order; undefined where
-   * the text is not known or not sound.
-   */
-  pieces: (string | undefined)[];
-  /** For each sound piece, its text between the brackets and how many records it holds. */
-  bodies: (string | undefined)[];
-  records: number[];
-  /** For pieces this run wrote or proved unchanged, the maps their texts were encoded from. */
-  sources?: (Sources | undefined)[];
-  /** Whether `<key>.pieces` is in the store, and the count it says (1 when it is not there). */
-  countStored: boolean;
-  count: number;
-  /** Highest piece number that may be in the store; those past the list's pieces are left-overs. */
-  highest: number;
-  /** Piece numbers up to this one were read (or written) by this run: the store holds no other. */
-  checkedTo: number;
-}
-
-const forms = new Map<StoredKey, StoredForm>();
-
-/** Reads a value; undefined when the store cannot hand it back (too big for the phone's window). */
-async function readOrUndefined(key: string): Promise<string | null | undefined> {
-  try {
-    return await preferenceStore.getItem(key);
-  } catch {
-    return undefined;
-  }
-}
-
-// A bound on the pieces looked for, so that a search always ends.
-const MAX_PIECES = 10_000;
-const READ_AHEAD = 8;
-
-/** A left-over piece past a shorter list: written so in the same operation that shortened it. */
-export const VACANT_PIECE = '[]';
-
-/** Reads pieces from number `from` on, in small batches, up to and with the first one not there. */
-async function readRun(key: StoredKey, from: number): Promise<(string | null | undefined)[]> {
-  const texts: (string | null | undefined)[] = [];
-  for (let at = from; at <= MAX_PIECES; at += READ_AHEAD) {
-    const batch = Array.from({ length: Math.min(READ_AHEAD, MAX_PIECES + 1 - at) }, (_, i) =>
-      readOrUndefined(pieceKey(key, at + i)),
-    );
-    for (const text of await Promise.all(batch)) {
-      texts.push(text);
-      if (text === null) return texts;
-    }
-  }
-  return texts;
-}
-
-/**
- * Reads the pieces of the list under the key, with their count as a check. What is read into the
- * list is always the first pieces in order (all of them, or as far as they go on unbroken): the
- * pieces up to the count, or with no count stored every piece up to the first one missing (the
- * app writes the count with the pieces and removes it last, so pieces without a count are a list
- * whose count was lost). Whenever the count and the pieces found disagree the user is told; and
- * when the store holds a piece of the key that is not read into the list (past a gap, past the
- * count, under a count that is not one), or a text that cannot be read back at all, the key is
- * guarded for the rest of the run: writing it would replace what was never read.
- */
-async function readPieces(key: StoredKey): Promise<(string | null | undefined)[]> {
-  const stored = await readOrUndefined(pieceCountKey(key));
-  // An empty text is no text, as AsyncStorage hands it back on the phones.
-  const countText = stored === '' ? null : stored;
-  const count =
-    countText === null || countText === undefined ? undefined : parsePieceCount(countText);
-  let texts: (string | null | undefined)[];
-  if (count !== undefined) {
-    texts = await Promise.all(
-      Array.from({ length: count + 1 }, (_, i) => readOrUndefined(pieceKey(key, i + 1))),
-    );
-    if (texts[count] !== null) texts.push(...(await readRun(key, count + 2)));
-  } else {
-    texts = await Promise.all([1, 2].map((n) => readOrUndefined(pieceKey(key, n))));
-    if (texts[1] !== null) texts.push(...(await readRun(key, 3)));
-  }
-  // A piece written empty (past a shorter list, or the first piece of an empty list) holds
-  // nothing; no piece of a longer list is ever empty.
-  const holds = (i: number) => texts[i] !== null && texts[i] !== VACANT_PIECE;
-  // What is read into the list: the unbroken run of pieces from the first, up to the count.
-  let run = 0;
-  while (run < texts.length && holds(run)) run++;
-  const shown = count === undefined ? run : Math.min(run, count);
-  const list =
-    shown === 0 ? [texts[0] === VACANT_PIECE ? VACANT_PIECE : null] : texts.slice(0, shown);
-  let unread = false;
-  let highest = 1;
-  for (let i = 0; i < texts.length; i++) {
-    if (texts[i] !== null) highest = i + 1;
-    if (i >= shown && holds(i)) unread = true;
-  }
-  const countBroken = countText === undefined || (countText !== null && count === undefined);
-  const disagree =
-    count === undefined ? run > 1 : unread || (run !== count && !(count === 1 && run === 0));
-  if (unread || countBroken || list.includes(undefined)) guard(key);
-  if (unread || countBroken || disagree || list.includes(undefined)) unreadableSeen = true;
-  forms.set(key, {
-    pieces: list.map((t) => t ?? undefined),
-    bodies: [],
-    records: [],
-    countStored: stored !== null,
-    count: count ?? 1,
-    highest,
-    checkedTo: texts.length,
-  });
-  return list;
-}
-
-/**
- * Reads a value that is always stored whole (the tile order, a setting). A text the store cannot
- * hand back guards the key for the rest of the run and reads as undefined.
- */
-async function readWhole(key: StoredKey): Promise<string | null | undefined> {
-  const text = await readOrUndefined(key);
-  if (text === undefined) {
-    guard(key);
-    unreadableSeen = true;
-    return undefined;
-  }
-  forms.set(key, {
-    pieces: [text ?? undefined],
-    bodies: [],
-    records: [],
-    countStored: false,
-    count: 1,
-    highest: 1,
-    checkedTo: 1,
-  });
-  return text;
-}
-
-/** What a write must hand to the store for one list. */
-interface WritePlan {
-  key: StoredKey;
-  pairs: [string, string][];
-  after: StoredForm;
-}
-
-function planWrite(key: StoredKey, { pieces, bodies, records, sources }: Pieces): WritePlan {
-  const known = forms.get(key)!;
-  const n = pieces.length;
-  const pairs: [string, string][] = [];
-  pieces.forEach((text, i) => {
-    // A list in one piece is written every time, exactly as a list was always written. (Bodies are
-    // slices of flat texts, so comparing them is cheaper than comparing the pieces themselves.)
-    const storedBody = known.bodies[i];
-    const same = storedBody !== undefined ? storedBody === bodies[i] : known.pieces[i] === text;
-    if (n === 1 || !same) pairs.push([pieceKey(key, i + 1), text]);
-  });
-  // Pieces of a longer list left past this one are emptied in the same operation: a piece past
-  // the count that holds records is then always damage, never a left-over.
-  for (let i = n; i < known.pieces.length; i++) {
-    if (known.pieces[i] !== VACANT_PIECE) pairs.push([pieceKey(key, i + 1), VACANT_PIECE]);
-  }
-  // The count lands in the same store operation as the pieces, so the two never disagree.
-  const countStale =
-    n > 1 ? !(known.countStored && known.count === n) : known.countStored && known.count !== 1;
-  if (countStale) pairs.push([pieceCountKey(key), String(n)]);
-  const countStored = known.countStored || n > 1;
-  return {
-    key,
-    pairs,
-    after: {
-      pieces,
-      bodies,
-      records,
-      sources,
-      countStored,
-      count: countStored ? n : 1,
-      highest: Math.max(known.highest, n),
-      checkedTo: Math.max(known.checkedTo, n),
-    },
-  };
-}
-
-/**
- * Before a list grows past the pieces this run has seen, reads the new piece numbers: one that is
- * already there (past a gap in what was read) is not this run's to replace, and guards the key.
- */
-async function checkNewPieces(key: StoredKey, n: number): Promise<void> {
-  const known = forms.get(key)!;
-  if (n <= known.checkedTo) return;
-  const numbers = Array.from({ length: n - known.checkedTo }, (_, i) => known.checkedTo + i + 1);
-  const texts = await Promise.all(numbers.map((k) => readOrUndefined(pieceKey(key, k))));
-  texts.forEach((text, i) => {
-    if (text === null) return;
-    if (text !== VACANT_PIECE) {
-      guard(key);
-      unreadableSeen = true;
-    }
-    known.highest = Math.max(known.highest, numbers[i]);
-  });
-  known.checkedTo = n;
-}
-
-// How each value stored whole is read back, known from its first read or write this run.
-const valueDecoders = new Map<StoredKey, (value: unknown) => unknown>();
-
-/** Whether a stored text is one the app can read back under its key. */
-function readable(key: StoredKey, text: string): boolean {
-  if (isSettingKey(key)) return isSettingValue(key, text);
-  const decode = valueDecoders.get(key);
-  if (decode) {
-    try {
-      decode(JSON.parse(text));
-      return true;
-    } catch {
-      return false;
-    }
-  }
-  try {
-    const list = decodeList(text);
-    return key !== TILE_ORDER_KEY || list.every((v) => typeof v === 'string');
-  } catch {
-    return false;
-  }
-}
-
-/**
- * Before the first write of a key this run has not read (one that nobody reads at start), reads what
- * is there, so that an unreadable text is copied aside (or the key guarded) before it is replaced.
- * Runs inside the key's write chain.
- */
-async function learn(key: StoredKey): Promise<void> {
-  const texts = await readPieces(key);
-  for (let i = 0; i < texts.length; i++) {
-    const text = texts[i];
-    if (typeof text !== 'string' || readable(key, text)) continue;
-    if (!(await copyAside(pieceKey(key, i + 1), text).catch(() => false))) guard(key);
-  }
-}
-
-/** Removes pieces past the count, and the count of a list back in one piece. Best effort. */
-async function removeLeftovers(plan: WritePlan): Promise<void> {
-  const { key, after } = plan;
-  const n = after.pieces.length;
-  const keys: string[] = [];
-  for (let i = n + 1; i <= after.highest; i++) keys.push(pieceKey(key, i));
-  if (n === 1 && after.countStored) keys.push(pieceCountKey(key));
-  if (keys.length === 0) return;
-  try {
-    await preferenceStore.multiRemove(keys);
-    forms.set(key, { ...after, highest: n, countStored: n > 1, count: n });
-  } catch {
-    // Left-overs are never read; the next write of the key tries again.
-  }
-}
-
-/**
- * Writes lists in one store operation that lands whole or not at all, handing over only the pieces
- * whose text changed. Reports a refusal to the user and never rejects.
- */
-function storeLists(entries: ({ key: StoredKey } & Pieces)[]): Promise<boolean> {
-  const keys = entries.map((e) => e.key);
-  return chained(keys, async () => {
-    let plans: WritePlan[];
-    try {
-      for (const key of keys) if (!forms.has(key)) await learn(key);
-      for (const e of entries) await checkNewPieces(e.key, e.pieces.length);
-      if (keys.some((k) => guards.has(k))) {
-        showToast(KEY_PROTECTED, 16);
-        return false;
-      }
-      plans = entries.map((e) => planWrite(e.key, e));
-      const pairs = plans.flatMap((p) => p.pairs);
-      if (pairs.length === 1) await preferenceStore.setItem(pairs[0][0], pairs[0][1]);
-      else if (pairs.length > 1) await preferenceStore.multiSet(pairs);
-    } catch {
-      showToast(WRITE_FAILED, 16);
-      return false;
-    }
-    for (const plan of plans) forms.set(plan.key, plan.after);
-    for (const plan of plans) await removeLeftovers(plan);
-    return true;
-  });
-}
+// The store helper: the key catalogue is `storedKeys.ts`, the guard for texts that cannot be read
+// `unreadableGuard.ts`, what this run knows of the stored pieces `storedForms.ts`.
 
 /** Decodes a stored list text; fails when it is not JSON or not a list. */
 function decodeList(text: string): unknown[] {
@@ -392,68 +56,84 @@ function decodeList(text: string): unknown[] {
   return value;
 }
 
-/**
- * Copies an unreadable text aside, into the first free copy slot of its stored value, unless a slot
- * already holds exactly this text. Completes with whether the text is now safe elsewhere.
- */
-async function copyAside(sourceKey: string, text: string): Promise<boolean> {
-  for (let n = 1; n <= MAX_UNREADABLE_COPIES; n++) {
-    const copyKey = unreadableKey(sourceKey, n);
-    const existing = await readOrUndefined(copyKey);
-    if (existing === text) return true;
-    if (existing !== null) continue;
+/** Whether a stored text can be read back as it is read under its key. */
+type Readable = (text: string) => boolean;
+
+const listReadable: Readable = (text) => {
+  try {
+    decodeList(text);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/** Readable when `decode` takes the JSON value: the check of a value stored whole. */
+function decodes(decode: (value: unknown) => unknown): Readable {
+  return (text) => {
     try {
-      await preferenceStore.setItem(copyKey, text);
+      decode(JSON.parse(text));
       return true;
     } catch {
       return false;
     }
-  }
-  return false;
+  };
 }
 
 /**
- * Where a text found under `sourceKey` can be kept aside: the first free copy slot, or null when a
- * slot already holds exactly this text; undefined when every slot holds another.
+ * Before the first write of a key this run has not read (one that nobody reads at start), reads what
+ * is there, so that an unreadable text is copied aside (or the key guarded) before it is replaced.
+ * Runs inside the key's write chain.
  */
-async function copySlot(sourceKey: string, text: string): Promise<string | null | undefined> {
-  for (let n = 1; n <= MAX_UNREADABLE_COPIES; n++) {
-    const copyKey = unreadableKey(sourceKey, n);
-    const existing = await readOrUndefined(copyKey);
-    if (existing === text) return null;
-    if (existing === null) return copyKey;
+async function learn(key: StoredKey, readable: Readable): Promise<void> {
+  const texts = await readPieces(key);
+  for (let i = 0; i < texts.length; i++) {
+    const text = texts[i];
+    if (typeof text !== 'string' || readable(text)) continue;
+    if (!(await copyAside(pieceKey(key, i + 1), text).catch(() => false))) guard(key);
   }
-  return undefined;
 }
 
-/** Every piece of the key the store holds, by number (from 1), as far as they can be found. */
-async function readStoredPieces(key: StoredKey): Promise<Map<number, string | undefined>> {
-  const known = forms.get(key);
-  const countText = await readOrUndefined(pieceCountKey(key));
-  const count = countText ? (parsePieceCount(countText) ?? 1) : 1;
-  const upTo = Math.max(count + 1, known?.highest ?? 1, known?.checkedTo ?? 1, 2);
-  const texts = await Promise.all(
-    Array.from({ length: upTo }, (_, i) => readOrUndefined(pieceKey(key, i + 1))),
-  );
-  if (texts[upTo - 1] !== null) texts.push(...(await readRun(key, upTo + 1)));
-  const found = new Map<number, string | undefined>();
-  texts.forEach((text, i) => text !== null && found.set(i + 1, text));
-  return found;
-}
+type StoreEntry = { key: StoredKey; readable: Readable } & Pieces;
 
 /**
- * Keeps a text under the key (or one of its pieces) that could not be read. The key is guarded at
- * once and released only when the copy is made; its writes queue behind the copy.
+ * Writes lists in one store operation that lands whole or not at all, handing over only the pieces
+ * whose text changed. Completes with how it went (never rejects); telling the user is the caller's.
  */
-function keepAside(key: StoredKey, sourceKey: string, text: string): Promise<boolean> {
-  guard(key);
-  unreadableSeen = true;
-  return chained([key], async () => {
-    const kept = await copyAside(sourceKey, text).catch(() => false);
-    if (kept) release(key);
-    return kept;
+function storeLists(entries: StoreEntry[]): Promise<WriteResult> {
+  const keys = entries.map((e) => e.key);
+  return chained(keys, async (): Promise<WriteResult> => {
+    let plans: WritePlan[];
+    try {
+      for (const e of entries) if (!forms.has(e.key)) await learn(e.key, e.readable);
+      for (const e of entries) await checkNewPieces(e.key, e.pieces.length);
+      if (keys.some(isGuarded)) return 'guarded';
+      plans = entries.map((e) => planWrite(e.key, e));
+      const pairs = plans.flatMap((p) => p.pairs);
+      if (pairs.length === 1) await preferenceStore.setItem(pairs[0][0], pairs[0][1]);
+      else if (pairs.length > 1) await preferenceStore.multiSet(pairs);
+    } catch {
+      return 'failed';
+    }
+    for (const plan of plans) forms.set(plan.key, plan.after);
+    for (const plan of plans) await removeLeftovers(plan);
+    return 'saved';
   });
 }
+
+function listEntry(key: RecordKey, list: readonly StoredEntry[]): StoreEntry {
+  return { key, readable: listReadable, ...encodePieces(list, forms.get(key)) };
+}
+
+/** A value stored whole, as one piece. */
+function wholeEntry(key: StoredKey, text: string, readable: Readable): StoreEntry {
+  return { key, readable, pieces: [text], bodies: [text.slice(1, -1)], records: [1] };
+}
+
+const settingReadable =
+  (key: SettingKey): Readable =>
+  (text) =>
+    isSettingValue(key, text);
 
 /** The app's only door to the preference store. */
 export const SharedPreferencesUtils = {
@@ -492,7 +172,7 @@ export const SharedPreferencesUtils = {
       if (text === undefined) return;
       if (text === null) {
         if (texts.length > 1)
-          unreadableSeen = true; // a piece gone missing: nothing left to keep
+          noteUnreadable(); // a piece gone missing: nothing left to keep
         else readable = true;
         return;
       }
@@ -523,24 +203,27 @@ export const SharedPreferencesUtils = {
     return readable;
   },
 
-  /** Writes the list under the key and prints the stored text. Not meant to be awaited. */
-  setSelectBeanList(list: readonly JsonRecord[], key: RecordKey): Promise<boolean> {
-    const stored = encodePieces(list, forms.get(key));
+  /**
+   * Writes the list under the key and prints the stored text. Not meant to be awaited; completes
+   * with how the write went.
+   */
+  setSelectBeanList(list: readonly StoredEntry[], key: RecordKey): Promise<WriteResult> {
+    const stored = listEntry(key, list);
     if (__DEV__) diag(`jsonStringA   --------- >${listText(stored)}`);
-    return storeLists([{ key, ...stored }]);
+    return storeLists([stored]);
   },
 
-  /** Writes the list under the key. Not meant to be awaited. */
-  update(list: readonly JsonRecord[], key: RecordKey): Promise<boolean> {
-    return storeLists([{ key, ...encodePieces(list, forms.get(key)) }]);
+  /** Writes the list under the key. Not meant to be awaited; completes with how it went. */
+  update(list: readonly StoredEntry[], key: RecordKey): Promise<WriteResult> {
+    return storeLists([listEntry(key, list)]);
   },
 
   /**
    * Writes several lists in one store operation, so that lists that belong together are never
    * stored half-changed. Prints each stored text when `log` is set, like `setSelectBeanList`.
    */
-  updateAll(entries: [readonly JsonRecord[], RecordKey][], log = false): Promise<boolean> {
-    const encoded = entries.map(([list, key]) => ({ key, ...encodePieces(list, forms.get(key)) }));
+  updateAll(entries: [readonly StoredEntry[], RecordKey][], log = false): Promise<WriteResult> {
+    const encoded = entries.map(([list, key]) => listEntry(key, list));
     if (log && __DEV__) for (const e of encoded) diag(`jsonStringA   --------- >${listText(e)}`);
     return storeLists(encoded);
   },
@@ -550,7 +233,6 @@ export const SharedPreferencesUtils = {
    * is stored, or when `decode` refuses it (its text is then kept aside like any unreadable text).
    */
   async getValue<T>(key: ValueKey, decode: (value: unknown) => T): Promise<T | undefined> {
-    valueDecoders.set(key, decode);
     const text = await readWhole(key);
     if (text === undefined || text === null) return undefined;
     try {
@@ -563,29 +245,24 @@ export const SharedPreferencesUtils = {
 
   /**
    * Stores a value whole under its key, as JSON; `decode` is how it is read back (an unreadable
-   * text found there first is kept aside). Completes with whether the store took it.
+   * text found there first is kept aside). Completes with how the write went.
    */
-  setValue(key: ValueKey, value: unknown, decode: (value: unknown) => unknown): Promise<boolean> {
-    valueDecoders.set(key, decode);
-    const text = JSON.stringify(value);
-    return storeLists([{ key, pieces: [text], bodies: [text], records: [0] }]);
+  setValue(
+    key: ValueKey,
+    value: unknown,
+    decode: (value: unknown) => unknown,
+  ): Promise<WriteResult> {
+    return storeLists([wholeEntry(key, JSON.stringify(value), decodes(decode))]);
   },
 
   /** The stored tile order, or a new empty list when none (or no list of texts) is stored. */
   async getStringList(): Promise<string[]> {
-    const text = await readWhole(TILE_ORDER_KEY);
-    if (text === undefined || text === null) return [];
-    if (readable(TILE_ORDER_KEY, text)) return JSON.parse(text) as string[];
-    await keepAside(TILE_ORDER_KEY, TILE_ORDER_KEY, text);
-    return [];
+    return (await SharedPreferencesUtils.getValue(TILE_ORDER_KEY, textList)) ?? [];
   },
 
-  /** Stores the tile order; completes with whether the store took it. */
-  setStringList(list: readonly string[]): Promise<boolean> {
-    const text = JSON.stringify(list);
-    return storeLists([
-      { key: TILE_ORDER_KEY, pieces: [text], bodies: [text.slice(1, -1)], records: [list.length] },
-    ]);
+  /** Stores the tile order; completes with how the write went. */
+  setStringList(list: readonly string[]): Promise<WriteResult> {
+    return SharedPreferencesUtils.setValue(TILE_ORDER_KEY, list, textList);
   },
 
   /**
@@ -601,9 +278,11 @@ export const SharedPreferencesUtils = {
     return fallback;
   },
 
-  /** Stores a setting; completes with whether the store took it (a refusal is told to the user). */
-  setSetting<K extends SettingKey>(key: K, value: SettingValue<K>): Promise<boolean> {
-    return storeLists([{ key, pieces: [value], bodies: [value], records: [0] }]);
+  /** Stores a setting; completes with how the write went. */
+  setSetting<K extends SettingKey>(key: K, value: SettingValue<K>): Promise<WriteResult> {
+    return storeLists([
+      { key, readable: settingReadable(key), pieces: [value], bodies: [value], records: [0] },
+    ]);
   },
 
   /**
@@ -617,7 +296,7 @@ export const SharedPreferencesUtils = {
 
   /** The keys whose writes are refused for the rest of the run (see `guard`). */
   guardedKeys(): StoredKey[] {
-    return [...guards.keys()];
+    return guardedKeys();
   },
 
   /**
@@ -629,7 +308,7 @@ export const SharedPreferencesUtils = {
    * store cannot hand back, or one for which every copy slot is taken, stays as it is and the key
    * stays guarded.
    */
-  startAfresh(key: RecordKey, list: readonly JsonRecord[]): Promise<boolean> {
+  startAfresh(key: RecordKey, list: readonly StoredEntry[]): Promise<boolean> {
     return chained([key], async () => {
       try {
         const known = forms.get(key);
@@ -653,7 +332,7 @@ export const SharedPreferencesUtils = {
         }
         pairs.push([pieceCountKey(key), String(n)]);
         await preferenceStore.multiSet(pairs);
-        guards.delete(key);
+        releaseAll(key);
         const after: StoredForm = {
           pieces,
           bodies,
@@ -675,17 +354,13 @@ export const SharedPreferencesUtils = {
 
   /** Forgets what this run has learnt about the store, as the next start of the app does. */
   forgetRun(): void {
-    guards.clear();
+    forgetGuardsAndWrites();
     forms.clear();
-    tails.clear();
-    unreadableSeen = false;
   },
 
   /** Whether some stored text could not be read since the last call (the user is told once). */
   takeUnreadableNotice(): boolean {
-    const seen = unreadableSeen;
-    unreadableSeen = false;
-    return seen;
+    return takeUnreadableNotice();
   },
 
   /** The text under a key (a piece, a count, a kept copy) exactly as stored; null when none. */
@@ -715,9 +390,8 @@ export const SharedPreferencesUtils = {
       } catch {
         return false;
       }
-      guards.clear();
+      forgetGuards();
       forms.clear();
-      unreadableSeen = false;
       if (change.removals.length > 0) {
         // Left behind on a failure, they read as nothing; a list's next write removes its pieces.
         await preferenceStore.multiRemove(change.removals).catch(() => undefined);

@@ -1,15 +1,15 @@
 import * as fc from 'fast-check';
 
 import { startStartupLoads } from '@/home/loads';
+import { bpWrites } from '@/listWrites';
 import { BpData, bpFromMap, bpList } from '@/pages/record/bp';
-import { bpWrites } from '@/utils/listWrites';
 
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { clearToasts, toastTexts } from '@test/fakes/toast';
+import { bpReadings } from '@test/readingFixtures';
 import { resetSharedLists } from '@test/sharedLists';
 
 import { encodePieces, pieceCountKey, pieceKey } from './storedPieces';
-import { bpReadings } from '../../bench/fixtures';
 
 const NOTICE = '部分记录读取出错，原有记录已保留';
 const KEY = 'bp_data';
@@ -110,7 +110,7 @@ describe.each(damages)('a nine-piece list with %s', (_, change, shownPieces, wri
     const before = storedReadings();
     const stored = new Map(preferenceStore.data);
     await start();
-    await expect(bpWrites.add(added)).resolves.toBe(writable);
+    await expect(bpWrites.add(added)).resolves.toBe(writable ? 'saved' : 'guarded');
     expect(missingFrom(before, storedReadings())).toBe(0);
     if (!writable) {
       expect(toastTexts().at(-1)).toMatch(/^数据读取出错，为保护原有记录暂不能保存/);

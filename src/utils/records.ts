@@ -49,3 +49,25 @@ export function requireBoolean(map: StoredMap, key: string, type: string): boole
 export interface JsonRecord {
   toJson(): Record<string, unknown>;
 }
+
+/** An entry of a stored list: a record, or a plain text (a list of texts, such as phone numbers). */
+export type StoredEntry = JsonRecord | string;
+
+/** What an entry is stored as: a record's map, or the text itself. */
+export function entryJson(entry: StoredEntry): unknown {
+  return typeof entry === 'string' ? entry : entry.toJson();
+}
+
+/** A stored list of texts rebuilt strictly: a list whose every entry is a text, else it throws. */
+export function textList(value: unknown): string[] {
+  if (!isArray(value) || !value.every((v) => typeof v === 'string')) {
+    throw new RecordShapeError('text list', '(entry)');
+  }
+  return value as string[];
+}
+
+/** One stored text entry, rebuilt strictly: a text, else it throws. */
+export function textEntry(value: unknown): string {
+  if (typeof value !== 'string') throw new RecordShapeError('text', '(entry)');
+  return value;
+}

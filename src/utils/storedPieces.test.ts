@@ -4,14 +4,15 @@ import { startStartupLoads } from '@/home/loads';
 import { CallerListItemData } from '@/pages/call/call_item_data';
 import { BpData, bpList } from '@/pages/record/bp';
 import { bsList } from '@/pages/record/bs';
-import { SharedPreferencesUtils, type RecordKey } from '@/utils/SharedPreferencesUtils';
+import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import type { RecordKey } from '@/utils/storedKeys';
 
 import { preferenceStore, utf8Bytes } from '@test/fakes/preferenceStore';
 import { toastTexts } from '@test/fakes/toast';
+import { bpReadings, bsReadings } from '@test/readingFixtures';
 import { resetSharedLists } from '@test/sharedLists';
 
 import { PIECE_MAX_BYTES, encodePieces, utf8Length } from './storedPieces';
-import { bpReadings, bsReadings } from '../../bench/fixtures';
 
 const PHONE_READ_WINDOW = 2 * 1024 * 1024;
 const enc = (list: { toJson(): object }[]) => JSON.stringify(list.map((r) => r.toJson()));
@@ -76,7 +77,9 @@ describe('thirty years at four readings a day (44,000 readings a list)', () => {
 
     const mark = preferenceStore.landed.length;
     bpList.push(new BpData('150', '95', '80', '12月31日  下午8:00:00', '2044年12月31日'));
-    await expect(SharedPreferencesUtils.setSelectBeanList(bpList, 'bp_data')).resolves.toBe(true);
+    await expect(SharedPreferencesUtils.setSelectBeanList(bpList, 'bp_data')).resolves.toBe(
+      'saved',
+    );
     const written = landedSince(mark);
     expect(written.filter((w) => !w.key.endsWith('.pieces'))).toHaveLength(1);
     expect(bytesOf(written)).toBeLessThanOrEqual(PIECE_MAX_BYTES + 16);
@@ -107,7 +110,7 @@ describe('pieces on change', () => {
 
     const after = [...before.slice(0, 5000), ...before.slice(5001), ...bpReadings(3)];
     preferenceStore.dieAfterWrites(0);
-    await expect(SharedPreferencesUtils.update(after, 'bp_data')).resolves.toBe(false);
+    await expect(SharedPreferencesUtils.update(after, 'bp_data')).resolves.toBe('failed');
     expect(preferenceStore.data).toEqual(stored);
     expect(await readBack('bp_data')).toBe(enc(before));
   });
@@ -115,7 +118,7 @@ describe('pieces on change', () => {
   it('dying after the pieces landed but before the left-overs went: the new list reads back, the next write clears them', async () => {
     await SharedPreferencesUtils.update(bpReadings(20000), 'bp_data');
     preferenceStore.dieAfterWrites(1);
-    await expect(SharedPreferencesUtils.update(bpReadings(5), 'bp_data')).resolves.toBe(true);
+    await expect(SharedPreferencesUtils.update(bpReadings(5), 'bp_data')).resolves.toBe('saved');
     expect(keysOf('bp_data').length).toBeGreaterThan(2);
     expect(await readBack('bp_data')).toBe(enc(bpReadings(5)));
 
@@ -141,7 +144,7 @@ describe('pieces on change', () => {
     expect(preferenceStore.get('bp_data.2.unreadable')).toBe(corrupt);
     expect(toastTexts()).toEqual(['部分记录读取出错，原有记录已保留']);
     // Kept safely, so the list can be written again.
-    await expect(SharedPreferencesUtils.update(bpList, 'bp_data')).resolves.toBe(true);
+    await expect(SharedPreferencesUtils.update(bpList, 'bp_data')).resolves.toBe('saved');
     expect(await readBack('bp_data')).toBe(enc(bpList));
   });
 
@@ -154,7 +157,7 @@ describe('pieces on change', () => {
     resetSharedLists();
     await startStartupLoads();
     bpList.push(...bpReadings(1));
-    await expect(SharedPreferencesUtils.update(bpList, 'bp_data')).resolves.toBe(false);
+    await expect(SharedPreferencesUtils.update(bpList, 'bp_data')).resolves.toBe('guarded');
     expect(preferenceStore.data).toEqual(stored);
   });
 
@@ -207,7 +210,7 @@ describe('a record changed in place after its list was written', () => {
       expect(keysOf('data').length).toBeGreaterThan(3);
       const mark = preferenceStore.landed.length;
       change(list[at]);
-      await expect(SharedPreferencesUtils.update(list, 'data')).resolves.toBe(true);
+      await expect(SharedPreferencesUtils.update(list, 'data')).resolves.toBe('saved');
       expect(landedSince(mark).length).toBeGreaterThan(0);
       expect(await readBack('data')).toBe(enc(list));
     }

@@ -1,4 +1,4 @@
-import type { JsonRecord } from '@/utils/records';
+import { entryJson, type StoredEntry } from '@/utils/records';
 
 /**
  * Stored form of a long list. A list whose JSON text is at most `PIECE_MAX_BYTES` (UTF-8) is one
@@ -18,6 +18,9 @@ export const PIECE_MAX_BYTES = 1024 * 1024;
 const PIECE_MIN_UNITS = 32 * 1024;
 const CUT_SPACING_UNITS = 96 * 1024;
 const HASH_SAMPLES = 32;
+
+/** A left-over piece past a shorter list: written so in the same operation that shortened it. */
+export const VACANT_PIECE = '[]';
 
 export function pieceKey(key: string, n: number): string {
   return n === 1 ? key : `${key}.${n}`;
@@ -166,7 +169,7 @@ const thenValues: unknown[] = [];
 
 /** Whether the records list[from, from + count) give maps with exactly the fields of these. */
 function haveFields(
-  list: readonly JsonRecord[],
+  list: readonly StoredEntry[],
   from: number,
   count: number,
   maps: Sources,
@@ -174,7 +177,7 @@ function haveFields(
   if (maps.length !== count) return false;
   for (let i = 0; i < count; i++) {
     const then = maps[i] as Record<string, unknown>;
-    const now = list[from + i].toJson() as Record<string, unknown>;
+    const now = entryJson(list[from + i]) as Record<string, unknown>;
     // A record handing back the very map it gave before may have changed it since.
     if (now === then || now === null || typeof now !== 'object') return false;
     if (protoOf(now) !== objectProto || protoOf(then) !== objectProto) return false;
@@ -210,7 +213,7 @@ const COMPARE_RECORDS = 128;
 /** Whether the records list[from, from + count) encode to exactly `body` (a piece's text between
  * its brackets). The maps compared are put into `sources` when it is given. */
 function encodesTo(
-  list: readonly JsonRecord[],
+  list: readonly StoredEntry[],
   from: number,
   count: number,
   body: string,
@@ -222,7 +225,7 @@ function encodesTo(
   for (let a = from; a < end; a += COMPARE_RECORDS) {
     const b = Math.min(a + COMPARE_RECORDS, end);
     maps.length = 0;
-    for (let i = a; i < b; i++) maps.push(list[i].toJson());
+    for (let i = a; i < b; i++) maps.push(entryJson(list[i]) as object);
     const part = JSON.stringify(maps);
     const length = part.length - 2;
     if (at + length > body.length) return false;
@@ -244,7 +247,7 @@ function encodesTo(
  * costs the encoding of its last pieces only.
  */
 export function encodePieces(
-  list: readonly JsonRecord[],
+  list: readonly StoredEntry[],
   stored?: {
     pieces: readonly (string | undefined)[];
     bodies: readonly (string | undefined)[];
@@ -288,11 +291,11 @@ export function encodePieces(
   }
 
   // The text of the records from `first` on; with the kept pieces, the whole list's text.
-  const maps = (first === 0 ? list : list.slice(first)).map((r) => r.toJson());
+  const maps = (first === 0 ? list : list.slice(first)).map(entryJson) as object[];
   const text = JSON.stringify(maps);
   const total = keptUnits + text.length;
   if (total <= PIECE_MAX_BYTES) {
-    const whole = first === 0 ? text : JSON.stringify(list.map((r) => r.toJson()));
+    const whole = first === 0 ? text : JSON.stringify(list.map(entryJson));
     if (total * 3 <= PIECE_MAX_BYTES || fitEnd(whole, 0, PIECE_MAX_BYTES) === whole.length) {
       return { pieces: [whole], bodies: [whole.slice(1, -1)], records: [n] };
     }

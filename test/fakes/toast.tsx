@@ -2,8 +2,7 @@ import type { ToastHandle, ToastOptions } from '@/platform/toast';
 
 interface ShownToast {
   text: string;
-  fontSize: number;
-  /** What the caller gave beyond the text and size, if anything. */
+  /** What the caller gave beyond the text, if anything. */
   options?: ToastOptions;
 }
 
@@ -13,9 +12,9 @@ export const toasts: ShownToast[] = [];
 // Toasts taken away: by a newer toast, their handle or their button.
 const gone = new Set<ShownToast>();
 
-export function showToast(text: string, fontSize: number, options?: ToastOptions): ToastHandle {
+export function showToast(text: string, options?: ToastOptions): ToastHandle {
   for (const t of toasts) gone.add(t);
-  const toast: ShownToast = { text, fontSize, options };
+  const toast: ShownToast = options === undefined ? { text } : { text, options };
   toasts.push(toast);
   return {
     hide() {

@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { Api } from '@/core/net/api';
 import { NetConfig } from '@/core/net/net_config';
 import { settings } from '@/settings';
-import { SizeFit, sp } from '@/size_fit';
+import { SizeFit } from '@/size_fit';
 
 import { setNow } from '@test/fakes/clock';
 import { toasts } from '@test/fakes/toast';
@@ -120,7 +120,7 @@ describe('Api.get', () => {
     await expect(Api.get()).resolves.toEqual({ code: '0000', data: { n: 1 } });
     expect(console.log).toHaveBeenCalledWith('onRequest');
     expect(console.log).toHaveBeenCalledWith('onResponse200');
-    expect(toasts).toEqual([{ text: '请求中...', fontSize: sp(16) }]);
+    expect(toasts).toEqual([{ text: '请求中...' }]);
   });
 
   it('fails on a body that is not JSON', async () => {

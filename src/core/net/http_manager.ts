@@ -13,7 +13,6 @@ import { NetConfig } from '@/core/net/net_config';
 import { send as platformSend, type OutgoingRequest, type Send } from '@/core/net/transport';
 import { showToast } from '@/platform/toast';
 import { settings } from '@/settings';
-import { sp } from '@/size_fit';
 import { diag } from '@/utils/diag';
 
 type QueryParams = Map<string, unknown> | Record<string, unknown>;
@@ -33,7 +32,7 @@ export function encodeQuery(params: QueryParams): string {
 export class LxInterceptor {
   onRequest = (options: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     diag('onRequest');
-    showToast('请求中...', sp(16));
+    showToast('请求中...');
     return options;
   };
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { contactWrites } from '@/listWrites';
 import { pop } from '@/navigation';
 import { CallerListItemData } from '@/pages/call/call_item_data';
 import { dp, sp } from '@/size_fit';
@@ -11,7 +12,6 @@ import { KeyboardDone, keyboardDoneFor } from '@/ui/KeyboardDone';
 import { PageFrame } from '@/ui/PageFrame';
 import { toastWhenSaved } from '@/ui/savedToast';
 import { themedStyles } from '@/ui/theme';
-import { contactWrites } from '@/utils/listWrites';
 
 /** Adds a contact: a name and a number, taken exactly as typed. */
 export function AddCallerNumber() {

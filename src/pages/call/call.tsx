@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, Text } from 'react-native';
 
+import { contactWrites } from '@/listWrites';
 import { pushNamed } from '@/navigation';
 import { dataList, type CallerListItemData } from '@/pages/call/call_item_data';
 import { urlLauncher } from '@/platform/urlLauncher';
@@ -13,7 +14,6 @@ import { PageFrame } from '@/ui/PageFrame';
 import { colors, themedStyles } from '@/ui/theme';
 import { useUndoToast } from '@/ui/undoToast';
 import { useRebuild } from '@/ui/useRebuild';
-import { contactWrites } from '@/utils/listWrites';
 
 // What RFC 3986 lets a path hold as it is: unreserved, sub-delims, ":", "@" and "/".
 const PATH_SAFE = /[A-Za-z0-9\-._~!$&'()*+,;=:@/]/;
@@ -65,7 +65,7 @@ export function Call() {
   const onConfirmDelete = () => {
     if (deleting !== null) {
       const at = deleting;
-      const removed = contactWrites.removeAt(at);
+      const { removed } = contactWrites.removeAt(at);
       if (removed) {
         offerUndo(() => {
           void contactWrites.insertAt(at, removed);

@@ -1,11 +1,12 @@
-import { bpDisplay, buildBpRows, judgeBp } from '@/pages/check/bp_history';
+import { bpDisplay, judgeBp } from '@/health/bloodPressure';
+import { bpJudgementColor, buildBpRows } from '@/pages/check/bp_history';
 import { BpData } from '@/pages/record/bp';
 import { colors } from '@/ui/theme';
 
 const reading = (highBp: string, lowBp: string, bPm = '72', recordTime = '5月3日  上午9:07:03') =>
   new BpData(highBp, lowBp, bPm, recordTime, '2024年5月3日');
 
-describe('blood-pressure judgement', () => {
+describe('blood-pressure judgement on a card', () => {
   it.each([
     ['139', '89', '正常', colors.judgementGreen],
     ['140', '60', '高血压', colors.redOrange],
@@ -16,7 +17,8 @@ describe('blood-pressure judgement', () => {
     ['120', '', '--', colors.grey],
     ['1.5', '80', '--', colors.grey],
   ])('%s over %s is %s', (high, low, judgement, color) => {
-    expect(judgeBp(high, low)).toEqual({ judgement, color });
+    const judged = judgeBp(high, low);
+    expect({ judgement: judged, color: bpJudgementColor(judged) }).toEqual({ judgement, color });
   });
 });
 

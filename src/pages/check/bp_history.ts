@@ -1,8 +1,7 @@
+import { bpDisplay, judgeBp, type BpJudgement } from '@/health/bloodPressure';
 import { sortByRecordTime } from '@/pages/check/record_order';
 import type { BpData } from '@/pages/record/bp';
 import { colors } from '@/ui/theme';
-
-export type BpJudgement = '高血压' | '正常' | '--';
 
 /** What one history card shows, derived from its record on every build. */
 export interface BpRow {
@@ -14,51 +13,10 @@ export interface BpRow {
   color: string;
 }
 
-/** A two-character value gets a leading "0" (85 → 085); any other length is shown as stored. */
-export function bpDisplay(value: string): string {
-  return value.length === 2 ? `0${value}` : value;
-}
-
-// Shared results, so that building thousands of cards allocates nothing per judgement.
-// The colour is read when drawn, so it follows the active palette.
-const HIGH = {
-  judgement: '高血压',
-  get color() {
-    return colors.redOrange;
-  },
-} as const;
-const NORMAL = {
-  judgement: '正常',
-  get color() {
-    return colors.judgementGreen;
-  },
-} as const;
-const UNKNOWN = {
-  judgement: '--',
-  get color() {
-    return colors.grey;
-  },
-} as const;
-
-function isWholeNumber(text: string): boolean {
-  if (text.length === 0) return false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c < 48 || c > 57) return false;
-  }
-  return true;
-}
-
-/**
- * "高血压" at a systolic of 140 or more or a diastolic of 90 or more, else "正常". A pressure that
- * is not a whole decimal number cannot be judged and gets "--".
- */
-export function judgeBp(
-  highBp: string,
-  lowBp: string,
-): { readonly judgement: BpJudgement; readonly color: string } {
-  if (!isWholeNumber(highBp) || !isWholeNumber(lowBp)) return UNKNOWN;
-  return Number(highBp) >= 140 || Number(lowBp) >= 90 ? HIGH : NORMAL;
+/** The colour of a judgement on its card, read when the rows are built (the active palette's). */
+export function bpJudgementColor(judgement: BpJudgement): string {
+  if (judgement === '高血压') return colors.redOrange;
+  return judgement === '正常' ? colors.judgementGreen : colors.grey;
 }
 
 /** Sorts the shared list in place (the new order is every reader's) and derives its cards. */
@@ -69,8 +27,15 @@ export function buildBpRows(list: BpData[]): BpRow[] {
     const r = list[i];
     const highBp = bpDisplay(r.highBp);
     const lowBp = bpDisplay(r.lowBp);
-    const { judgement, color } = judgeBp(highBp, lowBp);
-    rows.push({ recordTime: r.recordTime, highBp, lowBp, bPm: bpDisplay(r.bPm), judgement, color });
+    const judgement = judgeBp(highBp, lowBp);
+    rows.push({
+      recordTime: r.recordTime,
+      highBp,
+      lowBp,
+      bPm: bpDisplay(r.bPm),
+      judgement,
+      color: bpJudgementColor(judgement),
+    });
   }
   return rows;
 }

@@ -1,6 +1,6 @@
-import { spokenSugar } from '@/pages/check/read_aloud';
 import type { BpData } from '@/pages/record/bp';
 import type { BsData } from '@/pages/record/bs';
+import { spokenSugar } from '@/ui/readAloud';
 
 /**
  * The names a screen reader gives the history cards: what the card shows, in the order it shows

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { bpWrites } from '@/listWrites';
 import { buildBpRows, type BpRow } from '@/pages/check/bp_history';
 import { bpCardName } from '@/pages/check/card_names';
 import { HistoryCard, HistoryScreen, type CardContext } from '@/pages/check/history_screen';
@@ -7,10 +8,6 @@ import { bpList, type BpData } from '@/pages/record/bp';
 import { dp, sp, textGrown } from '@/size_fit';
 import { grownLineHeight } from '@/ui/targets';
 import { colors } from '@/ui/theme';
-import { bpWrites } from '@/utils/listWrites';
-
-// The trend screens take the judgement from here, so it stays in this screen's chunk.
-export { bpDisplay, judgeBp } from '@/pages/check/bp_history';
 
 const HEADERS = ['收缩压', '舒张压', '脉搏', '指数'];
 

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { bsWrites } from '@/listWrites';
 import { buildBsRows, type BsRow } from '@/pages/check/bs_history';
 import { bsCardName } from '@/pages/check/card_names';
 import { HistoryCard, HistoryScreen, type CardContext } from '@/pages/check/history_screen';
@@ -7,7 +8,6 @@ import { bsList, type BsData } from '@/pages/record/bs';
 import { dp, sp, textGrown } from '@/size_fit';
 import { grownLineHeight } from '@/ui/targets';
 import { colors } from '@/ui/theme';
-import { bsWrites } from '@/utils/listWrites';
 
 /** The blood-sugar history: every reading, newest time text first, with its stored judgement. */
 export function CheckBs() {

@@ -102,7 +102,7 @@ describe('"设置闹钟"', () => {
   it('for a dose without a time toasts and asks for nothing', async () => {
     const { user } = await openList([['--', '--', '']]);
     await user.press(screen.getByRole('button', { name: '设置闹钟 ----' }));
-    expect(toasts).toEqual([{ text: '时间未设置,请设置时间', fontSize: 16 }]);
+    expect(toasts).toEqual([{ text: '时间未设置,请设置时间' }]);
     expect(alarmRequests).toEqual([]);
   });
 
@@ -115,7 +115,7 @@ describe('"设置闹钟"', () => {
       notifications.state = permission;
       const { user } = await openList(three);
       await user.press(screen.getByRole('button', { name: '设置闹钟 下午1:30' }));
-      await waitFor(() => expect(toasts).toEqual([{ text, fontSize: 16 }]));
+      await waitFor(() => expect(toasts).toEqual([{ text }]));
       expect(alarmRequests).toEqual([]);
     });
 
@@ -124,7 +124,7 @@ describe('"设置闹钟"', () => {
       const { user } = await openList([['--', '--', '']]);
       await user.press(screen.getByRole('button', { name: '设置闹钟 ----' }));
       await settle();
-      expect(toasts).toEqual([{ text: '时间未设置,请设置时间', fontSize: 16 }]);
+      expect(toasts).toEqual([{ text: '时间未设置,请设置时间' }]);
     });
   });
 });

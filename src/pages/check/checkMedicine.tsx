@@ -1,8 +1,8 @@
 import { lazy, Suspense, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
+import { alarmTimeOf } from '@/health/alarmTime';
 import { pop, pushNamed } from '@/navigation';
-import { alarmTimeOf } from '@/pages/check/alarm_time';
 import { tellNoAlarm } from '@/pages/check/no_alarm';
 import { medicineDescriptionList } from '@/pages/medicine/medicine';
 import { changeReminder } from '@/pages/medicine/reminder';
@@ -44,7 +44,7 @@ export function CheckMedicine() {
     setRefreshes((n) => n + 1);
   };
 
-  const _showToast = () => showToast('时间未设置,请设置时间', 16);
+  const _showToast = () => showToast('时间未设置,请设置时间');
 
   const setAlarm = (i: number) => {
     const at = alarmTimeOf(timeSaveList[i]);

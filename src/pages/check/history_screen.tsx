@@ -1,8 +1,9 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { ListWrites } from '@/listWrites';
 import { pop, pushNamed } from '@/navigation';
-import { preloadRoute } from '@/routes';
+import { preloadRoute } from '@/routePreload';
 import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
@@ -13,7 +14,6 @@ import type { ReadAloudTexts } from '@/ui/SpeakButton';
 import { themedStyles } from '@/ui/theme';
 import { useUndoToast } from '@/ui/undoToast';
 import { useRebuild } from '@/ui/useRebuild';
-import type { ListWrites } from '@/utils/listWrites';
 import type { JsonRecord } from '@/utils/records';
 
 /** What a card needs besides its row: its record and the offer to delete it. */
@@ -78,7 +78,7 @@ export function HistoryScreen<Rec extends JsonRecord, Row>({
   const _delete = () => {
     if (deleting !== undefined) {
       const at = deleting;
-      const removed = writes.removeAt(at);
+      const { removed } = writes.removeAt(at);
       if (removed) {
         offerUndo(() => {
           // Back where it was; the list may have been replaced or changed meanwhile.

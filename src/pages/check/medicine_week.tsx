@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 import { AppState, Text, View } from 'react-native';
 
-import { dosesOfDay, lastSevenDays } from '@/pages/medicine/dose_day';
+import { dosesOfDay, lastSevenDays } from '@/health/doseDay';
 import {
   askPermission,
   readPermission,
   scheduleReminders,
 } from '@/pages/medicine/reminder_schedule';
 import { takenList } from '@/pages/medicine/taken';
-import { onTakenChanged } from '@/pages/medicine/taken_log';
+import { useTakenChanges } from '@/pages/medicine/taken_log';
 import { timeSaveList } from '@/pages/medicine/time';
 import { now } from '@/platform/clock';
 import type { NotificationPermission } from '@/platform/notifications';
@@ -80,8 +80,7 @@ export function NotificationsOff() {
 
 /** "最近7天": one row a day with the doses taken of those planned, and the week's on-time count. */
 export function LastSevenDays() {
-  const [, setVersion] = useState(0);
-  useEffect(() => onTakenChanged(() => setVersion((v) => v + 1)), []);
+  useTakenChanges();
 
   const rows = lastSevenDays(timeSaveList, takenList, now());
   if (rows[0].planned === 0) return null;

@@ -12,5 +12,5 @@ export async function tellNoAlarm(): Promise<void> {
     (m) => m.readPermission(),
     () => 'denied' as const,
   );
-  showToast(permission === 'granted' ? NO_ALARM_NOTIFYING : NO_ALARM_NOT_NOTIFYING, 16);
+  showToast(permission === 'granted' ? NO_ALARM_NOTIFYING : NO_ALARM_NOT_NOTIFYING);
 }

@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { Call120Button } from '@/emergency/Call120Button';
 import { emergencyContactsOf } from '@/emergency/contacts';
-import { EmergencyCardView } from '@/emergency/EmergencyCardView';
 import { Phrases } from '@/emergency/Phrases';
 import { emergencyNumbers } from '@/emergency/stored';
 import { useEmergencyData } from '@/emergency/useEmergencyData';
 import { pushNamed, useScreenArrival } from '@/navigation';
 import { _makePhoneCall } from '@/pages/call/call';
 import { dataList } from '@/pages/call/call_item_data';
+import { Call120Button } from '@/pages/emergency/Call120Button';
+import { EmergencyCardView } from '@/pages/emergency/EmergencyCardView';
 import { sendPlace } from '@/pages/emergency/send_place';
 import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';

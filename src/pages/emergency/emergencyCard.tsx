@@ -1,8 +1,8 @@
 import { ScrollView } from 'react-native';
 
-import { EmergencyCardView } from '@/emergency/EmergencyCardView';
 import { useEmergencyData } from '@/emergency/useEmergencyData';
 import { useScreenArrival } from '@/navigation';
+import { EmergencyCardView } from '@/pages/emergency/EmergencyCardView';
 import { dp } from '@/size_fit';
 import { PageFrame } from '@/ui/PageFrame';
 import { useRebuild } from '@/ui/useRebuild';

@@ -10,6 +10,7 @@ import { showToast } from '@/platform/toast';
 import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
 import { PageFrame } from '@/ui/PageFrame';
+import { tellRefusal } from '@/ui/savedToast';
 import { colors, themedStyles } from '@/ui/theme';
 import { useRebuild } from '@/ui/useRebuild';
 
@@ -23,10 +24,10 @@ export function EmergencyContacts() {
   const toggle = (contact: CallerListItemData) => {
     const next = toggledNumbers(emergencyNumbers, dataList, contact.callerNum);
     if ('refused' in next) {
-      showToast(next.refused, 16);
+      showToast(next.refused);
       return;
     }
-    void saveEmergencyNumbers(next.numbers);
+    void tellRefusal(saveEmergencyNumbers(next.numbers));
     rebuild();
   };
 

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { startStartupLoads } from '@/home/loads';
 import { pushNamed } from '@/navigation';
 import { timeSaveList } from '@/pages/medicine/time';
 
 import { preferenceStore } from '@test/fakes/preferenceStore';
-import { toastTexts } from '@test/fakes/toast';
-import { dosesIn, seedReminder, storedReminder, type Dose } from '@test/reminders';
+import { dosesIn, seedReminder, type Dose } from '@test/reminders';
 import { renderApp, settle } from '@test/render';
 
 const GREY = '#666666';
@@ -77,6 +75,8 @@ async function save(user: User) {
   await settle();
 }
 
+// The editor's state is tested on its own in remind_state.test.ts; these are the paths through
+// the screen, its frequency screen and its time sheet.
 describe('add mode', () => {
   it('starts with three active default rows and saves them all with the description', async () => {
     const { user, result } = await openEditor();
@@ -100,59 +100,15 @@ describe('add mode', () => {
     );
   });
 
-  it.each([
-    ['每天一次', ['上午 7:30 blue', '-- -- grey', '-- -- grey'], [['上午', '7:30']]],
-    [
-      '每天二次',
-      ['上午 7:30 blue', '下午 7:30 blue', '-- -- grey'],
-      [
-        ['上午', '7:30'],
-        ['下午', '7:30'],
-      ],
-    ],
-    [
-      '每天三次',
-      ['上午 7:30 blue', '下午 1:30 blue', '下午 7:00 blue'],
-      [
-        ['上午', '7:30'],
-        ['下午', '1:30'],
-        ['下午', '7:00'],
-      ],
-    ],
-  ])('"%s" sets the rows and the doses saved', async (option, shown, saved) => {
+  it('"每天一次" leaves rows 2 and 3 unused and saves one dose', async () => {
     const { user } = await openEditor();
-    await chooseFrequency(user, option);
-    expect(screen.getByRole('button', { name: `重复 ${option}` })).toBeOnTheScreen();
-    expect(rows()).toEqual(shown);
+    await chooseFrequency(user, '每天一次');
+    expect(screen.getByRole('button', { name: '重复 每天一次' })).toBeOnTheScreen();
+    expect(rows()).toEqual(['上午 7:30 blue', '-- -- grey', '-- -- grey']);
 
     await typeDescription(user, 'x');
     await save(user);
-    expect(dosesIn(preferenceStore)).toEqual(saved.map(([t, h]) => [t, h, 'x']));
-  });
-
-  it('toasts for the rows a frequency leaves out, and opens no sheet', async () => {
-    const { user } = await openEditor();
-    await chooseFrequency(user, '每天一次');
-    await user.press(rowButton(1));
-    await user.press(rowButton(2));
-    expect(toastTexts()).toEqual(['服药次数不满足，请重新选择', '服药次数不满足，请重新选择']);
-    expect(screen.queryByRole('adjustable', { name: '小时' })).toBeNull();
-  });
-
-  it('"每天二次" after "每天一次" brings row 2 back at 下午 7:30', async () => {
-    const { user } = await openEditor();
-    await chooseFrequency(user, '每天一次');
-    await chooseFrequency(user, '每天二次');
-    expect(rows()).toEqual(['上午 7:30 blue', '下午 7:30 blue', '-- -- grey']);
-  });
-
-  it('"每天三次" resets a row 2 the user had changed', async () => {
-    const { user } = await openEditor();
-    await user.press(rowButton(1));
-    await pickTime(user, '上午', '10', '15');
-    expect(rows()[1]).toBe('上午 10:15 blue');
-    await chooseFrequency(user, '每天三次');
-    expect(rows()[1]).toBe('下午 1:30 blue');
+    expect(dosesIn(preferenceStore)).toEqual([['上午', '7:30', 'x']]);
   });
 
   it('confirming the frequency screen without a choice keeps the frequency', async () => {
@@ -180,17 +136,6 @@ describe('add mode', () => {
     await user.press(screen.getByRole('button', { name: '返回' }));
     expect(await screen.findByRole('button', { name: '重复 每天一次' })).toBeOnTheScreen();
     expect(rows()).toEqual(['上午 7:30 blue', '-- -- grey', '-- -- grey']);
-  });
-
-  it.each([
-    ['', ['您没有添加服药说明，请补全信息后保存'], 0],
-    [' ', ['已保存'], 3],
-  ])('a description of %j: toasts %j, saves %d doses', async (text, toasts, saved) => {
-    const { user } = await openEditor();
-    if (text) await typeDescription(user, text);
-    await save(user);
-    expect(toastTexts()).toEqual(toasts);
-    expect(dosesIn(preferenceStore)).toHaveLength(saved);
   });
 
   it('keeps the typed description across the frequency screen and the sheet', async () => {
@@ -262,96 +207,6 @@ describe('edit mode', () => {
     expect(JSON.parse(preferenceStore.get('medicine_time_data')!)).toEqual([
       { time: '上午', hour: '9:30', min: '00', index: 0, isClick: true },
       { time: '下午', hour: '1:30', min: '00', index: 0, isClick: true },
-    ]);
-  });
-});
-
-describe('a reminder with a fourth entry, which only damage makes', () => {
-  it('keeps every entry shown when one dose is edited and saved', async () => {
-    const times = storedReminder([
-      ['上午', '7:30', ''],
-      ['下午', '1:30', ''],
-      ['下午', '7:00', ''],
-    ]).medicine_time_data;
-    const [first, ...rest] = JSON.parse(times) as object[];
-    preferenceStore.reset({
-      ...storedReminder([
-        ['上午', '7:30', '降压药一片'],
-        ['下午', '1:30', '二甲双胍两片'],
-        ['下午', '7:00', '钙片一片'],
-      ]),
-      medicine_time_data: JSON.stringify([first, null, ...rest]),
-    });
-    await startStartupLoads();
-    expect(timeSaveList).toHaveLength(4);
-
-    const { user, result } = await openEditor(0);
-    await user.press(screen.getByRole('button', { name: '修改时间' }));
-    await pickTime(user, '上午', '8', '00');
-    await save(user);
-    await expect(result).resolves.toBe(true);
-    await preferenceStore.settled();
-    expect(dosesIn(preferenceStore)).toEqual([
-      ['上午', '8:00', '降压药一片'],
-      ['--', '--', '二甲双胍两片'],
-      ['下午', '1:30', '钙片一片'],
-      ['下午', '7:00', ''],
-    ]);
-  });
-});
-
-describe('time sheet', () => {
-  it.each([
-    [0, '上午'],
-    [1, '下午'],
-  ])('row %d starts the half-day wheel at %s, hour at 6 and minute at 30', async (r, half) => {
-    const { user } = await openEditor();
-    await user.press(rowButton(r));
-    expect(wheel('上午下午')).toHaveAccessibilityValue({ text: half });
-    expect(wheel('小时')).toHaveAccessibilityValue({ text: '6' });
-    expect(wheel('分钟')).toHaveAccessibilityValue({ text: '30' });
-  });
-
-  it('closing by the close image changes no row; the wheels open where they were left', async () => {
-    const { user } = await openEditor();
-    await user.press(rowButton(0));
-    turn('小时', '9');
-    turn('分钟', '45');
-    turn('上午下午', '下午');
-    await user.press(within(sheet()).getByRole('button', { name: '关闭' }));
-    await settle();
-    expect(screen.queryByRole('adjustable', { name: '小时' })).toBeNull();
-    expect(rows()[0]).toBe('上午 7:30 blue');
-
-    await user.press(rowButton(0));
-    expect(wheel('上午下午')).toHaveAccessibilityValue({ text: '上午' });
-    expect(wheel('小时')).toHaveAccessibilityValue({ text: '9' });
-    expect(wheel('分钟')).toHaveAccessibilityValue({ text: '45' });
-    expect(preferenceStore.writeCount).toBe(0);
-  });
-
-  it('in add mode a confirmed time changes the row and writes only "time_select_data"', async () => {
-    const { user } = await openEditor();
-    await user.press(rowButton(1));
-    await pickTime(user, '下午', '8', '05');
-
-    expect(rows()[1]).toBe('下午 8:05 blue');
-    expect(screen.queryByRole('adjustable', { name: '小时' })).toBeNull();
-    expect(timeSaveList).toEqual([]);
-    expect(preferenceStore.landed.map((w) => w.key)).toEqual(['time_select_data']);
-    expect(JSON.parse(preferenceStore.get('time_select_data')!)).toEqual([
-      { time: '下午', hour: '8', min: '05', index: 1, isClick: true },
-    ]);
-  });
-
-  it('each confirm replaces "time_select_data" by a one-entry list', async () => {
-    const { user } = await openEditor();
-    await user.press(rowButton(0));
-    await pickTime(user, '上午', '6', '10');
-    await user.press(rowButton(2));
-    await pickTime(user, '下午', '9', '00');
-    expect(JSON.parse(preferenceStore.get('time_select_data')!)).toEqual([
-      { time: '下午', hour: '9', min: '00', index: 2, isClick: true },
     ]);
   });
 });

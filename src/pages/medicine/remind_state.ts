@@ -1,18 +1,11 @@
+import { alarmTimeOf } from '@/health/alarmTime';
+import { timeChoiceWrites } from '@/listWrites';
 import { pushNamed, pop } from '@/navigation';
-import { alarmTimeOf } from '@/pages/check/alarm_time';
 import { Medicine, medicineDescriptionList } from '@/pages/medicine/medicine';
-import { changeReminder, reminderChanged } from '@/pages/medicine/reminder';
-import {
-  setTimeSelectList,
-  Time,
-  timeSaveList,
-  timeSelectedList,
-  timeSelectList,
-} from '@/pages/medicine/time';
+import { changeReminder } from '@/pages/medicine/reminder';
+import { setTimeSelectList, Time, timeSaveList, timeSelectedList } from '@/pages/medicine/time';
 import { showToast } from '@/platform/toast';
-import { sp } from '@/size_fit';
 import { toastWhenSaved } from '@/ui/savedToast';
-import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 
 const ONCE = '每天一次';
 const TWICE = '每天二次';
@@ -156,7 +149,7 @@ export class _AddMedicationReMinder {
   }
 
   _showToast(text: string): void {
-    showToast(text, sp(16));
+    showToast(text);
   }
 
   /** The description field gained focus: its hint goes away from the next rebuild on. */
@@ -247,18 +240,22 @@ export class _AddMedicationReMinder {
   confirmTime(): void {
     const r = this.sheetRow;
     if (r === null) return;
-    timeSelectList.push(new Time(this.selectedTime, this.selectedHour, this.selectedMin, r, true));
-    SharedPreferencesUtils.setSelectBeanList(timeSelectList, 'time_select_data');
+    void timeChoiceWrites.add(
+      new Time(this.selectedTime, this.selectedHour, this.selectedMin, r, true),
+    );
 
     const hour = `${this.selectedHour}:${this.selectedMin}`;
     this.setRow(r, this.selectedTime, hour);
     this.showEditTime = `每天${this.selectedTime}${hour}`;
-    const saved = timeSaveList[r];
-    if (saved) {
-      saved.time = this.selectedTime;
-      saved.hour = hour;
-      SharedPreferencesUtils.update(timeSaveList, 'medicine_time_data');
-      reminderChanged();
+    if (timeSaveList[r]) {
+      const time = this.selectedTime;
+      void changeReminder(
+        (times) => {
+          times[r].time = time;
+          times[r].hour = hour;
+        },
+        { timesOnly: true },
+      );
     }
     this.closeSheet();
   }

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { doseName } from '@/pages/medicine/dose_day';
+import { doseName } from '@/health/doseDay';
+import { dayText } from '@/health/takenLog';
 import { medicineDescriptionList } from '@/pages/medicine/medicine';
-import { dayText, takenOn } from '@/pages/medicine/taken';
+import { takenOn } from '@/pages/medicine/taken';
 import { markWithUndo } from '@/pages/medicine/today_doses';
 import { now } from '@/platform/clock';
 import { notifications } from '@/platform/notifications';

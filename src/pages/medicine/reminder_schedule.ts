@@ -1,7 +1,7 @@
-import { alarmTimeOf } from '@/pages/check/alarm_time';
-import { doseName } from '@/pages/medicine/dose_day';
+import { alarmTimeOf } from '@/health/alarmTime';
+import { doseName } from '@/health/doseDay';
+import { dayText } from '@/health/takenLog';
 import { medicineDescriptionList, type Medicine } from '@/pages/medicine/medicine';
-import { dayText } from '@/pages/medicine/taken';
 import { markTaken } from '@/pages/medicine/taken_log';
 import { timeSaveList, type Time } from '@/pages/medicine/time';
 import { now } from '@/platform/clock';
@@ -12,6 +12,7 @@ import {
   type NotificationPermission,
 } from '@/platform/notifications';
 import { DOSE_ID_PREFIX } from '@/platform/notifications.types';
+import { createStore } from '@/ui/createStore';
 
 /** One daily notification per dose time in use; a time not in use ("--") has none. */
 export function dailyNotifications(
@@ -79,23 +80,8 @@ export function startReminders(): Promise<void> {
 // Whether the user has been told this run that the phone withholds exact alarms. Not stored: the
 // switch is the system's and can change at any time, so a later run looks again rather than trust
 // an old answer; within a run the user is told once, not at every save.
-let exactNotice: 'untold' | 'showing' | 'told' = 'untold';
-const noticeListeners = new Set<() => void>();
-
-function setExactNotice(next: typeof exactNotice): void {
-  exactNotice = next;
-  for (const listener of [...noticeListeners]) listener();
-}
-
-/** Whether the notice "may ring late" is to be shown now. */
-export function exactNoticeShowing(): boolean {
-  return exactNotice === 'showing';
-}
-
-export function onExactNoticeChange(listener: () => void): () => void {
-  noticeListeners.add(listener);
-  return () => void noticeListeners.delete(listener);
-}
+/** The notice "may ring late": 'showing' while it is to be on the screen. */
+export const exactNotice = createStore<'untold' | 'showing' | 'told'>('untold');
 
 /**
  * After a save: when a dose is to ring and may, but the phone lets the app set only inexact alarms
@@ -103,11 +89,11 @@ export function onExactNoticeChange(listener: () => void): () => void {
  * is told once.
  */
 export async function checkExactTiming(): Promise<void> {
-  if (exactNotice !== 'untold') return;
+  if (exactNotice.get() !== 'untold') return;
   if (dailyNotifications(timeSaveList, medicineDescriptionList).length === 0) return;
   if ((await readPermission()) !== 'granted') return;
   if (await exactAlarms.allowed()) return;
-  if (exactNotice === 'untold') setExactNotice('showing');
+  if (exactNotice.get() === 'untold') exactNotice.set('showing');
 }
 
 /**
@@ -115,7 +101,7 @@ export async function checkExactTiming(): Promise<void> {
  * as alarms set while exact ones were withheld stay inexact.
  */
 export async function answerExactNotice(openSettings: boolean): Promise<void> {
-  setExactNotice('told');
+  exactNotice.set('told');
   if (!openSettings) return;
   await exactAlarms.openSettings();
   await scheduleReminders();
@@ -123,5 +109,5 @@ export async function answerExactNotice(openSettings: boolean): Promise<void> {
 
 /** A fresh run, for tests. */
 export function forgetExactNotice(): void {
-  exactNotice = 'untold';
+  exactNotice.set('untold');
 }

@@ -1,3 +1,4 @@
+import { takenIn, type TakenDose } from '@/health/takenLog';
 import {
   asMap,
   RecordShapeError,
@@ -5,16 +6,13 @@ import {
   requireText,
   type JsonRecord,
 } from '@/utils/records';
-import type { StoredKey } from '@/utils/SharedPreferencesUtils';
+import type { StoredKey } from '@/utils/storedKeys';
 
 /** The key of the dose log. */
 export const TAKEN_KEY = 'medicine_taken_data' satisfies StoredKey;
 
-/** Entries older than this many days before today are dropped at start. */
-export const KEEP_DAYS = 90;
-
 /** One dose taken: the local day ("2026-12-20"), the dose (1 to 3) and the local time ("08:05"). */
-export class Taken implements JsonRecord {
+export class Taken implements JsonRecord, TakenDose {
   constructor(
     public date: string,
     public number: number,
@@ -47,24 +45,7 @@ export function setTakenList(list: Taken[]): void {
   takenList = list;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The local day of a moment, as stored: "2026-12-20". The day rolls over at local midnight. */
-export function dayText(at: Date): string {
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-}
-
-/** The local time of a moment, as stored: "08:05". */
-export function clockText(at: Date): string {
-  return `${pad(at.getHours())}:${pad(at.getMinutes())}`;
-}
-
-/** The local day `days` before `at` (negative: after). */
-export function daysBefore(at: Date, days: number): Date {
-  return new Date(at.getFullYear(), at.getMonth(), at.getDate() - days);
-}
-
 /** The record of dose `number` on `day`, if it was taken. */
 export function takenOn(day: string, number: number): Taken | undefined {
-  return takenList.find((t) => t.date === day && t.number === number);
+  return takenIn(takenList, day, number);
 }

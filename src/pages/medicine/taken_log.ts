@@ -1,31 +1,23 @@
-import {
-  dayText,
-  clockText,
-  daysBefore,
-  KEEP_DAYS,
-  setTakenList,
-  Taken,
-  TAKEN_KEY,
-  takenList,
-  takenOn,
-} from '@/pages/medicine/taken';
+import { clockText, dayText, daysBefore, KEEP_DAYS } from '@/health/takenLog';
+import { setTakenList, Taken, TAKEN_KEY, takenList, takenOn } from '@/pages/medicine/taken';
+import { createChangeCount, useStore } from '@/ui/createStore';
+import { tellRefusal } from '@/ui/savedToast';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import type { WriteResult } from '@/utils/storedKeys';
 
 // Changes of the dose log: each writes the whole log under its key, like every other list.
 
-const listeners = new Set<() => void>();
+/** Counts the changes of the dose log, which screens that show it follow. */
+export const takenChanges = createChangeCount();
 
-/** Called after every change of the dose log; returns the unsubscribe. */
-export function onTakenChanged(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+/** The calling screen is built again after every change of the dose log. */
+export function useTakenChanges(): void {
+  useStore(takenChanges);
 }
 
-function changed(): Promise<boolean> {
-  const written = SharedPreferencesUtils.update(takenList, TAKEN_KEY);
-  for (const listener of listeners) listener();
+function changed(): Promise<WriteResult> {
+  const written = tellRefusal(SharedPreferencesUtils.update(takenList, TAKEN_KEY));
+  takenChanges.changed();
   return written;
 }
 

@@ -1,9 +1,9 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { Text, View } from 'react-native';
 
-import { doseName, dosesOfDay, dueDose, type DoseOfDay } from '@/pages/medicine/dose_day';
+import { doseName, dosesOfDay, dueDose, type DoseOfDay } from '@/health/doseDay';
 import { takenList } from '@/pages/medicine/taken';
-import { markTaken, onTakenChanged, unmarkTaken } from '@/pages/medicine/taken_log';
+import { markTaken, unmarkTaken, useTakenChanges } from '@/pages/medicine/taken_log';
 import { timeSaveList } from '@/pages/medicine/time';
 import { now } from '@/platform/clock';
 import { showToast } from '@/platform/toast';
@@ -26,7 +26,7 @@ export function lineText(dose: DoseOfDay): string {
 /** Redraws when the log changes and at each new minute, so "待服" turns "未服" and days roll over. */
 function useDoseClock(): void {
   const [, tick] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => onTakenChanged(tick), []);
+  useTakenChanges();
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout>;
     const arm = () => {
@@ -48,7 +48,7 @@ function useDoseClock(): void {
 export function markWithUndo(number: number, at: Date, onUndo?: () => void): boolean {
   const record = markTaken(number, at);
   if (!record) return false;
-  showToast(`已记录${doseName(number)}服药`, 16, {
+  showToast(`已记录${doseName(number)}服药`, {
     action: {
       label: '撤销',
       onPress: () => {
@@ -76,7 +76,7 @@ export function TodayDoses() {
     if (since >= 0 && since < REPEAT_TAP_MS) return;
     const due = dueDose(dosesOfDay(timeSaveList, takenList, tapAt), tapAt);
     if (!due) {
-      showToast('现在没有要服的药', 16);
+      showToast('现在没有要服的药');
       return;
     }
     const undone = () => {

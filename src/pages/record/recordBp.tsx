@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { crisisReading } from '@/emergency/highBp';
-import { HighBpAdvice } from '@/emergency/HighBpAdvice';
+import { judgeBp } from '@/health/bloodPressure';
+import { bpInputError } from '@/health/bpEntry';
+import { bpWrites } from '@/listWrites';
 import { keepResult, pop } from '@/navigation';
-import { judgeBp } from '@/pages/check/bp_history';
-import { bpEntrySpeech } from '@/pages/check/read_aloud';
+import { HighBpAdvice } from '@/pages/emergency/HighBpAdvice';
 import { BpData } from '@/pages/record/bp';
-import { bpInputError } from '@/pages/record/bp_validate';
 import { _handlerDate, _handlerDateFormat } from '@/pages/record/record_time';
 import { speech } from '@/platform/speech';
 import { showToast } from '@/platform/toast';
@@ -17,12 +17,12 @@ import { displaySettings } from '@/ui/display';
 import { EntryScroll } from '@/ui/EntryScroll';
 import { KeyboardDone, keyboardDoneFor } from '@/ui/KeyboardDone';
 import { PageFrame } from '@/ui/PageFrame';
+import { bpEntrySpeech } from '@/ui/readAloud';
 import { toastWhenSaved } from '@/ui/savedToast';
 import { colors, themedStyles } from '@/ui/theme';
-import { bpWrites } from '@/utils/listWrites';
 
 function _showToast(text: string): void {
-  showToast(text, 16);
+  showToast(text);
 }
 
 interface FieldProps {
@@ -73,7 +73,7 @@ export function RecordBp() {
     const record = new BpData(highBp, lowBp, bPm, _handlerDate(true), _handlerDateFormat());
     toastWhenSaved(bpWrites.add(record));
     if (displaySettings().autoReadAloud === 'on') {
-      speech.speak(bpEntrySpeech(record, judgeBp(highBp, lowBp).judgement));
+      speech.speak(bpEntrySpeech(record, judgeBp(highBp, lowBp)));
     }
     if (crisisReading(highBp, lowBp)) {
       keepResult(true);

@@ -1,10 +1,10 @@
 import { useReducer } from 'react';
 import { Text, View } from 'react-native';
 
+import { bsKinds, bsStartIndex, bsValues, judgeBs } from '@/health/bloodSugar';
+import { bsWrites } from '@/listWrites';
 import { pop } from '@/navigation';
-import { bsEntrySpeech } from '@/pages/check/read_aloud';
 import { BsData } from '@/pages/record/bs';
-import { bsKinds, bsStartIndex, bsValues, judgeBs } from '@/pages/record/bs_judge';
 import { _handlerDate, _handlerDateFormat } from '@/pages/record/record_time';
 import { speech } from '@/platform/speech';
 import { dp, sp, textSize } from '@/size_fit';
@@ -12,12 +12,9 @@ import { BigButton } from '@/ui/BigButton';
 import { displaySettings } from '@/ui/display';
 import { Wheel } from '@/ui/LazyWheel';
 import { PageFrame } from '@/ui/PageFrame';
+import { bsEntrySpeech } from '@/ui/readAloud';
 import { toastWhenSaved } from '@/ui/savedToast';
 import { colors, themedStyles } from '@/ui/theme';
-import { bsWrites } from '@/utils/listWrites';
-
-// The trend screens take the judgement from here, so it stays in this screen's chunk.
-export { judgeBs };
 
 interface Selection {
   selectedBsKind: string;

@@ -44,7 +44,7 @@ export function TileOrder() {
     const name = tileSpokenLabel(lifeServiceTiles[Number(order[position])]);
     const to = position + step;
     if (locked) {
-      showToast(DESK_LOCKED_NOTICE, 16);
+      showToast(DESK_LOCKED_NOTICE);
     } else if (to < 0 || to >= order.length) {
       setStatus(step < 0 ? `${name}已经在最前面` : `${name}已经在最后面`);
     } else if (moveTile(position, to)) {

@@ -1,7 +1,8 @@
-import { DAY_MS } from '@/pages/record/record_moment';
+import { BP_LIMITS } from '@/health/bloodPressure';
+import { BS_LIMITS } from '@/health/bloodSugar';
+import { DAY_MS } from '@/health/recordMoment';
+import type { BpPoint, BsPoint } from '@/health/trendSummary';
 import type { ChartModel, ChartSeries } from '@/platform/trendChart.types';
-
-import type { BpPoint, BsPoint } from './summary';
 
 export type { ChartModel, ChartSeries } from '@/platform/trendChart.types';
 
@@ -13,9 +14,6 @@ export const chartColors = {
   fasting: '#005DC2',
   afterMeal: '#B05FD0',
 };
-
-export const BP_LIMITS = { high: 140, low: 90 };
-export const BS_LIMITS = { fasting: 6.1, afterMeal: 7.8 };
 
 /** The chart's time span: the period's, or for "全部" the first to the last reading. */
 export function chartSpan(

@@ -1,8 +1,8 @@
+import { bpJudgementOf } from '@/health/bloodPressure';
+import { bsJudgementOf } from '@/health/bloodSugar';
+import type { DatedList } from '@/health/trendPeriods';
 import type { BpData } from '@/pages/record/bp';
 import type { BsData } from '@/pages/record/bs';
-
-import type { DatedList } from './readings';
-import { bpJudgementOf, bsJudgementOf } from './summary';
 
 /** Spreadsheet programs read the Chinese of a UTF-8 file only when it starts with this mark. */
 export const BOM = '\uFEFF';

@@ -1,24 +1,12 @@
+import { dateReadings, type PeriodKey } from '@/health/trendPeriods';
+
 import { aBpReading, bpFixture, bsFixture, FIXTURE_NOW } from '@test/trendFixtures';
 
 import { bpCsv, bsCsv, BOM, csvField } from './csv';
-import { dateReadings, inPeriod, type PeriodKey } from './readings';
-import { buildReport, escapeHtml } from './report';
-import { loadJudgementRules } from './rules';
+import { escapeHtml, periodReport } from './report';
 
-// The rules come with the screens that own them, which reach the store.
-
-beforeAll(() => loadJudgementRules());
-
-function report(period: PeriodKey, bp = bpFixture(), bs = bsFixture()) {
-  const b = dateReadings(bp);
-  const s = dateReadings(bs);
-  return buildReport({
-    now: FIXTURE_NOW,
-    period,
-    bp: { dated: inPeriod(b.dated, period, FIXTURE_NOW), unreadable: b.unreadable },
-    bs: { dated: inPeriod(s.dated, period, FIXTURE_NOW), unreadable: s.unreadable },
-  });
-}
+const report = (period: PeriodKey, bp = bpFixture(), bs = bsFixture()) =>
+  periodReport(dateReadings(bp), dateReadings(bs), period, FIXTURE_NOW);
 
 /** The rows of the n-th reading table, each as its cell texts. */
 function tableRows(html: string, n: number): string[][] {

@@ -1,9 +1,12 @@
-import type { BpData } from '@/pages/record/bp';
-import type { BsData } from '@/pages/record/bs';
-import { DAY_MS, dateText, startOfDay } from '@/pages/record/record_moment';
-
-import { bpChart, bsChart, chartSpan, type ChartModel } from './chart_model';
-import { periodSpan, unreadableNote, type Dated, type PeriodKey } from './readings';
+import { DAY_MS, dateText, startOfDay } from '@/health/recordMoment';
+import {
+  inPeriod,
+  periodSpan,
+  unreadableNote,
+  type Dated,
+  type DatedList,
+  type PeriodKey,
+} from '@/health/trendPeriods';
 import {
   ADVICE_NOTE,
   bpPoints,
@@ -14,7 +17,11 @@ import {
   summarizeBs,
   unjudgedNote,
   type SummaryLine,
-} from './summary';
+} from '@/health/trendSummary';
+import type { BpData } from '@/pages/record/bp';
+import type { BsData } from '@/pages/record/bs';
+
+import { bpChart, bsChart, chartSpan, type ChartModel } from './chart_model';
 import { svgChart } from './svg_chart';
 
 export const REPORT_TITLE = '血压血糖记录报告';
@@ -100,100 +107,98 @@ function chart(model: ChartModel): string {
 
 const MARK = '※';
 
-function bpSection(input: ReportInput, span: { from: number; to: number }) {
-  const { points, unjudged, judgements } = bpPoints(input.bp.dated);
-  const summary = summarizeBp(points);
+/** One kind's part of the report: its summary, notes and chart, and the table of its readings. */
+interface Section<R extends { recordTime?: string }> {
+  name: string;
+  lines: readonly SummaryLine[];
+  notes: readonly (string | undefined)[];
+  /** Undefined when the period has no reading to draw. */
+  chart: ChartModel | undefined;
+  dated: readonly Dated<R>[];
+  /** The judgement of every dated reading, in its order. */
+  judgements: readonly string[];
+  /** The judgement whose rows are marked. */
+  abnormal: string;
+  /** The header cells after the date and time. */
+  headers: readonly string[];
+  /** The cells of a reading after its date and time, as stored. */
+  cells: (record: R) => readonly string[];
+}
+
+function section<R extends { recordTime?: string }>(s: Section<R>) {
   const head = [
-    '<h2>血压</h2>',
-    summaryTable(bpSummaryLines(summary)),
-    notes([
-      summary.advice ? ADVICE_NOTE : undefined,
-      unreadableNote(input.bp.unreadable),
-      unjudgedNote(unjudged),
-    ]),
-    points.length > 0
-      ? chart(
-          bpChart(
-            points,
-            chartSpan(
-              span,
-              points.map((p) => p.at),
-            ),
-            false,
-          ),
-        )
-      : '<p>这段时间没有记录</p>',
+    `<h2>${s.name}</h2>`,
+    summaryTable(s.lines),
+    notes(s.notes),
+    s.chart ? chart(s.chart) : '<p>这段时间没有记录</p>',
   ].join('');
-  const { dated } = input.bp;
   const day = dayTexts();
   // The rows leave out the end tags HTML lets a table cell and row omit: a year is thousands of rows.
   let body = '';
-  for (let i = 0; i < dated.length; i++) {
-    const { at, record } = dated[i];
-    const judgement = judgements[i];
+  for (let i = 0; i < s.dated.length; i++) {
+    const { at, record } = s.dated[i];
+    const judgement = s.judgements[i];
+    const marked = judgement === s.abnormal;
     const time = clockOf(record.recordTime);
-    const safe = plain(time) && plain(record.highBp) && plain(record.lowBp) && plain(record.bPm);
-    body +=
-      (judgement === '高血压' ? '<tr class="abn"><td>' : '<tr><td>') +
-      day(at) +
-      '<td>' +
-      (safe ? time : escapeHtml(time)) +
-      '<td>' +
-      (safe ? record.highBp : escapeHtml(record.highBp)) +
-      '<td>' +
-      (safe ? record.lowBp : escapeHtml(record.lowBp)) +
-      '<td>' +
-      (safe ? record.bPm : escapeHtml(record.bPm)) +
-      '<td>' +
-      (judgement === '高血压' ? MARK + judgement : judgement);
+    body += (marked ? '<tr class="abn"><td>' : '<tr><td>') + day(at);
+    body += '<td>' + (plain(time) ? time : escapeHtml(time));
+    for (const text of s.cells(record)) body += '<td>' + (plain(text) ? text : escapeHtml(text));
+    body += '<td>' + (marked ? MARK + judgement : judgement);
   }
-  const table = `<h2>血压记录明细</h2><table class="list"><thead><tr><th>日期</th><th>时间</th><th>收缩压<br>mmHg</th><th>舒张压<br>mmHg</th><th>脉搏<br>次/分钟</th><th>判断</th></tr></thead><tbody>${body}</tbody></table>`;
+  const header = ['日期', '时间', ...s.headers, '判断'].map((h) => `<th>${h}</th>`).join('');
+  const table = `<h2>${s.name}记录明细</h2><table class="list"><thead><tr>${header}</tr></thead><tbody>${body}</tbody></table>`;
   return { head, table };
+}
+
+/** The chart of a period's points over its span ("全部": the first to the last reading). */
+function chartOf<P extends { at: number }>(
+  points: readonly P[],
+  span: { from: number; to: number },
+  draw: (points: readonly P[], span: { from: number; to: number }) => ChartModel,
+): ChartModel | undefined {
+  if (points.length === 0) return undefined;
+  return draw(
+    points,
+    chartSpan(
+      span,
+      points.map((p) => p.at),
+    ),
+  );
+}
+
+function bpSection(input: ReportInput, span: { from: number; to: number }) {
+  const { points, unjudged, judgements } = bpPoints(input.bp.dated);
+  const summary = summarizeBp(points);
+  return section<BpData>({
+    name: '血压',
+    lines: bpSummaryLines(summary),
+    notes: [
+      summary.advice ? ADVICE_NOTE : undefined,
+      unreadableNote(input.bp.unreadable),
+      unjudgedNote(unjudged),
+    ],
+    chart: chartOf(points, span, (p, s) => bpChart(p, s, false)),
+    dated: input.bp.dated,
+    judgements,
+    abnormal: '高血压',
+    headers: ['收缩压<br>mmHg', '舒张压<br>mmHg', '脉搏<br>次/分钟'],
+    cells: (r) => [r.highBp, r.lowBp, r.bPm],
+  });
 }
 
 function bsSection(input: ReportInput, span: { from: number; to: number }) {
   const { points, unjudged, judgements } = bsPoints(input.bs.dated);
-  const summary = summarizeBs(points);
-  const head = [
-    '<h2>血糖</h2>',
-    summaryTable(bsSummaryLines(summary)),
-    notes([unreadableNote(input.bs.unreadable), unjudgedNote(unjudged)]),
-    points.length > 0
-      ? chart(
-          bsChart(
-            points,
-            chartSpan(
-              span,
-              points.map((p) => p.at),
-            ),
-          ),
-        )
-      : '<p>这段时间没有记录</p>',
-  ].join('');
-  const { dated } = input.bs;
-  const day = dayTexts();
-  let body = '';
-  for (let i = 0; i < dated.length; i++) {
-    const { at, record } = dated[i];
-    const judgement = judgements[i];
-    const time = clockOf(record.recordTime);
-    const kind = record.bsKind ?? '';
-    const value = record.fBs ?? '';
-    const safe = plain(time) && plain(kind) && plain(value);
-    body +=
-      (judgement === '异常' ? '<tr class="abn"><td>' : '<tr><td>') +
-      day(at) +
-      '<td>' +
-      (safe ? time : escapeHtml(time)) +
-      '<td>' +
-      (safe ? kind : escapeHtml(kind)) +
-      '<td>' +
-      (safe ? value : escapeHtml(value)) +
-      '<td>' +
-      (judgement === '异常' ? MARK + judgement : judgement);
-  }
-  const table = `<h2>血糖记录明细</h2><table class="list"><thead><tr><th>日期</th><th>时间</th><th>类型</th><th>血糖<br>mmol/L</th><th>判断</th></tr></thead><tbody>${body}</tbody></table>`;
-  return { head, table };
+  return section<BsData>({
+    name: '血糖',
+    lines: bsSummaryLines(summarizeBs(points)),
+    notes: [unreadableNote(input.bs.unreadable), unjudgedNote(unjudged)],
+    chart: chartOf(points, span, bsChart),
+    dated: input.bs.dated,
+    judgements,
+    abnormal: '异常',
+    headers: ['类型', '血糖<br>mmol/L'],
+    cells: (r) => [r.bsKind ?? '', r.fBs ?? ''],
+  });
 }
 
 const STYLE = `@page{size:A4;margin:14mm 12mm}
@@ -214,6 +219,21 @@ const STYLE = `@page{size:A4;margin:14mm 12mm}
 .talmiro-report .list tr{break-inside:avoid}
 .talmiro-report .abn td{color:#FF3300;font-weight:bold}
 .talmiro-report .legend{font-size:12px;color:#555}`;
+
+/** The report of a period at `now`, from every dated reading of both kinds. */
+export function periodReport(
+  bp: DatedList<BpData>,
+  bs: DatedList<BsData>,
+  period: PeriodKey,
+  now: number,
+): string {
+  return buildReport({
+    now,
+    period,
+    bp: { dated: inPeriod(bp.dated, period, now), unreadable: bp.unreadable },
+    bs: { dated: inPeriod(bs.dated, period, now), unreadable: bs.unreadable },
+  });
+}
 
 /**
  * The report for the doctor: one A4 document with the generated date, both summaries and charts,

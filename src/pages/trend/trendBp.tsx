@@ -1,18 +1,22 @@
 import { useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { dateReadings, inPeriod, unreadableNote, type PeriodKey } from '@/health/trendPeriods';
+import {
+  ADVICE_NOTE,
+  bpPoints,
+  bpSummaryLines,
+  summarizeBp,
+  unjudgedNote,
+} from '@/health/trendSummary';
 import { bpList } from '@/pages/record/bp';
-import { bsList } from '@/pages/record/bs';
 import { dp, sp } from '@/size_fit';
 import { LARGE_TARGET } from '@/ui/targets';
 import { colors, themedStyles } from '@/ui/theme';
 
-import { bpChart, chartColors, chartSpan } from './chart_model';
-import { bpCsv } from './csv';
-import { dateReadings, inPeriod, periodSpan, unreadableNote, type PeriodKey } from './readings';
-import { buildReport } from './report';
-import { ADVICE_NOTE, bpPoints, bpSummaryLines, summarizeBp, unjudgedNote } from './summary';
+import { bpChart, chartColors } from './chart_model';
 import { TrendScreen, type TrendView } from './trend_screen';
+import { trendView } from './trend_view';
 
 /** The blood-pressure trend: systolic and diastolic over time, pulse on request. */
 export function TrendBp() {
@@ -26,36 +30,19 @@ export function TrendBp() {
       (period: PeriodKey, nowMs: number): TrendView => {
         const { points, unjudged } = bpPoints(inPeriod(bp.dated, period, nowMs));
         const summary = summarizeBp(points);
-        const span = chartSpan(
-          periodSpan(period, nowMs),
-          points.map((p) => p.at),
-        );
-        return {
-          count: points.length,
-          chart: bpChart(points, span, withPulse),
+        return trendView(points, period, nowMs, {
+          chart: (p, span) => bpChart(p, span, withPulse),
           lines: bpSummaryLines(summary),
           notes: [
             summary.advice ? ADVICE_NOTE : undefined,
             unreadableNote(bp.unreadable),
             unjudgedNote(unjudged),
-          ].filter((n): n is string => n !== undefined),
-        };
+          ],
+        });
       },
     [bp, withPulse],
   );
-  const report = useMemo(
-    () => (period: PeriodKey, nowMs: number) => {
-      const bs = dateReadings(bsList);
-      return buildReport({
-        now: nowMs,
-        period,
-        bp: { dated: inPeriod(bp.dated, period, nowMs), unreadable: bp.unreadable },
-        bs: { dated: inPeriod(bs.dated, period, nowMs), unreadable: bs.unreadable },
-      });
-    },
-    [bp],
-  );
-  const table = useMemo(() => () => bpCsv(bpList, bp), [bp]);
+  const own = useMemo(() => ({ kind: 'bp' as const, dated: bp }), [bp]);
 
   return (
     <TrendScreen
@@ -68,10 +55,7 @@ export function TrendBp() {
         { color: chartColors.abnormal, text: '≥140 / ≥90' },
       ]}
       view={view}
-      report={report}
-      reportName="血压血糖记录报告"
-      table={table}
-      tableFileName="血压记录.csv"
+      own={own}
       options={
         <Pressable
           accessibilityRole="checkbox"

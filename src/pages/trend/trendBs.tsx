@@ -1,14 +1,12 @@
 import { useMemo, useState } from 'react';
 
-import { bpList } from '@/pages/record/bp';
+import { dateReadings, inPeriod, unreadableNote, type PeriodKey } from '@/health/trendPeriods';
+import { bsPoints, bsSummaryLines, summarizeBs, unjudgedNote } from '@/health/trendSummary';
 import { bsList } from '@/pages/record/bs';
 
-import { bsChart, chartColors, chartSpan } from './chart_model';
-import { bsCsv } from './csv';
-import { dateReadings, inPeriod, periodSpan, unreadableNote, type PeriodKey } from './readings';
-import { buildReport } from './report';
-import { bsPoints, bsSummaryLines, summarizeBs, unjudgedNote } from './summary';
+import { bsChart, chartColors } from './chart_model';
 import { TrendScreen, type TrendView } from './trend_screen';
+import { trendView } from './trend_view';
 
 /** The blood-sugar trend: every reading as a point coloured by its kind. */
 export function TrendBs() {
@@ -20,34 +18,15 @@ export function TrendBs() {
     () =>
       (period: PeriodKey, nowMs: number): TrendView => {
         const { points, unjudged } = bsPoints(inPeriod(bs.dated, period, nowMs));
-        const span = chartSpan(
-          periodSpan(period, nowMs),
-          points.map((p) => p.at),
-        );
-        return {
-          count: points.length,
-          chart: bsChart(points, span),
+        return trendView(points, period, nowMs, {
+          chart: bsChart,
           lines: bsSummaryLines(summarizeBs(points)),
-          notes: [unreadableNote(bs.unreadable), unjudgedNote(unjudged)].filter(
-            (n): n is string => n !== undefined,
-          ),
-        };
+          notes: [unreadableNote(bs.unreadable), unjudgedNote(unjudged)],
+        });
       },
     [bs],
   );
-  const report = useMemo(
-    () => (period: PeriodKey, nowMs: number) => {
-      const bp = dateReadings(bpList);
-      return buildReport({
-        now: nowMs,
-        period,
-        bp: { dated: inPeriod(bp.dated, period, nowMs), unreadable: bp.unreadable },
-        bs: { dated: inPeriod(bs.dated, period, nowMs), unreadable: bs.unreadable },
-      });
-    },
-    [bs],
-  );
-  const table = useMemo(() => () => bsCsv(bsList, bs), [bs]);
+  const own = useMemo(() => ({ kind: 'bs' as const, dated: bs }), [bs]);
 
   return (
     <TrendScreen
@@ -59,10 +38,7 @@ export function TrendBs() {
         { color: chartColors.abnormal, text: '异常' },
       ]}
       view={view}
-      report={report}
-      reportName="血压血糖记录报告"
-      table={table}
-      tableFileName="血糖记录.csv"
+      own={own}
     />
   );
 }

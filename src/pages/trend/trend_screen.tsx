@@ -1,6 +1,8 @@
 import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { periodKeys, defaultPeriod, type PeriodKey } from '@/health/trendPeriods';
+import type { SummaryLine } from '@/health/trendSummary';
 import { now } from '@/platform/clock';
 import { documentOutput } from '@/platform/documentOutput';
 import { showToast } from '@/platform/toast';
@@ -11,8 +13,8 @@ import { loadPaper, usePaper } from '@/ui/paper';
 import { LARGE_TARGET } from '@/ui/targets';
 import { colors, themedStyles } from '@/ui/theme';
 
-import { periodKeys, defaultPeriod, type PeriodKey } from './readings';
-import type { SummaryLine } from './summary';
+import { REPORT_TITLE } from './report';
+import { trendReport, trendTable, type OwnReadings } from './trend_exports';
 
 /** What a trend screen shows for one period. */
 export interface TrendView {
@@ -30,12 +32,8 @@ export interface TrendScreenProps {
   legend: { color: string; text: string }[];
   /** Derives the view of a period at the given moment. */
   view: (period: PeriodKey, nowMs: number) => TrendView;
-  /** The report of a period, as a complete HTML page. */
-  report: (period: PeriodKey, nowMs: number) => string;
-  reportName: string;
-  /** Every reading of the screen's kind as CSV. */
-  table: () => string;
-  tableFileName: string;
+  /** The readings shown, from which the report and the table are made. */
+  own: OwnReadings;
   /** Extra controls under the period choice (the pulse switch). */
   options?: ReactNode;
 }
@@ -74,12 +72,14 @@ export function TrendScreen(props: TrendScreenProps) {
       try {
         await nextFrame();
         if (kind === 'report') {
-          await documentOutput.shareReport(props.report(period, now().getTime()), props.reportName);
+          const report = trendReport(props.own, period, now().getTime());
+          await documentOutput.shareReport(report, REPORT_TITLE);
         } else {
-          await documentOutput.shareTable(props.table(), props.tableFileName);
+          const table = trendTable(props.own);
+          await documentOutput.shareTable(table.text, table.fileName);
         }
       } catch {
-        showToast(jobText[kind].failed, 16);
+        showToast(jobText[kind].failed);
       } finally {
         running.current = false;
         setJob(undefined);

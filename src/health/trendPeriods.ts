@@ -1,4 +1,4 @@
-import { DAY_MS, recordMoment, startOfDay } from '@/pages/record/record_moment';
+import { DAY_MS, recordMoment, startOfDay } from '@/health/recordMoment';
 
 /** The periods a trend can show, counted back from today. */
 export const periodKeys = ['7天', '30天', '90天', '全部'] as const;

@@ -1,4 +1,4 @@
-import { dosesOfDay, dueDose, lastSevenDays } from '@/pages/medicine/dose_day';
+import { dosesOfDay, dueDose, lastSevenDays } from '@/health/doseDay';
 import { Taken } from '@/pages/medicine/taken';
 import { Time } from '@/pages/medicine/time';
 

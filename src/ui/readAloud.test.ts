@@ -1,3 +1,5 @@
+import { BpData } from '@/pages/record/bp';
+import { BsData } from '@/pages/record/bs';
 import {
   bpCardSpeech,
   bpRecordSpeech,
@@ -5,9 +7,7 @@ import {
   bsRecordSpeech,
   reminderCardSpeech,
   spokenRecordTime,
-} from '@/pages/check/read_aloud';
-import { BpData } from '@/pages/record/bp';
-import { BsData } from '@/pages/record/bs';
+} from '@/ui/readAloud';
 
 const bp = (high: string, low: string, pulse: string, time = '12月19日  上午8:05:00') =>
   new BpData(high, low, pulse, time, '2026年12月19日');

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { Call120Button } from '@/emergency/Call120Button';
 import { CRISIS_ADVICE_PHRASES } from '@/emergency/highBp';
 import { Phrases } from '@/emergency/Phrases';
 import { pushNamed } from '@/navigation';
+import { Call120Button } from '@/pages/emergency/Call120Button';
 import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
 import { colors, themedStyles } from '@/ui/theme';

@@ -1,10 +1,12 @@
-import type { BpJudgement } from '@/pages/check/bp_history';
-import type { BpData } from '@/pages/record/bp';
-import type { BsData } from '@/pages/record/bs';
-import { dateText } from '@/pages/record/record_moment';
-
-import type { Dated } from './readings';
-import { judgementRules } from './rules';
+import {
+  bpJudgementOf,
+  wholeNumber,
+  type BpJudgement,
+  type BpReading,
+} from '@/health/bloodPressure';
+import { bsJudgementOf, bsTenths, type BsJudgement, type BsReading } from '@/health/bloodSugar';
+import { dateText } from '@/health/recordMoment';
+import type { Dated } from '@/health/trendPeriods';
 
 /** The home-measurement threshold of the hypertension guidelines, in mmHg. */
 export const HOME_MEAN_LIMIT = { high: 135, low: 85 };
@@ -27,7 +29,7 @@ export interface BpPoint {
   low: number;
   pulse: number | undefined;
   judgement: Exclude<BpJudgement, '--'>;
-  record: BpData;
+  record: BpReading;
 }
 
 export interface BpPeriod {
@@ -39,26 +41,8 @@ export interface BpPeriod {
   judgements: BpJudgement[];
 }
 
-/** A text of decimal digits as its number; undefined for any other text. */
-function wholeNumber(text: string): number | undefined {
-  if (text.length === 0) return undefined;
-  let n = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c < 48 || c > 57) return undefined;
-    n = n * 10 + (c - 48);
-  }
-  return n;
-}
-
-/** The history's judgement of a reading: "高血压", "正常", or "--" for pressures it cannot read. */
-export function bpJudgementOf(record: BpData): BpJudgement {
-  const { judgeBp, bpDisplay } = judgementRules();
-  return judgeBp(bpDisplay(record.highBp), bpDisplay(record.lowBp)).judgement;
-}
-
 /** Judges each reading of a period by the history's rule, keeping those it can judge. */
-export function bpPoints(dated: readonly Dated<BpData>[]): BpPeriod {
+export function bpPoints(dated: readonly Dated<BpReading>[]): BpPeriod {
   const points: BpPoint[] = [];
   const judgements: BpJudgement[] = [];
   let unjudged = 0;
@@ -137,8 +121,6 @@ export function summarizeBp(points: readonly BpPoint[]): BpSummary {
   };
 }
 
-export type BsJudgement = '正常' | '异常';
-
 export interface BsPoint {
   at: number;
   half: '上午' | '下午';
@@ -146,7 +128,7 @@ export interface BsPoint {
   tenths: number;
   fasting: boolean;
   judgement: BsJudgement;
-  record: BsData;
+  record: BsReading;
 }
 
 export interface BsPeriod {
@@ -157,45 +139,10 @@ export interface BsPeriod {
 }
 
 /**
- * A value text in tenths: "5.0" → 50, "9.0+" → 90, "12" → 120; undefined for any other text (a
- * second decimal, a sign, a "+" after anything but 9.0).
- */
-export function bsTenths(value: string | undefined): number | undefined {
-  // Written out: a year's report reads thousands of these.
-  if (value === undefined) return undefined;
-  if (value === '9.0+') return 90;
-  const n = value.length;
-  let whole = 0;
-  let i = 0;
-  for (; i < n; i++) {
-    const c = value.charCodeAt(i);
-    if (c === 46) break;
-    if (c < 48 || c > 57) return undefined;
-    whole = whole * 10 + (c - 48);
-  }
-  if (i === 0) return undefined;
-  if (i === n) return whole * 10;
-  const d = value.charCodeAt(i + 1);
-  if (i + 2 !== n || d < 48 || d > 57) return undefined;
-  return whole * 10 + (d - 48);
-}
-
-/**
- * The judgement of a reading: the one stored with it (the one its history card shows), or for a
- * reading stored without one, the entry's rule; "--" when its value cannot be read.
- */
-export function bsJudgementOf(record: BsData, tenths = bsTenths(record.fBs)): BsJudgement | '--' {
-  if (tenths === undefined) return '--';
-  const stored = record.bSIndex;
-  if (stored === '正常' || stored === '异常') return stored;
-  return judgementRules().judgeBs(record.fBs!, record.bsKind !== '饭后血糖');
-}
-
-/**
  * The readings of a period with a readable value. The judgement is the one stored with the reading
  * (the one its history card shows); a reading stored without one is judged by the entry's rule.
  */
-export function bsPoints(dated: readonly Dated<BsData>[]): BsPeriod {
+export function bsPoints(dated: readonly Dated<BsReading>[]): BsPeriod {
   const points: BsPoint[] = [];
   const judgements: (BsJudgement | '--')[] = [];
   let unjudged = 0;

@@ -1,5 +1,5 @@
-import type { BpData } from '@/pages/record/bp';
-import type { BsData } from '@/pages/record/bs';
+import type { BpReading } from '@/health/bloodPressure';
+import type { BsReading } from '@/health/bloodSugar';
 
 /**
  * The texts the speaker buttons read, in Mandarin: what the card shows, in words a speech engine
@@ -30,7 +30,7 @@ const join = (parts: (string | false | undefined)[]) =>
   parts.filter((p): p is string => typeof p === 'string' && p !== '').join('，');
 
 /** A blood-pressure history card: time, the three values, the judgement. */
-export function bpRecordSpeech(record: BpData, judgement: string): string {
+export function bpRecordSpeech(record: BpReading, judgement: string): string {
   return join([
     spokenRecordTime(record.recordTime),
     `高压${record.highBp}`,
@@ -41,7 +41,7 @@ export function bpRecordSpeech(record: BpData, judgement: string): string {
 }
 
 /** A blood-sugar history card: time, kind and value, the stored judgement. */
-export function bsRecordSpeech(record: BsData): string {
+export function bsRecordSpeech(record: BsReading): string {
   const value = record.fBs === undefined ? undefined : spokenSugar(record.fBs);
   return join([
     record.recordTime && spokenRecordTime(record.recordTime),
@@ -51,7 +51,7 @@ export function bsRecordSpeech(record: BsData): string {
 }
 
 /** The health tab's blood-pressure card: its latest reading, without a judgement (it shows none). */
-export function bpCardSpeech(latest: BpData | undefined): string {
+export function bpCardSpeech(latest: BpReading | undefined): string {
   if (!latest) return '血压管理，还没有记录';
   return join([
     '血压管理',
@@ -63,7 +63,7 @@ export function bpCardSpeech(latest: BpData | undefined): string {
 }
 
 /** The health tab's blood-sugar card: its latest reading. */
-export function bsCardSpeech(latest: BsData | undefined): string {
+export function bsCardSpeech(latest: BsReading | undefined): string {
   if (!latest) return '血糖管理，还没有记录';
   return join([
     '血糖管理',
@@ -82,7 +82,7 @@ export function reminderCardSpeech(
 }
 
 /** Read after a blood-pressure reading is submitted: the values and their judgement. */
-export function bpEntrySpeech(record: BpData, judgement: string): string {
+export function bpEntrySpeech(record: BpReading, judgement: string): string {
   return join([
     '血压已记录',
     `高压${record.highBp}`,
@@ -93,7 +93,7 @@ export function bpEntrySpeech(record: BpData, judgement: string): string {
 }
 
 /** Read after a blood-sugar reading is submitted: the kind, the value and its judgement. */
-export function bsEntrySpeech(record: BsData): string {
+export function bsEntrySpeech(record: BsReading): string {
   const value = record.fBs === undefined ? undefined : spokenSugar(record.fBs);
   return join(['血糖已记录', value && `${record.bsKind ?? ''}${value}`, record.bSIndex]);
 }

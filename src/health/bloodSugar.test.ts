@@ -1,4 +1,4 @@
-import { bsStartIndex, bsValues, judgeBs } from '@/pages/record/bs_judge';
+import { bsStartIndex, bsTenths, bsValues, judgeBs } from '@/health/bloodSugar';
 
 describe('blood-sugar values and judgement', () => {
   it('lists 3.9 to 8.9 by tenths, then 9.0+, starting on 5.0', () => {
@@ -20,5 +20,19 @@ describe('blood-sugar values and judgement', () => {
     ['9.0+', false, '异常'],
   ] as const)('%s (fasting: %s) is %s', (value, fasting, judgement) => {
     expect(judgeBs(value, fasting)).toBe(judgement);
+  });
+
+  it.each([
+    ['5.0', 50],
+    ['3.9', 39],
+    ['9.0+', 90],
+    ['12', 120],
+    ['8.9+', undefined],
+    ['abc', undefined],
+    ['5.05', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('the value %j is %j tenths', (text, tenths) => {
+    expect(bsTenths(text)).toBe(tenths);
   });
 });

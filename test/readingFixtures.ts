@@ -1,3 +1,4 @@
+import { judgeBs } from '@/health/bloodSugar';
 import { CallerListItemData } from '@/pages/call/call_item_data';
 import { Medicine } from '@/pages/medicine/medicine';
 import { Time } from '@/pages/medicine/time';
@@ -36,10 +37,12 @@ export function bsReadings(n: number): BsData[] {
   return Array.from({ length: n }, (_, i) => {
     const t = timeTexts(i, false);
     const value = ((39 + (i % 51)) / 10).toFixed(1);
+    const fasting = i % 2 === 0;
     return new BsData(
       value,
-      i % 2 ? '饭后血糖' : '空腹血糖',
-      Number(value) > 6.1 ? '异常' : '正常',
+      fasting ? '空腹血糖' : '饭后血糖',
+      // Judged as the entry screen judges it.
+      judgeBs(value, fasting),
       t.recordTime,
       t.recordTimeFormat,
     );

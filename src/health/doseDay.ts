@@ -1,6 +1,5 @@
-import { alarmTimeOf } from '@/pages/check/alarm_time';
-import { dayText, daysBefore, type Taken } from '@/pages/medicine/taken';
-import type { Time } from '@/pages/medicine/time';
+import { alarmTimeOf, type DoseTime } from '@/health/alarmTime';
+import { dayText, daysBefore, takenIn, type TakenDose } from '@/health/takenLog';
 
 /** How long after its time a dose not taken still counts as due; after that it is missed. */
 export const GRACE_MINUTES = 60;
@@ -19,14 +18,18 @@ export interface DoseOfDay {
   number: number;
   /** Minutes after local midnight (the same 12 o'clock rule as the alarms). */
   minutes: number;
-  taken?: Taken;
+  taken?: TakenDose;
   status: DoseStatus;
 }
 
 const minutesOf = (at: Date) => at.getHours() * 60 + at.getMinutes();
 
 /** The doses in use on the day of `at`, in list order, each with what the log says of it. */
-export function dosesOfDay(times: readonly Time[], log: readonly Taken[], at: Date): DoseOfDay[] {
+export function dosesOfDay(
+  times: readonly DoseTime[],
+  log: readonly TakenDose[],
+  at: Date,
+): DoseOfDay[] {
   const day = dayText(at);
   const nowMinutes = minutesOf(at);
   const doses: DoseOfDay[] = [];
@@ -35,7 +38,7 @@ export function dosesOfDay(times: readonly Time[], log: readonly Taken[], at: Da
     if (!clock) return;
     const number = i + 1;
     const minutes = clock.hour * 60 + clock.minute;
-    const taken = log.find((t) => t.date === day && t.number === number);
+    const taken = takenIn(log, day, number);
     const status = taken ? 'taken' : nowMinutes > minutes + GRACE_MINUTES ? 'missed' : 'pending';
     doses.push({ number, minutes, taken, status });
   });
@@ -82,8 +85,8 @@ export interface DayRow {
  * earlier reminders).
  */
 export function lastSevenDays(
-  times: readonly Time[],
-  log: readonly Taken[],
+  times: readonly DoseTime[],
+  log: readonly TakenDose[],
   today: Date,
 ): DayRow[] {
   return Array.from({ length: 7 }, (_, k) => {

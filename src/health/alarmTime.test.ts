@@ -1,4 +1,4 @@
-import { alarmTimeOf } from '@/pages/check/alarm_time';
+import { alarmTimeOf } from '@/health/alarmTime';
 import { Time } from '@/pages/medicine/time';
 
 it.each([

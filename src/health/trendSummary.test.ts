@@ -1,20 +1,14 @@
-import { aBpReading, bpFixture, bsFixture, FIXTURE_NOW } from '@test/trendFixtures';
-
-import { dateReadings, inPeriod, type PeriodKey } from './readings';
-import { loadJudgementRules } from './rules';
+import { dateReadings, inPeriod, type PeriodKey } from '@/health/trendPeriods';
 import {
   bpPoints,
   bpSummaryLines,
   bsPoints,
   bsSummaryLines,
-  bsTenths,
   summarizeBp,
   summarizeBs,
-} from './summary';
+} from '@/health/trendSummary';
 
-// The rules come with the screens that own them, which reach the store.
-
-beforeAll(() => loadJudgementRules());
+import { aBpReading, bpFixture, bsFixture, FIXTURE_NOW } from '@test/trendFixtures';
 
 const bpOf = (list = bpFixture(), period: PeriodKey = '7天') => {
   const dated = dateReadings(list);
@@ -97,19 +91,5 @@ describe('blood-sugar summary', () => {
       { label: '最高血糖', value: '9.0+ mmol/L', detail: '2024年5月1日' },
       { label: '异常', value: '2次' },
     ]);
-  });
-
-  it.each([
-    ['5.0', 50],
-    ['3.9', 39],
-    ['9.0+', 90],
-    ['12', 120],
-    ['8.9+', undefined],
-    ['abc', undefined],
-    ['5.05', undefined],
-    ['', undefined],
-    [undefined, undefined],
-  ])('the value %j is %j tenths', (text, tenths) => {
-    expect(bsTenths(text)).toBe(tenths);
   });
 });

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { dateText, recordMoment, startOfDay } from '@/pages/record/record_moment';
+import { dateText, recordMoment, startOfDay } from '@/health/recordMoment';
 import { _handlerDate, _handlerDateFormat } from '@/pages/record/record_time';
 
 import { setNow, now } from '@test/fakes/clock';

@@ -1,4 +1,4 @@
-import { bpInputError } from '@/pages/record/bp_validate';
+import { bpInputError } from '@/health/bpEntry';
 
 const EMPTY_HIGH = '请输入收缩压(高压)';
 const TOO_LOW = '输入血压太低，请重新输入';
