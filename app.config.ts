@@ -135,9 +135,13 @@ const config: ExpoConfig = {
     // rings at its minute (without it Android 12+ may deliver it late); the user can withdraw it,
     // which the reminder editor checks. USE_EXACT_ALARM would be granted for good, but app stores
     // allow it only for alarm-clock and calendar apps.
+    // The place in a call for help, asked for only while the app is open. No SEND_SMS: the
+    // message goes through the system's composer, which the user sends.
     permissions: [
       'com.android.alarm.permission.SET_ALARM',
       'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
     ],
     blockedPermissions: BLOCKED_PERMISSIONS,
     allowBackup: false,
@@ -187,6 +191,16 @@ const config: ExpoConfig = {
     ],
     // The status-bar glyph of the reminders, white on transparent, tinted green in the shade.
     ['expo-notifications', { icon: './static/phone/notification.png', color: GREEN }],
+    // The place, only while the app is in use (a call for help), never in the background.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: '用于在求助短信中告诉家人您的位置',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
   ],
   extra: {
     settings: settingsFromEnv(),

@@ -46,6 +46,8 @@ const seed: Record<string, string> = {
     },
   ]),
   data: JSON.stringify([{ callerName: '儿子', callerNum: '13900000000' }]),
+  emergency_contacts: '["13900000000"]',
+  emergency_card: JSON.stringify({ name: '王秀英', birthYear: '1948', allergies: '青霉素' }),
   medicine_time_data: JSON.stringify([
     { time: '上午', hour: '8:00', min: '00', index: 0, isClick: true },
     { time: '下午', hour: '7:00', min: '00', index: 0, isClick: true },
@@ -214,6 +216,48 @@ const screens: Screen[] = [
     },
   },
   { name: '其他', path: `/${encodeURIComponent('其他')}`, ready: titled('其他') },
+  {
+    name: '紧急求助',
+    path: '/emergency',
+    ready: async (page) => {
+      await titled('紧急求助')(page);
+      await expect(page.getByRole('button', { name: '朗读急救卡' })).toBeVisible();
+    },
+  },
+  {
+    name: '拨打120',
+    dialog: true,
+    path: '/emergency',
+    ready: async (page) => {
+      await page.getByRole('button', { name: '拨打120' }).click();
+      await openDialog(page, '提示');
+    },
+  },
+  { name: '设置求助联系人', path: '/emergencyContacts', ready: titled('设置求助联系人') },
+  {
+    name: '急救卡',
+    path: '/emergencyCard',
+    ready: async (page) => {
+      await titled('急救卡')(page);
+      await expect(page.getByRole('button', { name: '朗读急救卡' })).toBeVisible();
+    },
+  },
+  { name: '编辑急救卡', path: '/editEmergencyCard', ready: titled('编辑急救卡') },
+  {
+    name: '血压很高',
+    path: '/recordBp',
+    ready: async (page) => {
+      await titled('添加血压记录')(page);
+      await page.getByLabel('收缩压（高 压）').fill('185');
+      await page.getByLabel('舒张压（低 压）').fill('112');
+      await page.getByRole('button', { name: '提交' }).click();
+      await expect(page.getByRole('button', { name: '求助', exact: true })).toBeVisible();
+      // Measured once the notice "已保存" has come and faded out.
+      const notice = page.getByTestId('toastAnimatedContainer');
+      await expect(notice).toContainText('已保存');
+      await expect.poll(() => notice.evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
+    },
+  },
 ];
 
 /**

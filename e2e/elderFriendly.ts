@@ -161,6 +161,77 @@ const deleteFirstReading = async (page: Page) => {
   await dialogOpen(page, '提示');
 };
 
+/** The calls for help and the medical card, with two emergency contacts and a card filled in. */
+function emergencyRoutes(): Route[] {
+  const chosen = {
+    emergency_contacts: '["13900000000","02512345678"]',
+    emergency_card: JSON.stringify({
+      name: '欧阳秀英',
+      birthYear: '1948',
+      bloodType: 'A型 Rh阴性',
+      allergies: '青霉素、磺胺类药物',
+      illnesses: '高血压、2型糖尿病',
+      notes: '装有心脏起搏器',
+    }),
+  };
+  return [
+    {
+      name: '紧急求助',
+      path: '/emergency',
+      seed: chosen,
+      ready: async (page) => {
+        await titled('紧急求助')(page);
+        await expect(page.getByRole('button', { name: '朗读急救卡' })).toBeVisible();
+      },
+    },
+    {
+      name: '拨打120',
+      path: '/emergency',
+      scope: '[role="dialog"]',
+      ready: async (page) => {
+        await page.getByRole('button', { name: '拨打120' }).click();
+        await dialogOpen(page, '提示');
+      },
+    },
+    {
+      name: '设置求助联系人',
+      path: '/emergencyContacts',
+      seed: chosen,
+      ready: titled('设置求助联系人'),
+    },
+    {
+      name: '急救卡',
+      path: '/emergencyCard',
+      seed: chosen,
+      ready: async (page) => {
+        await titled('急救卡')(page);
+        await expect(page.getByRole('button', { name: '朗读急救卡' })).toBeVisible();
+      },
+    },
+    { name: '编辑急救卡', path: '/editEmergencyCard', seed: chosen, ready: titled('编辑急救卡') },
+    {
+      name: '血压很高',
+      path: '/recordBp',
+      // What the entry adds (the entry itself has its own run).
+      scope: '[data-testid="crisis-advice"]',
+      ready: async (page) => {
+        await titled('添加血压记录')(page);
+        await page.getByLabel('收缩压（高 压）').fill('185');
+        await page.getByLabel('舒张压（低 压）').fill('112');
+        await page.getByRole('button', { name: '提交' }).click();
+        await expect(page.getByRole('button', { name: '求助', exact: true })).toBeVisible();
+        // Measured once the notice "已保存" has come and faded out.
+        const notice = page.getByTestId('toastAnimatedContainer');
+        await expect(notice).toContainText('已保存');
+        await expect.poll(() => notice.evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
+        const advice = page.getByTestId('crisis-advice');
+        await advice.scrollIntoViewIfNeeded();
+        await atRest(page, advice);
+      },
+    },
+  ];
+}
+
 /** Every route of the app, and the dialogs, sheets, menus and notices drawn over them. */
 export const routes: readonly Route[] = [
   {
@@ -349,6 +420,7 @@ export const routes: readonly Route[] = [
     },
   },
   { name: '其他', path: `/${encodeURIComponent('其他')}`, ready: titled('其他') },
+  ...emergencyRoutes(),
 ];
 
 /**

@@ -10,7 +10,7 @@ const reversed = JSON.stringify(tileNames.map((_, i) => String(tileNames.length 
 
 type Box = [name: string, x: number, y: number, width: number, height: number];
 
-/** Runs in the page: the tiles (and the settings button) under `scope`, in document order. */
+/** Runs in the page: the tiles (and the settings and help buttons) under `scope`, in document order. */
 function boxesIn(scope: string): Box[] {
   return Array.from(document.querySelectorAll(`${scope} [role="button"][aria-label]`)).map((el) => {
     const r = el.getBoundingClientRect();
@@ -53,7 +53,7 @@ test('without its code the page shows the home screen, in the stored order', asy
     await page.goto('/');
     await drawnImagesLoaded(page);
     const names = (await page.evaluate(boxesIn, '[data-prerendered]')).map((b) => b[0]);
-    expect(names).toEqual(['设置菜单', ...expected]);
+    expect(names).toEqual(['设置菜单', '求助', ...expected]);
     // A drawing is not the live screen: hidden from assistive technology and not focusable.
     await expect(page.getByRole('button', { name: '打电话' })).toHaveCount(0);
     await expect(page.locator('[data-prerendered]')).toHaveAttribute('inert', '');
@@ -123,7 +123,8 @@ for (const [width, slindex] of [
     expect(first.map((f) => f.box[0])).toEqual(drawn.map((b) => b[0]));
     for (const [i, f] of first.entries()) {
       for (let k = 1; k < 5; k++) expect(f.box[k]).toBeCloseTo(drawn[i][k] as number, 1);
-      expect(f.pictured).toBe(true);
+      // Every button but the help button, which is a word on red, shows its picture.
+      if (f.box[0] !== '求助') expect(f.pictured).toBe(true);
     }
     // The app then runs as usual on the same order.
     await expect(page.getByRole('tab', { name: '生活服务' })).toHaveAttribute(

@@ -85,6 +85,18 @@ export function pop(result?: unknown): void {
   if (navigationRef.canGoBack()) navigationRef.goBack();
 }
 
+/**
+ * Sets the result the current route reports once it is removed, by whatever means, while it stays
+ * open: for a screen that has done what it was pushed for but still has something to show.
+ */
+export function keepResult(result: unknown): void {
+  if (!navigationRef.isReady()) return;
+  const route = navigationRef.getCurrentRoute();
+  const requestId = (route?.params as { requestId?: string } | undefined)?.requestId;
+  const push = requestId === undefined ? undefined : pending.get(requestId);
+  if (push) push.result = { value: result };
+}
+
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 function liveRequests(state: AnyState | undefined, into = new Set<string>()): Set<string> {

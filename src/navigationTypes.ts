@@ -20,6 +20,10 @@ export type RootStackParamList = {
   trendBp: RouteParams<undefined>;
   trendBs: RouteParams<undefined>;
   tileOrder: RouteParams<undefined>;
+  emergency: RouteParams<undefined>;
+  emergencyCard: RouteParams<undefined>;
+  emergencyContacts: RouteParams<undefined>;
+  editEmergencyCard: RouteParams<undefined>;
   其他: RouteParams<undefined>;
 };
 

@@ -70,6 +70,22 @@ const lazyScreens: Record<Exclude<RouteName, '/'>, LazyScreen> = {
     () => import('@/pages/tileOrder/tileOrder'),
     (m) => m.TileOrder,
   ),
+  emergency: later(
+    () => import('@/pages/emergency/emergency'),
+    (m) => m.Emergency,
+  ),
+  emergencyCard: later(
+    () => import('@/pages/emergency/emergencyCard'),
+    (m) => m.EmergencyCardScreen,
+  ),
+  emergencyContacts: later(
+    () => import('@/pages/emergency/emergencyContacts'),
+    (m) => m.EmergencyContacts,
+  ),
+  editEmergencyCard: later(
+    () => import('@/pages/emergency/editEmergencyCard'),
+    (m) => m.EditEmergencyCard,
+  ),
   其他: later(
     () => import('@/pages/test/other/other'),
     (m) => m.Other,

@@ -1,4 +1,11 @@
 import {
+  EMPTY_CARD,
+  emergencyCardFromJson,
+  emergencyNumbersFromJson,
+  forgetEmergencyData,
+  type EmergencyCard,
+} from '@/emergency/stored';
+import {
   callerFromMap,
   dataList,
   setDataList,
@@ -30,7 +37,13 @@ import {
 import { bpFromMap, bpList, setBpList, type BpData } from '@/pages/record/bp';
 import { bsFromMap, bsList, setBsList, type BsData } from '@/pages/record/bs';
 import { textList, type StoredEntry } from '@/utils/records';
-import { TILE_ORDER_KEY, type RecordKey, type ValueKey } from '@/utils/storedKeys';
+import {
+  EMERGENCY_CARD_KEY,
+  EMERGENCY_CONTACTS_KEY,
+  TILE_ORDER_KEY,
+  type RecordKey,
+  type ValueKey,
+} from '@/utils/storedKeys';
 
 /**
  * One list the app keeps under its own key: a shared list filled from the store at start, written
@@ -143,6 +156,11 @@ export interface StoredValue<T> {
   vacant: string;
   /** Named in the restore question when the backup holds it. */
   label?: string;
+  /**
+   * Forgets what this run read of the value (a restore has replaced it), so that its next reader
+   * reads the store again; absent where the value is read afresh each time (the tile order).
+   */
+  forget?(): void;
 }
 
 /** Every value stored whole, by key. A new one is added here (after its key in `storedKeys.ts`). */
@@ -153,6 +171,20 @@ export const storedValues = {
     vacant: '[]',
     label: '桌面顺序',
   } satisfies StoredValue<string[]>,
+  [EMERGENCY_CONTACTS_KEY]: {
+    key: EMERGENCY_CONTACTS_KEY,
+    decode: emergencyNumbersFromJson,
+    vacant: '[]',
+    label: '求助联系人',
+    forget: forgetEmergencyData,
+  } satisfies StoredValue<string[]>,
+  [EMERGENCY_CARD_KEY]: {
+    key: EMERGENCY_CARD_KEY,
+    decode: emergencyCardFromJson,
+    vacant: JSON.stringify(EMPTY_CARD),
+    label: '急救卡',
+    forget: forgetEmergencyData,
+  } satisfies StoredValue<EmergencyCard>,
 } satisfies { [K in ValueKey]: StoredValue<unknown> & { key: K } };
 
 export const VALUE_KEYS = Object.keys(storedValues) as ValueKey[];

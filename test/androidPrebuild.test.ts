@@ -170,6 +170,23 @@ describe('Android permissions', () => {
     expect(held).toContain('com.android.alarm.permission.SET_ALARM');
   });
 
+  it('asks for the place while the app is in use, never in the background, and sends no text itself', () => {
+    const held = heldPermissions(prebuilt.androidManifest);
+    expect(held).toEqual(
+      expect.arrayContaining([
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+      ]),
+    );
+    for (const permission of [
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.FOREGROUND_SERVICE_LOCATION',
+      'android.permission.SEND_SMS',
+    ]) {
+      expect(held).not.toContain(permission);
+    }
+  });
+
   it.each([
     'android.permission.CAMERA',
     'android.permission.SYSTEM_ALERT_WINDOW',
@@ -217,6 +234,20 @@ describe('iOS', () => {
 
   it('says what the camera is for: the torch', () => {
     expect(prebuilt.infoPlist.NSCameraUsageDescription).toBe('用于打开手电筒');
+  });
+
+  it('asks for the place only while in use, saying why, and for no motion data', () => {
+    expect(prebuilt.infoPlist.NSLocationWhenInUseUsageDescription).toBe(
+      '用于在求助短信中告诉家人您的位置',
+    );
+    for (const key of [
+      'NSLocationAlwaysAndWhenInUseUsageDescription',
+      'NSLocationAlwaysUsageDescription',
+      'NSMotionUsageDescription',
+    ]) {
+      expect(prebuilt.infoPlist).not.toHaveProperty(key);
+    }
+    expect(prebuilt.infoPlist.UIBackgroundModes ?? []).not.toContain('location');
   });
 });
 

@@ -1,5 +1,6 @@
 import { cleanupAsync } from '@testing-library/react-native/pure';
 
+import { forgetEmergencyData } from '@/emergency/stored';
 import { forgetExactNotice } from '@/pages/medicine/reminder_schedule';
 import { resetRestoreAsk } from '@/tabbar/desk_menu';
 import { resetDrawnTap } from '@/tabbar/drawn_tap';
@@ -30,6 +31,7 @@ import { resetSharedLists } from '@test/sharedLists';
 // what it needs on top of this in its own beforeEach.
 beforeEach(() => {
   resetSharedLists();
+  forgetEmergencyData();
   resetTileOrder();
   resetDrawnTap();
   resetRestoreAsk();

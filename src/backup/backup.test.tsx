@@ -13,6 +13,13 @@ import {
   restoreBackup,
 } from '@/backup/restore';
 import { SETTING_KEYS, vacantText } from '@/backup/stored_keys';
+import {
+  EMPTY_CARD,
+  emergencyCard,
+  emergencyNumbers,
+  forgetEmergencyData,
+  loadEmergencyData,
+} from '@/emergency/stored';
 import { startStartupLoads, startupLoadsInFlight } from '@/home/loads';
 import { CallerListItemData, dataList } from '@/pages/call/call_item_data';
 import { medicineDescriptionList } from '@/pages/medicine/medicine';
@@ -83,6 +90,12 @@ async function readAtStart(seed: Record<string, string>) {
     drawnOrder: readStoredTileOrder(seed.slindex ?? null, lifeServiceTiles.length),
     settings: await Promise.all(SETTING_KEYS.map((k) => SharedPreferencesUtils.getSetting(k))),
     toasts: toastTexts().slice(toasts),
+    // What the emergency screens read when first opened.
+    emergency: await (async () => {
+      forgetEmergencyData();
+      const { unreadable } = await loadEmergencyData();
+      return { unreadable, numbers: emergencyNumbers, card: emergencyCard };
+    })(),
   };
 }
 
@@ -208,6 +221,38 @@ describe('backup and restore', () => {
     expect(offer.summary).toBe('将恢复：联系人 1 个，血压记录 0 条，血糖记录 0 条，吃药提醒 0 次');
     expect(await act(() => restoreBackup(offer.backup))).toBe(true);
     expect(stored()).toEqual(before);
+  });
+
+  it('the emergency contacts and the medical card go with a backup; the screens then read the restored ones', async () => {
+    const card = { ...EMPTY_CARD, name: '王秀英', birthYear: '1948', allergies: '青霉素' };
+    await startOn({
+      data: list(contact('女儿')),
+      emergency_contacts: '["13900001111"]',
+      emergency_card: JSON.stringify(card),
+    });
+    const before = stored();
+    expect(await makeBackup()).toBe(true);
+    const { text } = backupFiles.shared[0];
+    expect(JSON.parse(text).keys.emergency_card).toBe(JSON.stringify(card));
+
+    await startAppOn({
+      ...otherPhone,
+      emergency_contacts: '["13700000000"]',
+      emergency_card: JSON.stringify({ ...EMPTY_CARD, name: '老王' }),
+    });
+    // The emergency screen was opened on the other phone before the restore.
+    await loadEmergencyData();
+    expect(emergencyCard.name).toBe('老王');
+    const offer = offerOf({ kind: 'text', text })!;
+    expect(offer.summary).toBe(
+      '将恢复：联系人 1 个，血压记录 0 条，血糖记录 0 条，吃药提醒 0 次，求助联系人，急救卡',
+    );
+    expect(await act(() => restoreBackup(offer.backup))).toBe(true);
+    expect(stored()).toEqual(before);
+    await waitFor(() => expect(dataList.map((c) => c.callerName)).toEqual(['女儿']));
+    await loadEmergencyData();
+    expect(emergencyCard).toEqual(card);
+    expect(emergencyNumbers).toEqual(['13900001111']);
   });
 
   it('a backup of an empty app restores to an empty app', async () => {
@@ -449,6 +494,8 @@ describe('a key a restore drops reads as nothing stored until it is removed', ()
     time_select_data: list({ time: '下午', hour: '1:30', min: '00', index: 1, isClick: false }),
     medicine_taken_data: list(),
     slindex: JSON.stringify(Array.from({ length: 18 }, (_, i) => String(17 - i))),
+    emergency_contacts: '["13900001111"]',
+    emergency_card: JSON.stringify({ ...EMPTY_CARD, name: '李桂兰', allergies: '青霉素' }),
     font_size: 'large',
     high_contrast: 'on',
     auto_read_aloud: 'on',
@@ -464,6 +511,8 @@ describe('a key a restore drops reads as nothing stored until it is removed', ()
     ...LIST_KEYS.map((k): [string, string] => [k, '[]']),
     ...LIST_KEYS.map((k): [string, string] => [pieceCountKey(k), '']),
     ['slindex', '[]'],
+    ['emergency_contacts', '[]'],
+    ['emergency_card', JSON.stringify(EMPTY_CARD)],
     ...SETTING_KEYS.map((k): [string, string] => [k, SETTING_VALUES[k][0]]),
     ['bp_data.2', '[]'],
     ['data.unreadable', ''],

@@ -1,5 +1,14 @@
 import * as fc from 'fast-check';
 
+import {
+  EMPTY_CARD,
+  emergencyCardFromJson,
+  emergencyNumbersFromJson,
+  forgetEmergencyData,
+  loadEmergencyData,
+  saveEmergencyCard,
+  saveEmergencyNumbers,
+} from '@/emergency/stored';
 import { callerFromMap, CallerListItemData, dataList } from '@/pages/call/call_item_data';
 import { Medicine, medicineDescriptionList, medicineFromMap } from '@/pages/medicine/medicine';
 import { takenFromMap } from '@/pages/medicine/taken';
@@ -29,8 +38,10 @@ function localDay(): string {
 
 const enc = (list: { toJson(): object }[]) => JSON.stringify(list.map((r) => r.toJson()));
 
-/** The keys that hold lists (the settings are short texts with their own tests). */
+/** The keys that hold lists or JSON values (the settings are short texts with their own tests). */
 type ListKey = Exclude<StoredKey, SettingKey>;
+/** The values read whole by their own rules rather than entry by entry. */
+type WholeKey = 'emergency_contacts' | 'emergency_card';
 
 const sound: Record<ListKey, string> = {
   data: '[{"callerName":"儿子","callerNum":"13900000000"}]',
@@ -40,6 +51,9 @@ const sound: Record<ListKey, string> = {
   medicine_description_data: '[{"number":"","select":true,"description":"降压药一片"}]',
   time_select_data: '[{"time":"上午","hour":"7","min":"30","index":0,"isClick":true}]',
   slindex: JSON.stringify(Array.from({ length: 18 }, (_, i) => String(17 - i))),
+  emergency_contacts: '["13900000000"]',
+  emergency_card:
+    '{"name":"王秀英","birthYear":"1948","bloodType":"A","allergies":"青霉素","illnesses":"高血压","notes":""}',
   // Today's date, so the start's trim of old doses leaves the entry in place.
   medicine_taken_data: `[{"date":"${localDay()}","number":1,"takenAt":"08:05"}]`,
 };
@@ -92,12 +106,17 @@ async function writeEverything(): Promise<void> {
       'time_select_data',
     ),
     SharedPreferencesUtils.setStringList(['1', '0']),
+    saveEmergencyNumbers(['13900000000', '13800000000']),
+    saveEmergencyCard({ ...EMPTY_CARD, name: '王秀英', allergies: '无' }),
   ]);
 }
 
+/** A start, and the emergency screen opened (it reads its values then, not at start). */
 async function start(): Promise<void> {
   resetSharedLists();
+  forgetEmergencyData();
   await startStartupLoads();
+  await loadEmergencyData();
 }
 
 /** Whether the text is in the store exactly, where it was or in one of its copies. */
@@ -142,7 +161,7 @@ afterAll(() => {
   );
 });
 
-const rebuilders: Record<ListKey, (map: unknown) => unknown> = {
+const rebuilders: Record<Exclude<ListKey, WholeKey>, (map: unknown) => unknown> = {
   data: callerFromMap,
   bp_data: bpFromMap,
   bs_data: bsFromMap,
@@ -156,10 +175,19 @@ const rebuilders: Record<ListKey, (map: unknown) => unknown> = {
   },
 };
 
+const wholeRebuilders: Record<WholeKey, (value: unknown) => unknown> = {
+  emergency_contacts: emergencyNumbersFromJson,
+  emergency_card: emergencyCardFromJson,
+};
+
 /** Whether the app reads the text back whole under the key (then replacing it loses nothing). */
 function isSound(key: ListKey, text: string): boolean {
   try {
     const value: unknown = JSON.parse(text);
+    if (key === 'emergency_contacts' || key === 'emergency_card') {
+      wholeRebuilders[key](value);
+      return true;
+    }
     if (!Array.isArray(value)) return false;
     value.forEach(rebuilders[key]);
     return true;

@@ -21,6 +21,7 @@ import {
 import type { SortableFlexDragEndParams } from 'react-native-sortables';
 
 import { RestoreDialog, useRestoreOffered } from '@/backup/backup_menu';
+import { HelpButton } from '@/emergency/HelpButton';
 import { eventBus, LifeServiceDataEvent } from '@/event/lx_event';
 import { appContext, pushNamed } from '@/navigation';
 import { torchReady, torchTurn } from '@/pages/torch/torch_control';
@@ -220,6 +221,7 @@ export function TabLifeService() {
         </SettingsMenu>
         <View style={{ width: dp(8.5) }} />
       </View>
+      <HelpButton />
       <ElderSetupSlot />
     </>
   );

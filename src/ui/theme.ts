@@ -42,6 +42,10 @@ const standardPalette = {
   missedDose: '#B3261E',
   /** A warning on a white ground (the trend's advice to see a doctor). */
   warningText: '#C62800',
+  /** The ground of the calls for help, for white letters. */
+  alarmRed: '#C62828',
+  /** The ground of a call to a person, darker than the designed green so white letters read. */
+  callGreen: '#0B7A3D',
   scrim: 'rgba(50, 47, 55, 0.4)',
   transparent: 'transparent',
   /** A pressed text button: the green at 12 %. */
@@ -81,6 +85,8 @@ const highContrastPalette: Palette = {
   doseGround: '#3A37A6',
   missedDose: '#8C1D18',
   warningText: '#A32000',
+  alarmRed: '#8E1B1B',
+  callGreen: '#0A6232',
   scrim: 'rgba(0, 0, 0, 0.6)',
   pressedGreen: 'rgba(11, 122, 61, 0.08)',
   wheelFadeFloor: 0.85,

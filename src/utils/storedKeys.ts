@@ -1,6 +1,6 @@
 /**
  * The catalogue of every key the app stores under, by kind. A new kind of stored data gets its key
- * here first; the registries (`storedLists.ts`, `storedValues.ts`) are typed over these unions, so
+ * here first; the registries (`storedLists` and `storedValues` in `storedLists.ts`) are typed over these unions, so
  * the type checker then asks for the rest.
  */
 
@@ -32,8 +32,14 @@ export const SETTING_VALUES = {
 export type SettingKey = keyof typeof SETTING_VALUES;
 export type SettingValue<K extends SettingKey> = (typeof SETTING_VALUES)[K][number];
 
-/** Keys of values that are always stored whole: one JSON text each (`storedValues.ts`). */
-export type ValueKey = typeof TILE_ORDER_KEY;
+/** The chosen emergency contacts: the JSON list of their numbers, in the order chosen. */
+export const EMERGENCY_CONTACTS_KEY = 'emergency_contacts';
+/** The medical card: one JSON map of its typed fields. */
+export const EMERGENCY_CARD_KEY = 'emergency_card';
+
+/** Keys of values that are always stored whole: one JSON text each (`storedValues` in `storedLists.ts`). */
+export type ValueKey =
+  typeof TILE_ORDER_KEY | typeof EMERGENCY_CONTACTS_KEY | typeof EMERGENCY_CARD_KEY;
 
 /** Every key the app stores under. */
 export type StoredKey = RecordKey | ValueKey | SettingKey;

@@ -1,10 +1,12 @@
 import { useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { crisisReading } from '@/emergency/highBp';
 import { judgeBp } from '@/health/bloodPressure';
 import { bpErrorField, bpInputError } from '@/health/bpEntry';
 import { bpWrites } from '@/listWrites';
-import { pop } from '@/navigation';
+import { keepResult, pop } from '@/navigation';
+import { HighBpAdvice } from '@/pages/emergency/HighBpAdvice';
 import { BpData } from '@/pages/record/bp';
 import { _handlerDate, _handlerDateFormat } from '@/pages/record/record_time';
 import { speech } from '@/platform/speech';
@@ -34,10 +36,11 @@ interface FieldProps {
   autoFocus?: boolean;
   /** Why the last "提交" refused this field, until it is changed. */
   error?: string;
+  editable?: boolean;
   ref?: Ref<TextInput>;
 }
 
-function Field({ id, label, value, onChangeText, autoFocus, error, ref }: FieldProps) {
+function Field({ id, label, value, onChangeText, autoFocus, error, editable, ref }: FieldProps) {
   const text = { fontSize: sp(28), color: colors.black };
   return (
     <View style={[styles.row, { paddingHorizontal: dp(15), marginTop: dp(15) }]}>
@@ -50,6 +53,7 @@ function Field({ id, label, value, onChangeText, autoFocus, error, ref }: FieldP
         onChangeText={onChangeText}
         keyboardType="number-pad"
         autoFocus={autoFocus}
+        editable={editable}
         {...keyboardDoneFor(id)}
         style={[styles.input, text, { minWidth: dp(100), minHeight: targetSize(48) }]}
       />
@@ -73,8 +77,11 @@ export function RecordBp() {
     if (refused?.field === field) setRefused(null);
     set(text);
   };
+  // A reading that needs help at once keeps the screen open with the advice; it is stored once.
+  const [crisis, setCrisis] = useState(false);
 
   const _submit = () => {
+    if (crisis) return pop(true);
     const error = bpInputError(highBp, lowBp);
     if (error !== undefined) {
       _showToast(error);
@@ -88,6 +95,11 @@ export function RecordBp() {
     toastWhenSaved(bpWrites.add(record));
     if (displaySettings().autoReadAloud === 'on') {
       speech.speak(bpEntrySpeech(record, judgeBp(highBp, lowBp)));
+    }
+    if (crisisReading(highBp, lowBp)) {
+      keepResult(true);
+      setCrisis(true);
+      return;
     }
     pop(true);
   };
@@ -103,6 +115,7 @@ export function RecordBp() {
           onChangeText={change('high', setHighBp)}
           autoFocus
           error={errorOf('high')}
+          editable={!crisis}
         />
         <Field
           ref={lowField}
@@ -111,8 +124,15 @@ export function RecordBp() {
           value={lowBp}
           onChangeText={change('low', setLowBp)}
           error={errorOf('low')}
+          editable={!crisis}
         />
-        <Field id="bp-pulse" label="脉搏（次/分钟）" value={bPm} onChangeText={setBPm} />
+        <Field
+          id="bp-pulse"
+          label="脉搏（次/分钟）"
+          value={bPm}
+          onChangeText={setBPm}
+          editable={!crisis}
+        />
         <BigButton
           label="提交"
           onPress={_submit}
@@ -122,6 +142,7 @@ export function RecordBp() {
           fontSize={27}
           style={{ marginTop: dp(40) }}
         />
+        {crisis && <HighBpAdvice />}
       </EntryScroll>
     </PageFrame>
   );

@@ -1,0 +1,47 @@
+import { Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { themedStyles } from '@/ui/theme';
+
+/**
+ * A text in phrases, each kept whole: a line breaks between them, never inside a word, at every
+ * text size. An alert is read as one text when it appears.
+ */
+export function Phrases({
+  phrases,
+  style,
+  alert = false,
+}: {
+  phrases: readonly string[];
+  style: StyleProp<TextStyle>;
+  /** Said at once by a screen reader when it appears. */
+  alert?: boolean;
+}) {
+  return (
+    <View
+      {...(alert
+        ? {
+            accessible: true,
+            accessibilityLabel: phrases.join(''),
+            accessibilityRole: 'alert',
+            accessibilityLiveRegion: 'assertive',
+          }
+        : {})}
+      style={styles.row}
+    >
+      {phrases.map((p, i) => (
+        <Text key={i} style={style}>
+          {p}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** A typed text in phrases: each ends after a mark that a line may break at. */
+export function phrasesOf(text: string): string[] {
+  return text.split(/(?<=[、，。；：！？,;:!?\s])/).filter((p) => p !== '');
+}
+
+const styles = themedStyles(() => ({
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
+}));
