@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { dp, textSize } from '@/size_fit';
@@ -6,10 +5,10 @@ import { fontSizeNames } from '@/tabbar/display_entries';
 import { BigButton } from '@/ui/BigButton';
 import {
   changeDisplaySetting,
-  displaySettings,
   textScales,
   type FontSize,
   type OnOff,
+  useDisplaySettings,
 } from '@/ui/display';
 import { LARGE_TARGET } from '@/ui/targets';
 import { colors, themedStyles } from '@/ui/theme';
@@ -26,12 +25,12 @@ const flipped = (value: OnOff): OnOff => (value === 'on' ? 'off' : 'on');
  */
 export default function ElderSetupCard({ onAnswer }: { onAnswer: () => void }) {
   // A new size or palette builds the whole app anew, this card too; read-aloud does not.
-  const [settings, setSettings] = useState(displaySettings);
+  const settings = useDisplaySettings();
   const change = <K extends 'font_size' | 'high_contrast' | 'auto_read_aloud'>(
     key: K,
     value: SettingValue<K>,
   ) => {
-    void changeDisplaySetting(key, value).then(() => setSettings(displaySettings()));
+    void changeDisplaySetting(key, value);
   };
   const text = { fontSize: textSize(TEXT), lineHeight: Math.ceil(textSize(TEXT) * 1.35) };
   return (

@@ -28,9 +28,23 @@ export function displaySettings(): DisplaySettings {
   return current;
 }
 
+// Told of every change of the settings in effect, for what shows them (the first start's card).
+const settingsChanges = createChangeCount();
+
+/**
+ * The settings in effect; the calling component is built again when one changes. What shows a
+ * setting reads it here rather than keeping its own copy: a copy taken by a tree that a new size
+ * or palette has just replaced would miss a change made in the old one.
+ */
+export function useDisplaySettings(): DisplaySettings {
+  useStore(settingsChanges);
+  return current;
+}
+
 /** Puts the size and palette into effect for every later build (without rebuilding). */
 function takeEffect(settings: DisplaySettings): void {
   current = settings;
+  settingsChanges.changed();
   SizeFit.textScale = textScales[settings.fontSize];
   setActivePalette(settings.highContrast === 'on' ? 'highContrast' : 'standard');
 }
