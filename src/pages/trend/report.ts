@@ -121,8 +121,13 @@ interface Section<R extends { recordTime?: string }> {
   abnormal: string;
   /** The header cells after the date and time. */
   headers: readonly string[];
-  /** The cells of a reading after its date and time, as stored. */
-  cells: (record: R) => readonly string[];
+  /** The cells of a reading after its date and time, as stored, as they go into the table. */
+  cells: (record: R) => string;
+}
+
+/** One table cell of a stored text (its end tag left out, as HTML allows). */
+function cell(text: string): string {
+  return '<td>' + (plain(text) ? text : escapeHtml(text));
 }
 
 function section<R extends { recordTime?: string }>(s: Section<R>) {
@@ -141,8 +146,7 @@ function section<R extends { recordTime?: string }>(s: Section<R>) {
     const marked = judgement === s.abnormal;
     const time = clockOf(record.recordTime);
     body += (marked ? '<tr class="abn"><td>' : '<tr><td>') + day(at);
-    body += '<td>' + (plain(time) ? time : escapeHtml(time));
-    for (const text of s.cells(record)) body += '<td>' + (plain(text) ? text : escapeHtml(text));
+    body += cell(time) + s.cells(record);
     body += '<td>' + (marked ? MARK + judgement : judgement);
   }
   const header = ['日期', '时间', ...s.headers, '判断'].map((h) => `<th>${h}</th>`).join('');
@@ -182,7 +186,7 @@ function bpSection(input: ReportInput, span: { from: number; to: number }) {
     judgements,
     abnormal: '高血压',
     headers: ['收缩压<br>mmHg', '舒张压<br>mmHg', '脉搏<br>次/分钟'],
-    cells: (r) => [r.highBp, r.lowBp, r.bPm],
+    cells: (r) => cell(r.highBp) + cell(r.lowBp) + cell(r.bPm),
   });
 }
 
@@ -197,7 +201,7 @@ function bsSection(input: ReportInput, span: { from: number; to: number }) {
     judgements,
     abnormal: '异常',
     headers: ['类型', '血糖<br>mmol/L'],
-    cells: (r) => [r.bsKind ?? '', r.fBs ?? ''],
+    cells: (r) => cell(r.bsKind ?? '') + cell(r.fBs ?? ''),
   });
 }
 
