@@ -62,15 +62,16 @@ describe('the connect and receive limits, against a real server', () => {
   });
 
   it('each limit runs on its own half: headers just inside one and the body just inside the other succeed', async () => {
-    // 700 ms to the headers, then 700 ms of body: 1400 ms in all, longer than either 1000 ms limit.
+    // 1.8 s to the headers, then 1.8 s of body: 3.6 s in all, longer than either 3 s limit. Each
+    // half keeps 1.2 s in hand, so a busy machine's late timer does not cross a limit.
     handler = (_req, res) => {
-      later(700, () => {
+      later(1800, () => {
         res.writeHead(200, { 'Content-Type': 'application/json' });
         res.write('{"code":');
-        later(700, () => res.end('"0000"}'));
+        later(1800, () => res.end('"0000"}'));
       });
     };
-    const client = createClient({ connectMs: 1000, receiveMs: 1000 });
+    const client = createClient({ connectMs: 3000, receiveMs: 3000 });
     const response = await client.get<string>(`${base}/slow-both`);
     expect(JSON.parse(response.data)).toEqual({ code: '0000' });
   });
