@@ -6,8 +6,10 @@ module.exports = {
   setupFilesAfterEnv: ['./test/reset.ts'],
   clearMocks: true,
   // A screen test renders the whole app; on a cold cache its first test also compiles the lazily
-  // loaded screens it opens, which takes far longer than Jest's default 5 s on a busy machine.
-  testTimeout: 60_000,
+  // loaded screens it opens, which takes far longer than Jest's default 5 s on a busy machine (a
+  // fresh clone on a machine running the browser tests beside it took over 60 s). The limit is
+  // there to end a test that hangs, not to time one.
+  testTimeout: 180_000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

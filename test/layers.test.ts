@@ -5,10 +5,6 @@ import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..');
-
-// Each case starts ESLint on the whole project's configuration, and the cycle check reads every
-// module's imports: on a busy machine one case takes well over the default limit.
-jest.setTimeout(180_000);
 const eslint = join(root, 'node_modules/.bin/eslint');
 
 interface Message {
