@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation';
 import type { RouteName } from '@/navigationTypes';
@@ -119,7 +119,7 @@ describe.each(cases)('$route', (c) => {
     const speakers = screen.getAllByRole('button', { name: /^朗读/ });
     expect(speakers).toHaveLength(3);
     await user.press(speakers[1]);
-    expect(spoken).toEqual([{ text: c.second, language: 'zh-CN' }]);
+    await waitFor(() => expect(spoken).toEqual([{ text: c.second, language: 'zh-CN' }]));
   });
 });
 

@@ -202,7 +202,8 @@ describe('permission', () => {
     expect(notifications.requests).toBe(1);
     expect(notifications.settingsOpened).toBe(0);
     expect(screen.queryByText('通知未开启，到时不会提醒')).toBeNull();
-    expect(notifications.list()).toHaveLength(3);
+    // The doses are scheduled once the system's answer is in, each on a turn of its own.
+    await waitFor(() => expect(notifications.list()).toHaveLength(3));
   });
 });
 
