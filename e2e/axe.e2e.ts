@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 
 import { expect, test, type Page } from './fixtures';
-import { gridReady, tile } from './helpers';
+import { gridReady, sugarsOf19Dec, tile, twoDoseReminder } from './helpers';
 
 /**
  * axe-core on every screen of the app, and on its dialogs, sheets and menus while they are open,
@@ -29,33 +29,11 @@ const seed: Record<string, string> = {
       recordTimeFormat: '2024年12月19日',
     },
   ]),
-  bs_data: JSON.stringify([
-    {
-      fBs: '5.0',
-      bsKind: '空腹血糖',
-      bSIndex: '正常',
-      recordTime: '12月19日  上午8:05',
-      recordTimeFormat: '2024年12月19日',
-    },
-    {
-      fBs: '9.0+',
-      bsKind: '饭后血糖',
-      bSIndex: '异常',
-      recordTime: '12月19日  下午1:00',
-      recordTimeFormat: '2024年12月19日',
-    },
-  ]),
+  bs_data: sugarsOf19Dec,
   data: JSON.stringify([{ callerName: '儿子', callerNum: '13900000000' }]),
   emergency_contacts: '["13900000000"]',
   emergency_card: JSON.stringify({ name: '王秀英', birthYear: '1948', allergies: '青霉素' }),
-  medicine_time_data: JSON.stringify([
-    { time: '上午', hour: '8:00', min: '00', index: 0, isClick: true },
-    { time: '下午', hour: '7:00', min: '00', index: 0, isClick: true },
-  ]),
-  medicine_description_data: JSON.stringify([
-    { number: '', select: true, description: '降压药一片' },
-    { number: '', select: true, description: '钙片一片' },
-  ]),
+  ...twoDoseReminder,
 };
 
 interface Screen {

@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { gridReady, tile } from './helpers';
+import { gridReady, sugarsOf19Dec, tile, twoDoseReminder } from './helpers';
 
 /**
  * Measures a screen the way an old reader meets it: at 360 × 740, in each text size and palette,
@@ -94,34 +94,12 @@ export const seed: Record<string, string> = {
       recordTimeFormat: '2024年12月19日',
     },
   ]),
-  bs_data: JSON.stringify([
-    {
-      fBs: '5.0',
-      bsKind: '空腹血糖',
-      bSIndex: '正常',
-      recordTime: '12月19日  上午8:05',
-      recordTimeFormat: '2024年12月19日',
-    },
-    {
-      fBs: '9.0+',
-      bsKind: '饭后血糖',
-      bSIndex: '异常',
-      recordTime: '12月19日  下午1:00',
-      recordTimeFormat: '2024年12月19日',
-    },
-  ]),
+  bs_data: sugarsOf19Dec,
   data: JSON.stringify([
     { callerName: '儿子', callerNum: '13900000000' },
     { callerName: '欧阳春花', callerNum: '02512345678' },
   ]),
-  medicine_time_data: JSON.stringify([
-    { time: '上午', hour: '8:00', min: '00', index: 0, isClick: true },
-    { time: '下午', hour: '7:00', min: '00', index: 0, isClick: true },
-  ]),
-  medicine_description_data: JSON.stringify([
-    { number: '', select: true, description: '降压药一片' },
-    { number: '', select: true, description: '钙片一片' },
-  ]),
+  ...twoDoseReminder,
   // The first start's card answered (it has a run of its own).
   elder_setup: 'done',
 };

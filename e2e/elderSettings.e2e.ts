@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { box, gridReady, openApp, stored, tile } from './helpers';
+import { box, gridReady, openApp, stored, tile, twoDoseReminder } from './helpers';
 
 /** The font size a tile's label is drawn at, in CSS pixels. */
 const tileLabelSize = (page: Page) =>
@@ -166,14 +166,7 @@ test('pictures for the README: the health tab and blood-pressure entry at 特大
         recordTimeFormat: '2024年12月19日',
       },
     ]),
-    medicine_time_data: JSON.stringify([
-      { time: '上午', hour: '8:00', min: '00', index: 0, isClick: true },
-      { time: '下午', hour: '7:00', min: '00', index: 0, isClick: true },
-    ]),
-    medicine_description_data: JSON.stringify([
-      { number: '', select: true, description: '降压药一片' },
-      { number: '', select: true, description: '钙片一片' },
-    ]),
+    ...twoDoseReminder,
   };
   const shots: [string, Record<string, string>, string][] = [
     ['docs/health-extra.png', { font_size: 'extra' }, '/'],

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { handOffs, noteHandOffs, openApp, stored } from './helpers';
+import { handOffs, noteHandOffs, openApp, stored, sugarsOf19Dec, twoDoseReminder } from './helpers';
 
 // 19 Dec 2024, 16:00 in Shanghai: the seeded readings and doses are of that day.
 const NOW = new Date('2024-12-19T16:00:00+08:00');
@@ -34,30 +34,8 @@ const health: Record<string, string> = {
       recordTimeFormat: '2024年12月18日',
     },
   ]),
-  bs_data: JSON.stringify([
-    {
-      fBs: '5.0',
-      bsKind: '空腹血糖',
-      bSIndex: '正常',
-      recordTime: '12月19日  上午8:05',
-      recordTimeFormat: '2024年12月19日',
-    },
-    {
-      fBs: '9.0+',
-      bsKind: '饭后血糖',
-      bSIndex: '异常',
-      recordTime: '12月19日  下午1:00',
-      recordTimeFormat: '2024年12月19日',
-    },
-  ]),
-  medicine_time_data: JSON.stringify([
-    { time: '上午', hour: '8:00', min: '00', index: 0, isClick: true },
-    { time: '下午', hour: '7:00', min: '00', index: 0, isClick: true },
-  ]),
-  medicine_description_data: JSON.stringify([
-    { number: '', select: true, description: '降压药一片' },
-    { number: '', select: true, description: '钙片一片' },
-  ]),
+  bs_data: sugarsOf19Dec,
+  ...twoDoseReminder,
 };
 
 /** The sms: addresses handed over so far, each as its recipients and its text. */

@@ -199,3 +199,35 @@ export async function noteHandOffs(page: Page): Promise<void> {
 export function handOffs(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { handOffs: { uris: string[] } }).handOffs.uris);
 }
+
+// Readings and a reminder of 19 December 2024 that several suites seed.
+
+/** A fasting and an after-meal blood sugar, the second abnormal. */
+export const sugarsOf19Dec = JSON.stringify([
+  {
+    fBs: '5.0',
+    bsKind: '空腹血糖',
+    bSIndex: '正常',
+    recordTime: '12月19日  上午8:05',
+    recordTimeFormat: '2024年12月19日',
+  },
+  {
+    fBs: '9.0+',
+    bsKind: '饭后血糖',
+    bSIndex: '异常',
+    recordTime: '12月19日  下午1:00',
+    recordTimeFormat: '2024年12月19日',
+  },
+]);
+
+/** A reminder of two doses: 8:00 降压药一片 and 19:00 钙片一片. */
+export const twoDoseReminder: Record<string, string> = {
+  medicine_time_data: JSON.stringify([
+    { time: '上午', hour: '8:00', min: '00', index: 0, isClick: true },
+    { time: '下午', hour: '7:00', min: '00', index: 0, isClick: true },
+  ]),
+  medicine_description_data: JSON.stringify([
+    { number: '', select: true, description: '降压药一片' },
+    { number: '', select: true, description: '钙片一片' },
+  ]),
+};
