@@ -61,10 +61,14 @@ export function trendChartMarkup(
   const { from, yMax } = model;
   /** The height of a value on the axis. */
   const level = (v: number) => bottom - (v - model.yMin) * ky;
+  const markX = (at: number) => n(x0 + (at - from) * kx);
+  const markY = (v: number) => n(top - 1 + (yMax - v) * ky);
   const half = room.lineHeight / 2;
+  // A label is centred on the middle of its line, where a Text of that line height has its glyphs.
   const text = (x: number, y: number, label: string, anchor = 'start') =>
     `<text x="${n(x)}" y="${n(y)}" text-anchor="${anchor}" dominant-baseline="central">${escaped(label)}</text>`;
 
+  // The rules, axes and limits fall on whole device pixels, sharp as the library's one-line boxes.
   const out: string[] = [
     `<g fill="none" stroke="${RULE}" stroke-width="1" stroke-dasharray="4 8" shape-rendering="crispEdges">`,
   ];
@@ -84,7 +88,7 @@ export function trendChartMarkup(
       let d = '';
       for (let i = 0; i < points.length; i++) {
         const p = points[i];
-        d += `${i === 0 ? 'M' : 'L'}${n(x0 + (p.at - from) * kx)} ${n(top - 1 + (yMax - p.value) * ky)}`;
+        d += `${i === 0 ? 'M' : 'L'}${markX(p.at)} ${markY(p.value)}`;
       }
       out.push(`<path d="${d}" fill="none" stroke="${s.line}" stroke-width="2"/>`);
     }
@@ -92,7 +96,7 @@ export function trendChartMarkup(
       const p = points[i];
       if (p.hidden) continue;
       out.push(
-        `<circle cx="${n(x0 + (p.at - from) * kx)}" cy="${n(top - 1 + (yMax - p.value) * ky)}" r="${POINT_RADIUS}" fill="${p.color}"/>`,
+        `<circle cx="${markX(p.at)}" cy="${markY(p.value)}" r="${POINT_RADIUS}" fill="${p.color}"/>`,
       );
     }
   }
