@@ -1,5 +1,5 @@
-import { trendChartMarkup } from '@/platform/trendChart.web';
 import type { ChartModel } from '@/platform/trendChart.types';
+import { trendChartMarkup } from '@/platform/trendChart.web';
 import { axisRoom } from '@/platform/trendChartLayout';
 
 const DAY = 24 * 3600 * 1000;
