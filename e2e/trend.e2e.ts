@@ -21,6 +21,8 @@ function texts(daysAgo: number, hour: number, minute: number, seconds: boolean) 
 
 interface Bp {
   daysAgo: number;
+  /** The moment it names (Shanghai is 8 hours ahead of UTC). */
+  at: number;
   highBp: string;
   lowBp: string;
   bPm: string;
@@ -41,6 +43,7 @@ function bpSeed(): Bp[] {
       const low = 72 + ((d * 3 + hour) % 22); // 72 … 93
       out.push({
         daysAgo: d,
+        at: Date.UTC(2024, 4, 3 - d, hour - 8, 30),
         highBp: String(high),
         lowBp: String(low),
         bPm: '70',
@@ -139,6 +142,52 @@ test('the blood-pressure trend draws one point per reading of the period, and su
     await expect(marks(page)).toHaveCount(2 * inDays(30).length);
     await page.screenshot({ path: 'docs/trend.png' });
   }
+});
+
+test('each mark is drawn at its reading: its height on the value axis, its place in time', async ({
+  page,
+}) => {
+  await openTrend(page);
+  await page.getByRole('radio', { name: '7天' }).click();
+  const week = inDays(7);
+  await expect(marks(page)).toHaveCount(2 * week.length);
+  const drawn = await page.getByLabel(/^血压趋势图/).evaluate((chart) => {
+    const centre = (r: DOMRect) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+    const circles = Array.from(chart.querySelectorAll('circle')).map((c) =>
+      centre(c.getBoundingClientRect()),
+    );
+    const plotLeft = Math.min(...circles.map((c) => c.x)) - 4;
+    // The value axis: the numbers left of every mark, each centred on its rule.
+    const labels: { value: number; y: number }[] = [];
+    const walker = document.createTreeWalker(chart, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = (n.textContent ?? '').trim();
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      const r = range.getBoundingClientRect();
+      if (/^\d+$/.test(text) && r.right < plotLeft) {
+        labels.push({ value: Number(text), y: centre(r).y });
+      }
+    }
+    return { circles, labels };
+  });
+  expect(drawn.labels.length).toBeGreaterThanOrEqual(2);
+  const byHeight = [...drawn.labels].sort((a, b) => a.y - b.y);
+  const [top, bottom] = [byHeight[0], byHeight[byHeight.length - 1]];
+  expect(top.value).toBeGreaterThan(bottom.value);
+  const valueAt = (y: number) =>
+    bottom.value + ((y - bottom.y) * (top.value - bottom.value)) / (top.y - bottom.y);
+  // The systolic marks first, then the diastolic ones, oldest first; within a unit of the value
+  // (a unit is about two pixels here).
+  const values = [...week.map((r) => Number(r.highBp)), ...week.map((r) => Number(r.lowBp))];
+  drawn.circles.forEach((c, i) => expect(Math.abs(valueAt(c.y) - values[i])).toBeLessThan(1));
+  // Placed by time, not by count: the readings are 11 and 13 hours apart by turns.
+  const highs = drawn.circles.slice(0, week.length);
+  const [first, last] = [week[0], week[week.length - 1]];
+  const perMs = (highs[highs.length - 1].x - highs[0].x) / (last.at - first.at);
+  highs.forEach((c, i) =>
+    expect(Math.abs(c.x - highs[0].x - (week[i].at - first.at) * perMs)).toBeLessThan(0.5),
+  );
 });
 
 test('an empty period says so', async ({ page }) => {

@@ -43,6 +43,11 @@ const PHONE_ONLY_PACKAGES = [
   'modules/torch-control/',
   // expo-sqlite's binding to the native library; the web has ExpoSQLite.web.js and wa-sqlite.
   'node_modules/expo-sqlite/build/ExpoSQLite.js',
+  // The phones' trend chart and what it draws with; the web draws its own SVG
+  // (src/platform/trendChart.web.tsx).
+  'node_modules/react-native-gifted-charts/',
+  'node_modules/gifted-charts-core/',
+  'node_modules/react-native-svg/',
 ];
 
 /** Why a bundled module does not belong in the bundle of `platform`, or null. */

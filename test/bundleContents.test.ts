@@ -77,6 +77,10 @@ it.each<[Platform, string]>([
   ['web', 'node_modules/expo-sqlite/build/ExpoSQLite.js'],
   ['web', 'node_modules/expo-intent-launcher/build/ExpoIntentLauncher.js'],
   ['web', 'modules/torch-control/index.ts'],
+  ['web', 'src/platform/trendChart.tsx'],
+  ['web', 'node_modules/react-native-gifted-charts/dist/LineChart/index.js'],
+  ['web', 'node_modules/gifted-charts-core/dist/LineChart/index.js'],
+  ['web', 'node_modules/react-native-svg/lib/module/ReactNativeSVG.web.js'],
 ])('fails when the %s bundle holds %s, and names it', (platform, source) => {
   const { status, out } = checkBundles({ ...sound, [platform]: [...sound[platform], source] });
   expect(status).toBe(1);

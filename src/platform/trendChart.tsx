@@ -5,71 +5,10 @@ import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 
 import { themedStyles } from '@/ui/theme';
 
-import type { ChartModel, ChartSeries, TrendChartProps } from './trendChart.types';
+import type { ChartSeries, TrendChartProps } from './trendChart.types';
+import { axisRoom, POINT_RADIUS, xLabelPlaces, yLabelTexts } from './trendChartLayout';
 
 export type { ChartModel, ChartSeries, TrendChartProps } from './trendChart.types';
-
-const POINT_RADIUS = 3.5;
-
-/** The room the axes' labels take at their size. */
-function axisRoom(fontSize: number) {
-  const lineHeight = Math.ceil(fontSize * 1.3);
-  return {
-    fontSize,
-    lineHeight,
-    // "200" or "12.5" at the left, "12/31" under the chart.
-    yLabelWidth: Math.ceil(fontSize * 2.4),
-    xLabelWidth: Math.ceil(fontSize * 3.6),
-    xLabelHeight: lineHeight + 4,
-  };
-}
-
-/**
- * Where the time labels go along a plot `width` wide: the first begins at its place and the last
- * ends at its own, so that neither leaves the chart; each between is centred on its place and
- * left out when it would come closer than half a letter to a label kept.
- */
-function xLabelPlaces(model: ChartModel, width: number, room: ReturnType<typeof axisRoom>) {
-  const span = model.to - model.from || 1;
-  const gap = room.fontSize / 2;
-  // A wide guess at a label's drawn width (digits and "/"), so that labels never touch.
-  const drawn = (text: string) => text.length * 0.62 * room.fontSize;
-  const last = model.xLabels.length - 1;
-  const placed = model.xLabels.map((l, i) => {
-    const at = Math.min(Math.max(((l.at - model.from) / span) * width, 0), width);
-    const w = drawn(l.text);
-    const [start, align] =
-      i === 0
-        ? [at, 'left' as const]
-        : i === last
-          ? [at - w, 'right' as const]
-          : [at - w / 2, 'center' as const];
-    const left =
-      align === 'left' ? at : align === 'right' ? at - room.xLabelWidth : at - room.xLabelWidth / 2;
-    return { ...l, start, end: start + w, left, align };
-  });
-  const end = placed[last];
-  const kept = placed.slice(0, 1);
-  for (const p of placed.slice(1, last)) {
-    if (p.start >= kept[kept.length - 1].end + gap && (!end || p.end + gap <= end.start)) {
-      kept.push(p);
-    }
-  }
-  if (last > 0 && end.start >= kept[kept.length - 1].end + gap) kept.push(end);
-  return kept;
-}
-
-/**
- * The horizontal rules' labels, one left out between two where the rules are closer than a line
- * of them; undefined where every one fits.
- */
-function yLabelTexts(model: ChartModel, sections: number, stepHeight: number, lineHeight: number) {
-  const every = Math.ceil(lineHeight / stepHeight);
-  if (every <= 1) return undefined;
-  return Array.from({ length: sections + 1 }, (_, i) =>
-    i % every === 0 ? String(Math.round((model.yMin + i * model.yStep) * 10) / 10) : '',
-  );
-}
 
 /**
  * A trend over real time, drawn by react-native-gifted-charts on react-native-svg. The library

@@ -1,4 +1,7 @@
-/** A chart drawn as SVG text for the printed report; the screens draw theirs with the chart library. */
+/**
+ * A chart drawn as SVG text for the printed report; the screens draw theirs with the chart library
+ * on the phones and with src/platform/trendChart.web.tsx in the browser.
+ */
 
 export interface SvgPoint {
   at: number;

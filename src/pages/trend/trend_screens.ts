@@ -1,3 +1,3 @@
-// Both trend screens load as one piece, so the chart library is fetched once, and only for them.
+// Both trend screens load as one piece, so their chart is fetched once, and only for them.
 export { TrendBp } from './trendBp';
 export { TrendBs } from './trendBs';
