@@ -16,6 +16,6 @@ module.exports = {
     '^@test/(.*)$': '<rootDir>/test/$1',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|expo-.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-sortables|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-toast-message|@quidone/.*|react-native-webview|@rozhkov/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|expo-.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-sortables|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-toast-message|@quidone/.*|react-native-webview|@rozhkov/.*|gifted-charts-core))',
   ],
 };

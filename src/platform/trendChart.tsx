@@ -6,7 +6,13 @@ import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 import { themedStyles } from '@/ui/theme';
 
 import type { ChartSeries, TrendChartProps } from './trendChart.types';
-import { axisRoom, POINT_RADIUS, xLabelPlaces, yLabelTexts } from './trendChartLayout';
+import {
+  axisRoom,
+  libraryYLabels,
+  POINT_RADIUS,
+  xLabelPlaces,
+  yLabelTexts,
+} from './trendChartLayout';
 
 export type { ChartModel, ChartSeries, TrendChartProps } from './trendChart.types';
 
@@ -90,7 +96,9 @@ export function TrendChart({
         stepValue={model.yStep}
         yAxisLabelWidth={room.yLabelWidth}
         yAxisTextStyle={axisText}
-        yAxisLabelTexts={yLabelTexts(model, sections, plotHeight / sections, room.lineHeight)}
+        yAxisLabelTexts={libraryYLabels(
+          yLabelTexts(model, sections, plotHeight / sections, room.lineHeight),
+        )}
         rulesColor="#E0E0E0"
         showReferenceLine1={r1.show}
         referenceLine1Position={r1.position}

@@ -75,3 +75,11 @@ export function yLabelTexts(
     i % every === 0 ? yLabelText(model, i) : '',
   );
 }
+
+/**
+ * The rules' labels as the phones' chart library takes them: it writes the axis's lowest value on a rule
+ * whose label is empty, so a label left out goes in as a blank.
+ */
+export function libraryYLabels(texts: string[] | undefined): string[] | undefined {
+  return texts?.map((t) => t || ' ');
+}
