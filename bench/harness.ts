@@ -72,21 +72,19 @@ export async function ratioOfMedians(
   return median(ta) / median(tb);
 }
 
-/** How many runs of an operation take about `ms` milliseconds on `clock` (at least one). */
-async function runsFilling(
-  ms: number,
-  op: () => unknown | Promise<unknown>,
-  clock: () => number,
-): Promise<number> {
-  let n = 1;
-  for (;;) {
-    const start = clock();
-    for (let i = 0; i < n; i++) await op();
-    const took = clock() - start;
-    if (took >= ms / 2 || n >= 1 << 16)
-      return Math.max(1, Math.round((n * ms) / Math.max(took, 1e-3)));
-    n *= 2;
+/**
+ * How many runs of an operation take about `ms` milliseconds (at least one), from the median of a
+ * few single runs on the wall clock: a collection of garbage in one of them, or a compilation done
+ * on another thread (which processor time would count), does not size the batch at a run or two.
+ */
+async function runsFilling(ms: number, op: () => unknown | Promise<unknown>): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    const start = clockMs();
+    await op();
+    times.push(clockMs() - start);
   }
+  return Math.min(1 << 16, Math.max(1, Math.round(ms / Math.max(median(times), 1e-4))));
 }
 
 /**
@@ -103,8 +101,8 @@ export async function ratioOfBatchedMedians(
   batchMs = 30,
   clock = clockMs,
 ): Promise<number> {
-  const na = await runsFilling(batchMs, a, clock);
-  const nb = await runsFilling(batchMs, b, clock);
+  const na = await runsFilling(batchMs, a);
+  const nb = await runsFilling(batchMs, b);
   const batch = async (n: number, op: () => unknown | Promise<unknown>) => {
     const start = clock();
     for (let i = 0; i < n; i++) await op();
