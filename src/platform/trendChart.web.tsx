@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { themedStyles } from '@/ui/theme';
+import { escapeHtml } from '@/utils/html';
 
 import type { TrendChartProps } from './trendChart.types';
 import {
@@ -28,9 +29,6 @@ const LABEL_GAP = 5;
 // Two decimals of a unit are finer than any screen's pixels, and keep the markup short.
 const { round } = Math;
 const n = (v: number) => round(v * 100) / 100;
-
-const escaped = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /**
  * The chart's inner markup: the rules and axes, each series' line and marks, the limits over them
@@ -66,7 +64,7 @@ export function trendChartMarkup(
   const half = room.lineHeight / 2;
   // A label is centred on the middle of its line, where a Text of that line height has its glyphs.
   const text = (x: number, y: number, label: string, anchor = 'start') =>
-    `<text x="${n(x)}" y="${n(y)}" text-anchor="${anchor}" dominant-baseline="central">${escaped(label)}</text>`;
+    `<text x="${n(x)}" y="${n(y)}" text-anchor="${anchor}" dominant-baseline="central">${escapeHtml(label)}</text>`;
 
   // The rules, axes and limits fall on whole device pixels, sharp as the library's one-line boxes.
   const out: string[] = [

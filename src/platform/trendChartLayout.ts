@@ -77,8 +77,8 @@ export function yLabelTexts(
 }
 
 /**
- * The rules' labels as the phones' chart library takes them: it writes the axis's lowest value on a rule
- * whose label is empty, so a label left out goes in as a blank.
+ * The rules' labels as the phones' chart library takes them: it writes the axis's lowest value on
+ * a rule whose label is empty, so a label left out goes in as a blank.
  */
 export function libraryYLabels(texts: string[] | undefined): string[] | undefined {
   return texts?.map((t) => t || ' ');

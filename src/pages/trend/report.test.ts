@@ -3,7 +3,7 @@ import { dateReadings, type PeriodKey } from '@/health/trendPeriods';
 import { aBpReading, bpFixture, bsFixture, FIXTURE_NOW } from '@test/trendFixtures';
 
 import { bpCsv, bsCsv, BOM, csvField } from './csv';
-import { escapeHtml, periodReport } from './report';
+import { periodReport } from './report';
 
 const report = (period: PeriodKey, bp = bpFixture(), bs = bsFixture()) =>
   periodReport(dateReadings(bp), dateReadings(bs), period, FIXTURE_NOW);
@@ -79,14 +79,6 @@ describe('the report for the doctor', () => {
     expect(html).toContain('<p>这段时间没有记录</p>');
     expect(html).not.toContain('建议带上报告咨询医生');
     expect(tableRows(html, 1)).toEqual([]);
-  });
-
-  it.each([
-    ['plain', 'plain'],
-    ['<script>x</script>', '&lt;script&gt;x&lt;/script&gt;'],
-    [`a&b "c" 'd'`, 'a&amp;b &quot;c&quot; &#39;d&#39;'],
-  ])('writes the stored text %j as text', (text, html) => {
-    expect(escapeHtml(text)).toBe(html);
   });
 });
 

@@ -20,6 +20,7 @@ import {
 } from '@/health/trendSummary';
 import type { BpData } from '@/pages/record/bp';
 import type { BsData } from '@/pages/record/bs';
+import { escapeHtml } from '@/utils/html';
 
 import { bpChart, bsChart, chartSpan, type ChartModel } from './chart_model';
 import { svgChart } from './svg_chart';
@@ -34,16 +35,6 @@ export interface ReportInput {
   bs: { dated: readonly Dated<BsData>[]; unreadable: number };
 }
 
-const SPECIAL = /[&<>"']/;
-const SPECIAL_ALL = /[&<>"']/g;
-const ENTITIES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
 /** Whether a text has no character that HTML would read as markup. */
 function plain(text: string): boolean {
   for (let i = 0; i < text.length; i++) {
@@ -51,11 +42,6 @@ function plain(text: string): boolean {
     if (c === 38 || c === 60 || c === 62 || c === 34 || c === 39) return false;
   }
   return true;
-}
-
-/** Stored texts may hold anything that was pasted; they go into the page as text only. */
-export function escapeHtml(text: string): string {
-  return SPECIAL.test(text) ? text.replace(SPECIAL_ALL, (c) => ENTITIES[c]) : text;
 }
 
 /** The clock part of a time text: "12月25日  上午10:00:00" → "上午10:00:00". */
