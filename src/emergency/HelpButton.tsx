@@ -2,6 +2,7 @@ import { Pressable, Text } from 'react-native';
 
 import { pushNamed } from '@/navigation';
 import { dp, sp } from '@/size_fit';
+import { useHeldPresses } from '@/ui/heldPresses';
 import { LARGE_TARGET } from '@/ui/targets';
 import { themedStyles } from '@/ui/theme';
 
@@ -13,6 +14,7 @@ import { themedStyles } from '@/ui/theme';
 export function HelpButton() {
   return (
     <Pressable
+      {...useHeldPresses()}
       accessibilityRole="button"
       accessibilityLabel="求助"
       accessibilityHint="打开紧急求助"

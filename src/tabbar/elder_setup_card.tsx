@@ -10,6 +10,7 @@ import {
   type OnOff,
   useDisplaySettings,
 } from '@/ui/display';
+import { useHeldPresses } from '@/ui/heldPresses';
 import { LARGE_TARGET } from '@/ui/targets';
 import { colors, themedStyles } from '@/ui/theme';
 import type { SettingValue } from '@/utils/storedKeys';
@@ -26,6 +27,7 @@ const flipped = (value: OnOff): OnOff => (value === 'on' ? 'off' : 'on');
 export default function ElderSetupCard({ onAnswer }: { onAnswer: () => void }) {
   // A new size or palette builds the whole app anew, this card too; read-aloud does not.
   const settings = useDisplaySettings();
+  const held = useHeldPresses();
   const change = <K extends 'font_size' | 'high_contrast' | 'auto_read_aloud'>(
     key: K,
     value: SettingValue<K>,
@@ -48,6 +50,7 @@ export default function ElderSetupCard({ onAnswer }: { onAnswer: () => void }) {
           return (
             <Pressable
               key={size}
+              {...held}
               accessibilityRole="radio"
               accessibilityLabel={fontSizeNames[size]}
               accessibilityState={{ checked: chosen }}
@@ -112,6 +115,7 @@ function Switch({ label, on, onPress }: { label: string; on: boolean; onPress: (
   const text = { fontSize: textSize(TEXT), lineHeight: Math.ceil(textSize(TEXT) * 1.35) };
   return (
     <Pressable
+      {...useHeldPresses()}
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: on }}

@@ -5,6 +5,7 @@ import Sortable from 'react-native-sortables';
 import { navigationRef } from '@/navigation';
 import { settings } from '@/settings';
 import { adoptDrawnTap } from '@/tabbar/drawn_tap';
+import { forgetElderSetup } from '@/tabbar/elder_setup';
 import { lifeServiceTiles } from '@/tabbar/lifeservice_tiles';
 import SortableTileScroller from '@/tabbar/tile_grid';
 import { _index, _tilesDes, isDrag } from '@/tabbar/tile_order';
@@ -137,6 +138,26 @@ describe('the drag grid taking over from the plain grid', () => {
     await user.press(screen.getByRole('button', { name: '关闭菜单' }));
     await waitFor(() => expect(inFront()).toEqual({ plain: false, drag: true }));
   });
+
+  it.each([
+    ['button', '求助'],
+    ['radio', '特大'],
+    ['switch', '自动朗读'],
+    ['button', '完成'],
+  ] as const)(
+    'does not take the header\'s %s "%s" (drawn in both grids) away from under a finger',
+    async (role, name) => {
+      forgetElderSetup();
+      await renderApp();
+      const held = screen.getByRole(role, { name });
+      fireEvent(held, 'pressIn');
+      await dragGridReady();
+      await settle();
+      expect(inFront()).toEqual({ plain: true, drag: false });
+      fireEvent(held, 'pressOut');
+      await waitFor(() => expect(inFront()).toEqual({ plain: false, drag: true }));
+    },
+  );
 });
 
 // On the web the page shows a drawing of this tab before the app is live, and keeps the first tap

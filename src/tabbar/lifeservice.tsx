@@ -55,6 +55,7 @@ import {
 } from '@/tabbar/tile_order';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { Gradient } from '@/ui/Gradient';
+import { HeldPresses } from '@/ui/heldPresses';
 import { images } from '@/ui/images';
 import { themedStyles, tileColor } from '@/ui/theme';
 import { useBeforeFirstBuild } from '@/ui/useBeforeFirstBuild';
@@ -221,8 +222,11 @@ export function TabLifeService() {
         </SettingsMenu>
         <View style={{ width: dp(8.5) }} />
       </View>
-      <HelpButton />
-      <ElderSetupSlot />
+      {/* Their presses on the plain grid hold the take-over, as the tiles' do. */}
+      <HeldPresses.Provider value={plain ? plainPress : undefined}>
+        <HelpButton />
+        <ElderSetupSlot />
+      </HeldPresses.Provider>
     </>
   );
   const tiles = (plain: boolean) =>

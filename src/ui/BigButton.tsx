@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { dp, sp, textSize } from '@/size_fit';
+import { useHeldPresses } from '@/ui/heldPresses';
 import { LARGE_TARGET, targetSize } from '@/ui/targets';
 import { colors } from '@/ui/theme';
 
@@ -50,6 +51,7 @@ export function BigButton({
   const least = Math.max(dp(height), 48, added ? LARGE_TARGET : 0);
   return (
     <Pressable
+      {...useHeldPresses()}
       accessibilityRole={checked === undefined ? 'button' : 'switch'}
       accessibilityLabel={accessibilityLabel ?? label}
       aria-checked={checked}
