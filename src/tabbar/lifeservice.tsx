@@ -196,15 +196,15 @@ export function TabLifeService() {
     }
   };
 
-  // Drawn in both grids; only the one in front holds the live menu.
-  // The plain grid's menu button is counted as its tiles are.
+  // Drawn in both grids; only the one in front holds the live menu. On the plain grid a press on
+  // any of its controls (设置, 求助, the first start's card) holds the take-over, as a tile's does.
   const plainPress = {
     onPressIn: onPlainPressIn,
     onPressOut: onPlainPressOut,
     ...pressStartsAtTouch,
   };
   const header = (live: boolean, plain = false) => (
-    <>
+    <HeldPresses.Provider value={plain ? plainPress : undefined}>
       <View style={{ height: dp(52) }} />
       <View style={styles.header}>
         <View style={{ width: dp(15) }} />
@@ -216,18 +216,14 @@ export function TabLifeService() {
           open={live && menuOpen}
           setOpen={live ? showMenu : () => undefined}
           onSelected={_onMenuSelected}
-          pressProps={plain ? plainPress : undefined}
         >
           <Text style={[styles.settingsLabel, { fontSize: sp(21) }]}>设置</Text>
         </SettingsMenu>
         <View style={{ width: dp(8.5) }} />
       </View>
-      {/* Their presses on the plain grid hold the take-over, as the tiles' do. */}
-      <HeldPresses.Provider value={plain ? plainPress : undefined}>
-        <HelpButton />
-        <ElderSetupSlot />
-      </HeldPresses.Provider>
-    </>
+      <HelpButton />
+      <ElderSetupSlot />
+    </HeldPresses.Provider>
   );
   const tiles = (plain: boolean) =>
     shown.map((tile) => (

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { Image, Pressable, Text, View, type PressableProps } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { backupData, restoreData } from '@/backup/backup_menu';
 import { dp, sp } from '@/size_fit';
@@ -11,6 +11,7 @@ import {
 } from '@/tabbar/desk_menu';
 import { displayEntries } from '@/tabbar/display_entries';
 import { checkableMenuItemRole } from '@/tabbar/menu_entry_role';
+import { useHeldPresses } from '@/ui/heldPresses';
 import { images } from '@/ui/images';
 import { PopupMenu } from '@/ui/PopupMenu';
 import { targetSize } from '@/ui/targets';
@@ -24,12 +25,10 @@ interface Props {
   onSelected: (value: string) => void;
   /** The caption drawn before the image ("设置"), part of the button: a tap on it opens the menu. */
   children?: ReactNode;
-  /** More of the button's press handling, from the screen it sits on. */
-  pressProps?: Partial<PressableProps>;
 }
 
 /** The settings image button and the pop-up menu it opens below itself. */
-export function SettingsMenu({ open, setOpen, onSelected, children, pressProps }: Props) {
+export function SettingsMenu({ open, setOpen, onSelected, children }: Props) {
   const anchorRef = useRef<View>(null);
   const deskLocked = useDeskLocked();
   const select = (value: string) => {
@@ -46,7 +45,7 @@ export function SettingsMenu({ open, setOpen, onSelected, children, pressProps }
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="设置菜单"
-        {...pressProps}
+        {...useHeldPresses()}
         onPress={() => setOpen(true)}
         style={styles.captioned}
       >

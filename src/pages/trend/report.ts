@@ -35,15 +35,6 @@ export interface ReportInput {
   bs: { dated: readonly Dated<BsData>[]; unreadable: number };
 }
 
-/** Whether a text has no character that HTML would read as markup. */
-function plain(text: string): boolean {
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 38 || c === 60 || c === 62 || c === 34 || c === 39) return false;
-  }
-  return true;
-}
-
 /** The clock part of a time text: "12月25日  上午10:00:00" → "上午10:00:00". */
 export function clockOf(recordTime: string | undefined): string {
   if (recordTime === undefined) return '';
@@ -113,7 +104,7 @@ interface Section<R extends { recordTime?: string }> {
 
 /** One table cell of a stored text (its end tag left out, as HTML allows). */
 function cell(text: string): string {
-  return '<td>' + (plain(text) ? text : escapeHtml(text));
+  return '<td>' + escapeHtml(text);
 }
 
 function section<R extends { recordTime?: string }>(s: Section<R>) {
