@@ -56,7 +56,11 @@ export function AddMedicationReMinder({ route }: ScreenProps<'addMedicationReMin
               <Text style={[styles.label, { fontSize: sp(19) }]}>服药时间</Text>
               {state.isAdd ? <AddModeTimes state={state} /> : <EditModeTime state={state} />}
             </View>
-            <BigButton label="保存" onPress={() => state.save()} style={{ marginTop: dp(30) }} />
+            <BigButton
+              label="保存"
+              onPress={() => void state.save()}
+              style={{ marginTop: dp(30) }}
+            />
           </EntryScroll>
           <TimeSheet editor={state} />
           <NotifyExplanation

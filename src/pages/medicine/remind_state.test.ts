@@ -1,8 +1,10 @@
 import { startStartupLoads } from '@/home/loads';
 import { _AddMedicationReMinder } from '@/pages/medicine/remind_state';
+import { exactNotice } from '@/pages/medicine/reminder_schedule';
 import { timeSaveList } from '@/pages/medicine/time';
 import { SizeFit } from '@/size_fit';
 
+import { exactAlarms } from '@test/fakes/exactAlarms';
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { toastTexts } from '@test/fakes/toast';
 import { dosesIn, storedReminder } from '@test/reminders';
@@ -38,9 +40,9 @@ function pickTime(s: _AddMedicationReMinder, half: string, hour: string, min: st
   s.confirmTime();
 }
 
-/** "保存", and the writes it started. */
+/** "保存", the leaving that follows it, and the writes it started. */
 async function save(s: _AddMedicationReMinder) {
-  s.save();
+  await s.save();
   await preferenceStore.settled();
 }
 
@@ -99,6 +101,15 @@ describe('add mode', () => {
     expect(rows(state)[1]).toBe('上午 10:15 blue');
     state._updateData('每天三次');
     expect(rows(state)[1]).toBe('下午 1:30 blue');
+  });
+
+  it('the save is done once the phone has said whether its alarms ring on time', async () => {
+    exactAlarms.allow = false;
+    const { state } = editor();
+    state._updateData('每天一次');
+    state.onInstructionsChanged('降压药');
+    await state.save();
+    expect(exactNotice.get()).toBe('showing');
   });
 
   it.each([

@@ -23,14 +23,7 @@ const DEFAULT_ROWS: readonly [string, string][] = [
 export type Wheel = 'time' | 'hour' | 'min';
 
 const reminders = () => import('@/pages/medicine/reminders');
-
-/** Whether the saved doses will ring on time: the phone may allow only late alarms. */
-function checkTimingLater(): void {
-  void reminders().then(
-    (m) => m.checkExactTiming(),
-    () => undefined,
-  );
-}
+type Reminders = Awaited<ReturnType<typeof reminders>>;
 
 function doseCount(tipNum: string): number {
   return tipNum === ONCE ? 1 : tipNum === TWICE ? 2 : tipNum === THRICE ? 3 : 0;
@@ -278,8 +271,11 @@ export class _AddMedicationReMinder {
     done?.();
   }
 
-  /** "保存": replaces the whole reminder and leaves with true, or toasts what is missing. */
-  save(): void {
+  /**
+   * "保存": replaces the whole reminder and leaves with true, or toasts what is missing. Resolves
+   * once the screen is left (or the explanation is shown) and what follows the leaving is done.
+   */
+  save(): Promise<void> {
     const text = this._instructionsController.text;
     if (text === '') {
       const error = '您没有添加服药说明，请补全信息后保存';
@@ -288,12 +284,12 @@ export class _AddMedicationReMinder {
       this.rebuild();
       this._commentFocus?.focus?.();
       readErrorAloud(error);
-      return;
+      return Promise.resolve();
     }
     const count = doseCount(this.tipNum);
     if (count === 0) {
       this._showToast('请选择每天服药次数');
-      return;
+      return Promise.resolve();
     }
     const times: Time[] = [];
     const descriptions: Medicine[] = [];
@@ -313,21 +309,26 @@ export class _AddMedicationReMinder {
       }
     }
     toastWhenSaved(changeReminder(() => [times, descriptions], { log: true }));
-    void this.leaveAfterSave(times.some((t) => alarmTimeOf(t) !== null));
+    return this.leaveAfterSave(times.some((t) => alarmTimeOf(t) !== null));
   }
 
   /** The first save with a dose time explains why before the system asks; then leaves with true. */
   private async leaveAfterSave(timed: boolean): Promise<void> {
     // The reminder is saved already; whatever happens here, the screen still closes with true.
-    const permission = timed
-      ? await reminders().then(
-          (m) => m.readPermission(),
-          () => 'granted' as const,
-        )
-      : 'granted';
+    let m: Reminders | null = null;
+    let permission = 'granted';
+    if (timed) {
+      try {
+        m = await reminders();
+        permission = await m.readPermission();
+      } catch {
+        permission = 'granted';
+      }
+    }
     if (permission !== 'undetermined') {
-      if (timed) checkTimingLater();
       pop(true);
+      // Whether the saved doses will ring on time: the phone may allow only late alarms.
+      await m?.checkExactTiming().catch(() => undefined);
       return;
     }
     this.explainingNotifications = true;
