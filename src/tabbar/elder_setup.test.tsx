@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { SizeFit } from '@/size_fit';
 import { forgetElderSetup } from '@/tabbar/elder_setup';
@@ -77,7 +77,8 @@ describe('the first start', () => {
     expect(screen.getAllByHintText('长按拖动可调整位置').length).toBeGreaterThan(0);
     expect(card()).toBeNull();
 
-    forgetElderSetup();
+    // As if never answered, with the app drawn: the card may come back only on the life tab.
+    act(() => forgetElderSetup());
     preferenceStore.reset();
     await user.press(screen.getByRole('tab', { name: '健康管理' }));
     await settle();
