@@ -108,7 +108,7 @@ describe('add mode', () => {
     const { state } = editor();
     state._updateData('每天一次');
     state.onInstructionsChanged('降压药');
-    await state.save();
+    await save(state);
     expect(exactNotice.get()).toBe('showing');
   });
 
