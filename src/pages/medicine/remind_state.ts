@@ -4,6 +4,7 @@ import { pushNamed, pop } from '@/navigation';
 import { Medicine, medicineDescriptionList } from '@/pages/medicine/medicine';
 import { changeReminder } from '@/pages/medicine/reminder';
 import { setTimeSelectList, Time, timeSaveList, timeSelectedList } from '@/pages/medicine/time';
+import type { NotificationPermission } from '@/platform/notifications.types';
 import { showToast } from '@/platform/toast';
 import { readErrorAloud } from '@/ui/FieldError';
 import { toastWhenSaved } from '@/ui/savedToast';
@@ -23,7 +24,7 @@ const DEFAULT_ROWS: readonly [string, string][] = [
 export type Wheel = 'time' | 'hour' | 'min';
 
 const reminders = () => import('@/pages/medicine/reminders');
-type Reminders = Awaited<ReturnType<typeof reminders>>;
+type Reminders = typeof import('@/pages/medicine/reminders');
 
 function doseCount(tipNum: string): number {
   return tipNum === ONCE ? 1 : tipNum === TWICE ? 2 : tipNum === THRICE ? 3 : 0;
@@ -316,13 +317,13 @@ export class _AddMedicationReMinder {
   private async leaveAfterSave(timed: boolean): Promise<void> {
     // The reminder is saved already; whatever happens here, the screen still closes with true.
     let m: Reminders | null = null;
-    let permission = 'granted';
+    let permission: NotificationPermission = 'granted';
     if (timed) {
       try {
         m = await reminders();
         permission = await m.readPermission();
       } catch {
-        permission = 'granted';
+        // Unread, as granted: the screen closes.
       }
     }
     if (permission !== 'undetermined') {
