@@ -1,4 +1,4 @@
-import { clearSharedLists } from '@/sharedLists';
+import { clearSharedLists } from '@/lists/sharedLists';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 
 /** Empties every shared list and forgets what the store helper learnt, as at a fresh start of the app. */

@@ -1,7 +1,7 @@
 import { LifeServiceDataEvent } from '@/event/lx_event';
 import { startStartupLoads, startupLoadsInFlight } from '@/home/loads';
-import { clearSharedLists } from '@/sharedLists';
-import { storedValues } from '@/storedLists';
+import { clearSharedLists } from '@/lists/sharedLists';
+import { storedValues } from '@/lists/storedLists';
 import { resetDeskLock } from '@/tabbar/desk_lock';
 import { onLifeServiceData, resetTileOrder } from '@/tabbar/tile_order';
 import { loadDisplaySettings, rebuildRoot } from '@/ui/display';

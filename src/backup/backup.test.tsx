@@ -29,7 +29,7 @@ import { bpList } from '@/pages/record/bp';
 import { bsList } from '@/pages/record/bs';
 import { createWebPreferenceStore } from '@/platform/preferenceStore.web';
 import { readStoredTileOrder } from '@/prerender/pageScripts';
-import { LIST_KEYS } from '@/storedLists';
+import { LIST_KEYS } from '@/lists/storedLists';
 import { deskLocked } from '@/tabbar/desk_lock';
 import { canonicalOrder, lifeServiceTiles } from '@/tabbar/lifeservice_tiles';
 import { _index } from '@/tabbar/tile_order';

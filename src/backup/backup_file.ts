@@ -1,6 +1,6 @@
 import { MAX_BACKUP_BYTES } from '@/backup/limits';
 import { copyKeys, roleOf, SETTING_KEYS } from '@/backup/stored_keys';
-import { LIST_KEYS, storedLists, storedValues, VALUE_KEYS } from '@/storedLists';
+import { LIST_KEYS, storedLists, storedValues, VALUE_KEYS } from '@/lists/storedLists';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 import { SETTING_VALUES, type RecordKey, type ValueKey } from '@/utils/storedKeys';
 import { parsePieceCount, pieceCountKey, pieceKey, VACANT_PIECE } from '@/utils/storedPieces';

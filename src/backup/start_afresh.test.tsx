@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { STARTED_AFRESH } from '@/backup/start_afresh';
 import { startStartupLoads, startupLoadsInFlight } from '@/home/loads';
-import { bpWrites } from '@/listWrites';
+import { bpWrites } from '@/lists/listWrites';
 import { BpData, bpList } from '@/pages/record/bp';
 import { KEY_PROTECTED } from '@/ui/savedToast';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';

@@ -1,4 +1,4 @@
-import { LIST_KEYS, storedValues, VALUE_KEYS } from '@/storedLists';
+import { LIST_KEYS, storedValues, VALUE_KEYS } from '@/lists/storedLists';
 import {
   MAX_UNREADABLE_COPIES,
   SETTING_VALUES,

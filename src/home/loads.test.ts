@@ -1,5 +1,5 @@
 import { BpEvent, BsEvent, eventBus, LifeServiceDataEvent } from '@/event/lx_event';
-import { bpWrites, bsWrites } from '@/listWrites';
+import { bpWrites, bsWrites } from '@/lists/listWrites';
 import { dataList } from '@/pages/call/call_item_data';
 import { medicineDescriptionList } from '@/pages/medicine/medicine';
 import { timeSaveList } from '@/pages/medicine/time';

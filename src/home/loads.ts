@@ -6,7 +6,7 @@ import { bpList } from '@/pages/record/bp';
 import { bsList } from '@/pages/record/bs';
 import { now } from '@/platform/clock';
 import { showToast } from '@/platform/toast';
-import { storedLists, type StoredList } from '@/storedLists';
+import { storedLists, type StoredList } from '@/lists/storedLists';
 import { applyStoredDeskLock } from '@/tabbar/desk_lock';
 import { loadHealthTabCode } from '@/tabbar/health_tab_code';
 import type { StoredEntry } from '@/utils/records';

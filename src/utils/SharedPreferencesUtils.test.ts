@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { bpWrites } from '@/listWrites';
+import { bpWrites } from '@/lists/listWrites';
 import { Medicine } from '@/pages/medicine/medicine';
 import { Time } from '@/pages/medicine/time';
 import { BpData } from '@/pages/record/bp';

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { startStartupLoads } from '@/home/loads';
-import { bpWrites } from '@/listWrites';
+import { bpWrites } from '@/lists/listWrites';
 import { BpData, bpFromMap, bpList } from '@/pages/record/bp';
 
 import { preferenceStore } from '@test/fakes/preferenceStore';

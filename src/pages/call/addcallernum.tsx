@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { contactWrites } from '@/listWrites';
+import { contactWrites } from '@/lists/listWrites';
 import { pop } from '@/navigation';
 import { CallerListItemData } from '@/pages/call/call_item_data';
 import { dp, sp } from '@/size_fit';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, Text } from 'react-native';
 
-import { contactWrites } from '@/listWrites';
+import { contactWrites } from '@/lists/listWrites';
 import { pushNamed } from '@/navigation';
 import { dataList, type CallerListItemData } from '@/pages/call/call_item_data';
 import { urlLauncher } from '@/platform/urlLauncher';

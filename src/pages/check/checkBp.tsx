@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { bpWrites } from '@/listWrites';
+import { bpWrites } from '@/lists/listWrites';
 import { buildBpRows, type BpRow } from '@/pages/check/bp_history';
 import { bpCardName } from '@/pages/check/card_names';
 import { HistoryCard, HistoryScreen, type CardContext } from '@/pages/check/history_screen';

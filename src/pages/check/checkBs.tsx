@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { bsWrites } from '@/listWrites';
+import { bsWrites } from '@/lists/listWrites';
 import { buildBsRows, type BsRow } from '@/pages/check/bs_history';
 import { bsCardName } from '@/pages/check/card_names';
 import { HistoryCard, HistoryScreen, type CardContext } from '@/pages/check/history_screen';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ListWrites } from '@/listWrites';
+import type { ListWrites } from '@/lists/listWrites';
 import { pop, pushNamed } from '@/navigation';
 import { preloadRoute } from '@/routePreload';
 import { dp, sp } from '@/size_fit';

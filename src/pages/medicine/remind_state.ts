@@ -1,5 +1,5 @@
 import { alarmTimeOf } from '@/health/alarmTime';
-import { timeChoiceWrites } from '@/listWrites';
+import { timeChoiceWrites } from '@/lists/listWrites';
 import { pushNamed, pop } from '@/navigation';
 import { Medicine, medicineDescriptionList } from '@/pages/medicine/medicine';
 import { changeReminder } from '@/pages/medicine/reminder';

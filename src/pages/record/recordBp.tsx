@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { crisisReading } from '@/emergency/highBp';
 import { judgeBp } from '@/health/bloodPressure';
 import { bpErrorField, bpInputError } from '@/health/bpEntry';
-import { bpWrites } from '@/listWrites';
+import { bpWrites } from '@/lists/listWrites';
 import { keepResult, pop } from '@/navigation';
 import { HighBpAdvice } from '@/pages/emergency/HighBpAdvice';
 import { BpData } from '@/pages/record/bp';

@@ -2,7 +2,7 @@ import { useReducer } from 'react';
 import { Text, useWindowDimensions, View } from 'react-native';
 
 import { bsKinds, bsStartIndex, bsValues, judgeBs } from '@/health/bloodSugar';
-import { bsWrites } from '@/listWrites';
+import { bsWrites } from '@/lists/listWrites';
 import { pop } from '@/navigation';
 import { BsData } from '@/pages/record/bs';
 import { _handlerDate, _handlerDateFormat } from '@/pages/record/record_time';
