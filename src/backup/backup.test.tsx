@@ -21,6 +21,7 @@ import {
   loadEmergencyData,
 } from '@/emergency/stored';
 import { startStartupLoads, startupLoadsInFlight } from '@/home/loads';
+import { LIST_KEYS } from '@/lists/storedLists';
 import { CallerListItemData, dataList } from '@/pages/call/call_item_data';
 import { medicineDescriptionList } from '@/pages/medicine/medicine';
 import { takenList } from '@/pages/medicine/taken';
@@ -29,7 +30,6 @@ import { bpList } from '@/pages/record/bp';
 import { bsList } from '@/pages/record/bs';
 import { createWebPreferenceStore } from '@/platform/preferenceStore.web';
 import { readStoredTileOrder } from '@/prerender/pageScripts';
-import { LIST_KEYS } from '@/lists/storedLists';
 import { deskLocked } from '@/tabbar/desk_lock';
 import { canonicalOrder, lifeServiceTiles } from '@/tabbar/lifeservice_tiles';
 import { _index } from '@/tabbar/tile_order';

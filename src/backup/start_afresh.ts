@@ -1,5 +1,5 @@
-import { showToast } from '@/platform/toast';
 import { storedLists } from '@/lists/storedLists';
+import { showToast } from '@/platform/toast';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 import type { RecordKey } from '@/utils/storedKeys';
 

@@ -1,4 +1,5 @@
 import { BpEvent, BsEvent, eventBus, LifeServiceDataEvent } from '@/event/lx_event';
+import { storedLists, type StoredList } from '@/lists/storedLists';
 import { medicineDescriptionList, emptyDescription } from '@/pages/medicine/medicine';
 import { trimTaken } from '@/pages/medicine/taken_log';
 import { timeSaveList, unsetTime } from '@/pages/medicine/time';
@@ -6,7 +7,6 @@ import { bpList } from '@/pages/record/bp';
 import { bsList } from '@/pages/record/bs';
 import { now } from '@/platform/clock';
 import { showToast } from '@/platform/toast';
-import { storedLists, type StoredList } from '@/lists/storedLists';
 import { applyStoredDeskLock } from '@/tabbar/desk_lock';
 import { loadHealthTabCode } from '@/tabbar/health_tab_code';
 import type { StoredEntry } from '@/utils/records';

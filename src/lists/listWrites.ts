@@ -1,8 +1,8 @@
+import { storedLists, type StoredList } from '@/lists/storedLists';
 import type { CallerListItemData } from '@/pages/call/call_item_data';
 import type { Time } from '@/pages/medicine/time';
 import type { BpData } from '@/pages/record/bp';
 import type { BsData } from '@/pages/record/bs';
-import { storedLists, type StoredList } from '@/lists/storedLists';
 import { tellRefusal } from '@/ui/savedToast';
 import type { StoredEntry } from '@/utils/records';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';

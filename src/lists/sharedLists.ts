@@ -1,6 +1,6 @@
+import { storedLists } from '@/lists/storedLists';
 import { setMedicineDescription, setMedicineList } from '@/pages/medicine/medicine';
 import { setTimeSelectedList } from '@/pages/medicine/time';
-import { storedLists } from '@/lists/storedLists';
 
 /**
  * Every value the screens share for the life of the app, each with the setter that puts back its
