@@ -230,6 +230,12 @@ describe('a reminder with a fourth entry, which only damage makes', () => {
     await startStartupLoads();
     expect(timeSaveList).toHaveLength(4);
 
+    // The fourth dose's sheet opens at its own time too.
+    const fourth = editor(3).state;
+    void fourth.editTime();
+    expect(wheels(fourth)).toEqual(['下午', '7', '00']);
+    fourth.closeSheet();
+
     const { state } = editor(0);
     void state.editTime();
     pickTime(state, '上午', '8', '00');

@@ -231,13 +231,13 @@ export class _AddMedicationReMinder {
    * without such a time leaves the wheels where they were last left.
    */
   private startAtDoseTime(row: number): void {
-    const time = row < 3 ? this.rowTime(row) : timeSaveList[row]?.time;
-    const clock = /^(\d{1,2}):(\d{2})$/.exec(
-      (row < 3 ? this.rowHour(row) : timeSaveList[row]?.hour) ?? '',
-    );
+    const saved = timeSaveList[row];
+    const [time, clock] =
+      row < 3 ? [this.rowTime(row), this.rowHour(row)] : [saved?.time, saved?.hour];
+    const parts = /^(\d{1,2}):(\d{2})$/.exec(clock ?? '');
     const half = this.timeList.indexOf(time ?? '');
-    const hour = clock ? this.hourList.indexOf(clock[1]) : -1;
-    const min = clock ? this.minList.indexOf(clock[2]) : -1;
+    const hour = parts ? this.hourList.indexOf(parts[1]) : -1;
+    const min = parts ? this.minList.indexOf(parts[2]) : -1;
     if (half < 0 || hour < 0 || min < 0) return;
     this.onWheel('time', half);
     this.onWheel('hour', hour);
