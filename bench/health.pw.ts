@@ -4,7 +4,7 @@ import { median, record } from './harness';
 import { openApp } from '../e2e/helpers';
 import { bpReadings } from '../test/readingFixtures';
 
-/** `n` readings as the entry screen writes them, three a day, oldest first as they were appended. */
+/** `n` readings as the entry screen writes them, three a day, oldest first (as appended). */
 function readings(n: number): string {
   return JSON.stringify(bpReadings(n).map((r) => r.toJson()));
 }

@@ -19,7 +19,7 @@ export function bsColor(bSIndex: string | undefined): string {
   return bSIndex === '异常' ? colors.redOrange : colors.judgementGreen;
 }
 
-/** Puts the shared list in the order the readings were taken (undated ones last) and derives its cards. */
+/** Puts the shared list in the order the readings were taken (undated last); derives its cards. */
 export function buildBsRows(list: BsData[]): BsRow[] {
   sortNewestFirst(list);
   return list.map((r) => ({
