@@ -19,7 +19,7 @@ export function bpJudgementColor(judgement: BpJudgement): string {
   return judgement === '正常' ? colors.judgementGreen : colors.grey;
 }
 
-/** Puts the shared list in the order the readings were taken, for every reader; derives its cards. */
+/** Orders the shared list as the readings were taken (every reader sees it); builds its cards. */
 export function buildBpRows(list: BpData[]): BpRow[] {
   sortNewestFirst(list);
   // The palette's colours, read once for all the cards.
