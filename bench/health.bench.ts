@@ -1,5 +1,5 @@
+import { recordMoment } from '@/health/recordMoment';
 import { buildBpRows } from '@/pages/check/bp_history';
-import { compareRecordTimeDesc } from '@/pages/check/record_order';
 
 import { cpuMs, ratioOfBatchedMedians, record } from './harness';
 import { bpReadings } from '../test/readingFixtures';
@@ -18,10 +18,12 @@ function shuffled<T>(list: T[]): T[] {
 
 it('blood-pressure history build for 11,000 readings', async () => {
   const readings = shuffled(bpReadings(11000));
-  const texts = readings.map((r) => r.recordTime);
-
+  // The least any ordering by the moment of taking does: read every reading's moment, sort them.
+  const bareSort = () =>
+    readings
+      .map((r) => recordMoment(r.recordTime, r.recordTimeFormat) ?? -Infinity)
+      .sort((a, b) => b - a);
   const build = () => buildBpRows(readings.slice());
-  const bareSort = () => texts.slice().sort(compareRecordTimeDesc);
   build(); // warm up both paths before measuring
   bareSort();
 

@@ -2,17 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { median, record } from './harness';
 import { openApp } from '../e2e/helpers';
+import { bpReadings } from '../test/readingFixtures';
 
+/** `n` readings as the entry screen writes them, three a day, oldest first (as appended). */
 function readings(n: number): string {
-  return JSON.stringify(
-    Array.from({ length: n }, (_, i) => ({
-      highBp: String(110 + (i % 50)),
-      lowBp: String(65 + (i % 30)),
-      bPm: '72',
-      recordTime: `${1 + (i % 12)}月${1 + (i % 28)}日  上午${i % 13}:${String(i % 60).padStart(2, '0')}:00`,
-      recordTimeFormat: '2024年1月1日',
-    })),
-  );
+  return JSON.stringify(bpReadings(n).map((r) => r.toJson()));
 }
 
 /** Milliseconds from pressing the blood-pressure card to the first history card on screen. */

@@ -63,17 +63,18 @@ test('Tab from 关闭 to 修改 in the time sheet changes no wheel', async ({ pa
   const close = sheet.getByRole('button', { name: '关闭', exact: true });
   await close.focus();
   await tabTo(page, '修改');
+  // The sheet opens at the row's own time.
   for (const [name, text] of [
     ['上午下午', '上午'],
-    ['小时', '6'],
+    ['小时', '7'],
     ['分钟', '30'],
   ]) {
     await expect(sheet.getByRole('slider', { name })).toHaveAttribute('aria-valuetext', text);
   }
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('button', { name: /^第一次 上午 6:30/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^第一次 上午 7:30/ })).toBeVisible();
   expect(JSON.parse((await stored(page, 'time_select_data'))!)).toMatchObject([
-    { time: '上午', hour: '6', min: '30', index: 0 },
+    { time: '上午', hour: '7', min: '30', index: 0 },
   ]);
 });
 

@@ -69,11 +69,10 @@ test('11,000 readings in pieces whose count is removed: shown whole, and a readi
   await page.goto('/');
   await expect(page.getByRole('tab', { name: '生活服务' })).toBeVisible();
   await page.getByRole('tab', { name: '健康管理' }).click();
-  // The card shows the first reading of the list as stored: the loads are done.
-  const first = await page.evaluate(
-    () => (JSON.parse(localStorage.getItem('bp_data')!) as { recordTimeFormat: string }[])[0],
-  );
-  await expect(page.getByText(first.recordTimeFormat)).toBeVisible();
+  // The card shows the newest reading, the one just added: the loads are done.
+  for (const value of ['171', '099', '077']) {
+    await expect(page.getByText(value, { exact: true })).toBeVisible();
+  }
   await expect(page.getByText(NOTICE)).toHaveCount(0);
   expect((await storedReadings(page)).length).toBe(11001);
 });

@@ -27,7 +27,7 @@ test('"已服药" after the clock was set back marks the dose due then', async (
   await page.getByRole('tab', { name: '健康管理' }).click();
   const take = page.getByRole('button', { name: '已服药', exact: true });
   await take.click();
-  await expect(page.getByText('第一次 ✓ 7:35', { exact: true })).toBeVisible();
+  await expect(page.getByText('第一次 ✓ 上午7:35', { exact: true })).toBeVisible();
   await expect
     .poll(() => stored(page, 'medicine_taken_data'))
     .toBe(log(['2026-05-04', 1, '07:35']));
@@ -36,7 +36,7 @@ test('"已服药" after the clock was set back marks the dose due then', async (
   await page.clock.setSystemTime(new Date('2026-05-03T19:05:00+08:00'));
   await take.click();
   await expect(page.getByText('已记录第三次服药')).toBeVisible();
-  await expect(page.getByText('第三次 ✓ 19:05', { exact: true })).toBeVisible();
+  await expect(page.getByText('第三次 ✓ 下午7:05', { exact: true })).toBeVisible();
   await expect
     .poll(() => stored(page, 'medicine_taken_data'))
     .toBe(log(['2026-05-04', 1, '07:35'], ['2026-05-03', 3, '19:05']));

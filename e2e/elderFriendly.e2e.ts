@@ -64,7 +64,8 @@ const designColourFindings: Record<string, readonly DesignColour[]> = {
     { text: '心率', looks: ['standard', 'large'] },
     { text: 'BPM', looks: ['standard', 'large'] },
     { text: '血糖管理' },
-    { text: '5.0' },
+    // The card's value: the newest of the day's two readings.
+    { text: '9.0+' },
     { text: 'mmol/l' },
     { text: '吃药提醒', looks: ['standard'] },
     { text: '健康管理' },

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { cardControls, expectHistoryScrolledPast, historyCards, openApp, stored } from './helpers';
+import { bpReadings } from '../test/readingFixtures';
 
 /** Whether the row is drawn in the vertical middle of its wheel. */
 async function expectInMiddle(wheel: Locator, row: Locator) {
@@ -121,13 +122,8 @@ test('blood sugar: turn the wheels to 7.0 after a meal and store it as normal', 
 test('a history of 11,000 readings draws only the cards near the screen and scrolls', async ({
   page,
 }) => {
-  const readings = Array.from({ length: 11000 }, (_, i) => ({
-    highBp: String(110 + (i % 50)),
-    lowBp: String(65 + (i % 30)),
-    bPm: '72',
-    recordTime: `${1 + (i % 12)}月${1 + (i % 28)}日  上午${i % 13}:${String(i % 60).padStart(2, '0')}:00`,
-    recordTimeFormat: '2024年1月1日',
-  }));
+  // Ten years of readings as the entry screen writes them, oldest first as they were appended.
+  const readings = bpReadings(11000).map((r) => r.toJson());
   await openApp(page, { seed: { bp_data: JSON.stringify(readings) } });
   await page.getByRole('tab', { name: '健康管理' }).click();
   await page.getByRole('button', { name: '血压管理', exact: true }).click();

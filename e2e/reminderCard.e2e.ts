@@ -45,7 +45,7 @@ function sampleCard(page: Page, windowMs: number) {
       w.cardFrames.push({
         t: performance.now(),
         height: card.getBoundingClientRect().height,
-        lines: texts.filter((t) => /^第.次 (待服|未服|✓ \d+:\d\d)$/.test(t)).length,
+        lines: texts.filter((t) => /^第.次 (待服|未服|✓ [上下]午\d+:\d\d)$/.test(t)).length,
         taken: card.querySelector('[role="button"][aria-label="已服药"]') !== null,
         speakers: card.querySelectorAll('[role="button"][aria-label^="朗读"]').length,
       });
@@ -85,7 +85,7 @@ test.describe('the reminder card on the health tab', () => {
     expect(frames[0]).toMatchObject({ lines: 3, taken: true, speakers: 1 });
     expect(new Set(frames.map((f) => f.height))).toEqual(new Set([frames[0].height]));
     expect(frames.length).toBeGreaterThan(10);
-    await expect(page.getByText('第一次 ✓ 8:02', { exact: true })).toBeVisible();
+    await expect(page.getByText('第一次 ✓ 上午8:02', { exact: true })).toBeVisible();
     await expect(page.getByText('第二次 未服', { exact: true })).toBeVisible();
     await expect(page.getByText('第三次 待服', { exact: true })).toBeVisible();
   });

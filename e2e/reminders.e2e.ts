@@ -57,7 +57,7 @@ test('the reminder card: "待服", "已服药" with "撤销", a reload, and "未
   }
 
   await page.getByRole('button', { name: '已服药', exact: true }).click();
-  await expect(page.getByText('第一次 ✓ 8:05', { exact: true })).toBeVisible();
+  await expect(page.getByText('第一次 ✓ 上午8:05', { exact: true })).toBeVisible();
   await expect(page.getByText('已记录第一次服药')).toBeVisible();
   await expect
     .poll(() => stored(page, 'medicine_taken_data'))
@@ -68,14 +68,14 @@ test('the reminder card: "待服", "已服药" with "撤销", a reload, and "未
   await expect.poll(() => stored(page, 'medicine_taken_data')).toBe('[]');
 
   await page.getByRole('button', { name: '已服药', exact: true }).click();
-  await expect(page.getByText('第一次 ✓ 8:05', { exact: true })).toBeVisible();
+  await expect(page.getByText('第一次 ✓ 上午8:05', { exact: true })).toBeVisible();
   await expect
     .poll(() => stored(page, 'medicine_taken_data'))
     .toBe(log(['2026-12-20', 1, '08:05']));
 
   await page.goto('/');
   await openHealthTab(page);
-  await expect(page.getByText('第一次 ✓ 8:05', { exact: true })).toBeVisible();
+  await expect(page.getByText('第一次 ✓ 上午8:05', { exact: true })).toBeVisible();
   await expect(page.getByText('第二次 待服', { exact: true })).toBeVisible();
 
   // More than an hour past 下午1:30, the second dose not taken reads "未服", white on dark red.
@@ -133,7 +133,7 @@ test('the in-app banner comes at the dose time, "稍后" brings it back, its "�
 
   await page.getByRole('button', { name: '返回' }).click();
   await openHealthTab(page);
-  await expect(page.getByText('第二次 ✓ 13:40', { exact: true })).toBeVisible();
+  await expect(page.getByText('第二次 ✓ 下午1:40', { exact: true })).toBeVisible();
 });
 
 test('"最近7天" from a stored log', async ({ page }) => {

@@ -166,13 +166,13 @@ test('44,000 readings stored in pieces: the health tab shows the latest, the his
 }) => {
   test.slow();
   const readings = bpReadings(44000).reverse(); // latest first, as the history leaves them
-  // The oldest reading gets the greatest time text, so the history's first card comes from the
-  // last piece: it shows only when every piece was read.
-  const greatest = readings.map((r) => r.recordTime).reduce((a, b) => (a > b ? a : b));
-  const oldest = readings[readings.length - 1];
-  oldest.recordTime = `${greatest}9`;
+  // The reading stored last is given the latest moment, so the health tab's card and the
+  // history's first card come from the last piece: they show only when every piece was read.
+  const newest = readings[readings.length - 1];
+  newest.recordTime = '12月31日  下午11:59:59';
+  newest.recordTimeFormat = '2099年12月31日';
   const { pieces } = encodePieces(readings);
-  expect(pieces[pieces.length - 1]).toContain(oldest.recordTime);
+  expect(pieces[pieces.length - 1]).toContain(newest.recordTimeFormat);
   expect(pieces.length).toBeGreaterThan(1);
   const texts: Record<string, string> = { 'bp_data.pieces': String(pieces.length) };
   pieces.forEach((p, i) => (texts[i === 0 ? 'bp_data' : `bp_data.${i + 1}`] = p));
@@ -180,9 +180,8 @@ test('44,000 readings stored in pieces: the health tab shows the latest, the his
 
   await startApp(page);
   await page.getByRole('tab', { name: '健康管理' }).click();
-  const latest = readings[0];
-  await expect(page.getByText(latest.recordTimeFormat)).toBeVisible();
-  for (const value of [latest.highBp, latest.lowBp, latest.bPm]) {
+  await expect(page.getByText(newest.recordTimeFormat)).toBeVisible();
+  for (const value of [newest.highBp, newest.lowBp, newest.bPm]) {
     await expect(page.getByText(value.padStart(3, '0'), { exact: true })).toBeVisible();
   }
 
@@ -190,7 +189,7 @@ test('44,000 readings stored in pieces: the health tab shows the latest, the his
   const cards = cardControls(page);
   await expect(cards.first()).toHaveAttribute(
     'aria-label',
-    new RegExp(`^${cardNameStart(oldest.recordTime)}`),
+    new RegExp(`^${cardNameStart(newest.recordTime)}`),
   );
   const first = await cards.first().getAttribute('aria-label');
   await cards.first().hover();

@@ -4,7 +4,7 @@ import type { DoseTime } from '@/health/alarmTime';
 import type { BpReading } from '@/health/bloodPressure';
 import type { BsReading } from '@/health/bloodSugar';
 import { dosesOfDay } from '@/health/doseDay';
-import { recordMoment } from '@/health/recordMoment';
+import { newestDated, type TimedReading } from '@/health/readingOrder';
 import type { TakenDose } from '@/health/takenLog';
 
 /** What the card needs of a dose's description: the text the user typed. */
@@ -40,22 +40,11 @@ export interface CardSources {
 }
 
 /**
- * The latest reading by the moment its texts name, whatever order the list is in (the histories
- * sort it as they show it). One whose texts cannot be read counts only when no other can.
+ * The latest reading by the moment its texts name, whatever order the list is in (the one the
+ * histories put first). One whose texts cannot be read counts only when no other can.
  */
-export function latestReading<R extends { recordTime?: string; recordTimeFormat?: string }>(
-  list: readonly R[],
-): R | undefined {
-  let best: R | undefined;
-  let bestAt = -Infinity;
-  for (const record of list) {
-    const at = recordMoment(record.recordTime, record.recordTimeFormat);
-    if (at !== undefined && at >= bestAt) {
-      best = record;
-      bestAt = at;
-    }
-  }
-  return best ?? list.at(-1);
+export function latestReading<R extends TimedReading>(list: readonly R[]): R | undefined {
+  return newestDated(list) ?? list.at(-1);
 }
 
 /** "2024年5月3日 上午9:07" from a reading's two time texts; what there is when they do not read. */

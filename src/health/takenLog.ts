@@ -1,3 +1,5 @@
+import { halfDayClock } from '@/health/halfDayClock';
+
 /** One dose taken: the local day ("2026-12-20"), the dose (1 to 3) and the local time ("08:05"). */
 export interface TakenDose {
   date: string;
@@ -18,6 +20,15 @@ export function dayText(at: Date): string {
 /** The local time of a moment, as stored: "08:05". */
 export function clockText(at: Date): string {
   return `${pad(at.getHours())}:${pad(at.getMinutes())}`;
+}
+
+/** A dose-log time as stored ("20:05") as the screens show it ("下午8:05"); another text as it is. */
+export function shownTakenAt(takenAt: string): string {
+  const m = /^(\d{2}):(\d{2})$/.exec(takenAt);
+  if (!m) return takenAt;
+  const hour = Number(m[1]);
+  const minute = Number(m[2]);
+  return hour < 24 && minute < 60 ? halfDayClock(hour, minute) : takenAt;
 }
 
 /** The local day `days` before `at` (negative: after). */

@@ -1,4 +1,5 @@
-import { DAY_MS, recordMoment, startOfDay } from '@/health/recordMoment';
+import { orderByMoment, type TimedReading } from '@/health/readingOrder';
+import { DAY_MS, startOfDay } from '@/health/recordMoment';
 
 /** The periods a trend can show, counted back from today. */
 export const periodKeys = ['7天', '30天', '90天', '全部'] as const;
@@ -27,19 +28,19 @@ export interface DatedList<R> {
   unreadable: number;
 }
 
-/** Reads every reading's moment; the readable ones come back oldest first. */
-export function dateReadings<R extends { recordTime?: string; recordTimeFormat?: string }>(
-  list: readonly R[],
-): DatedList<R> {
-  const dated: Dated<R>[] = [];
-  let unreadable = 0;
-  for (const record of list) {
-    const at = recordMoment(record.recordTime, record.recordTimeFormat);
-    if (at === undefined) unreadable++;
-    else dated.push({ at, half: record.recordTime!.includes('下午') ? '下午' : '上午', record });
+/**
+ * Reads every reading's moment; the readable ones come back oldest first: the order of the
+ * histories (`orderByMoment`) walked from its oldest end.
+ */
+export function dateReadings<R extends TimedReading>(list: readonly R[]): DatedList<R> {
+  const order = orderByMoment(list);
+  const n = order.dated.length;
+  const dated: Dated<R>[] = new Array(n);
+  for (let i = 0; i < n; i++) {
+    const { at, record } = order.dated[n - 1 - i];
+    dated[i] = { at, half: record.recordTime!.includes('下午') ? '下午' : '上午', record };
   }
-  dated.sort((a, b) => a.at - b.at);
-  return { dated, unreadable };
+  return { dated, unreadable: order.unreadable.length };
 }
 
 /**

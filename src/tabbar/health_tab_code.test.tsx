@@ -43,7 +43,7 @@ describe('the health tab', () => {
       await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
     }
     expect(screen.getByRole('button', { name: '吃药提醒' })).toBeTruthy();
-    expect(screen.getByText('第一次 ✓ 8:02')).toBeTruthy();
+    expect(screen.getByText('第一次 ✓ 上午8:02')).toBeTruthy();
     expect(screen.getByText('第二次 待服')).toBeTruthy();
     expect(screen.getByRole('button', { name: '已服药' })).toBeTruthy();
     for (const card of ['血压管理', '血糖管理', '吃药提醒']) {

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { BpEvent, eventBus } from '@/event/lx_event';
 import { BpData, bpList } from '@/pages/record/bp';
+import { BsData, bsList } from '@/pages/record/bs';
 
 import { setNow } from '@test/fakes/clock';
 import { preferenceStore } from '@test/fakes/preferenceStore';
@@ -54,16 +55,55 @@ describe('health-management tab', () => {
     expect(screen.getByRole('button', { name: '添加吃药提醒' })).toBeTruthy();
   });
 
-  it('shows the first stored readings padded, "--" for missing blood-sugar texts', async () => {
+  it('shows the newest stored reading padded, "--" for missing blood-sugar texts', async () => {
     await openHealthTab({
-      bp_data: JSON.stringify([bp('95', '60', '7', 4).toJson(), bp('150', '95', '88', 5).toJson()]),
+      bp_data: JSON.stringify([bp('150', '95', '88', 4).toJson(), bp('95', '60', '7', 5).toJson()]),
       bs_data: JSON.stringify([{ fBs: null, bsKind: null, bSIndex: null, recordTime: null }]),
     });
     expect(screen.getByText('095')).toBeTruthy();
     expect(screen.getByText('060')).toBeTruthy();
     expect(screen.getByText('07')).toBeTruthy();
-    expect(screen.getByText('2024年5月4日')).toBeTruthy();
+    expect(screen.getByText('2024年5月5日')).toBeTruthy();
     expect(screen.getAllByText('--')).toHaveLength(2);
+  });
+
+  it('shows the newest readings after a restart, in whatever order they are stored', async () => {
+    const stored = {
+      bp_data: JSON.stringify([
+        new BpData('138', '86', '70', '12月31日  下午11:50:00', '2026年12月31日').toJson(),
+        new BpData('152', '94', '80', '1月3日  上午8:00:00', '2027年1月3日').toJson(),
+        new BpData('120', '80', '66', '1月2日  上午12:45:00', '2027年1月2日').toJson(),
+      ]),
+      bs_data: JSON.stringify([
+        new BsData('7.6', '饭后血糖', '异常', '1月2日  下午8:00', '2027年1月2日').toJson(),
+        new BsData('6.5', '空腹血糖', '正常', '1月3日  上午7:00', '2027年1月3日').toJson(),
+        new BsData('5.1', '空腹血糖', '正常', '12月25日  上午7:00', '2026年12月25日').toJson(),
+      ]),
+    };
+    const { user } = await openHealthTab(stored);
+    const cardShows = () => {
+      expect(screen.getByText('152')).toBeTruthy();
+      expect(screen.getByText('094')).toBeTruthy();
+      expect(screen.getByText('080')).toBeTruthy();
+      expect(screen.getAllByText('2027年1月3日')).toHaveLength(2);
+      expect(screen.getByText('6.5')).toBeTruthy();
+    };
+    cardShows();
+    // The tab only reads: the lists keep their stored order and nothing is written.
+    expect(bpList.map((r) => r.highBp)).toEqual(['138', '152', '120']);
+    expect(bsList.map((r) => r.fBs)).toEqual(['7.6', '6.5', '5.1']);
+
+    // The history puts the lists in order as it shows them; back on the tab the card is the same.
+    await user.press(screen.getByRole('button', { name: '血压管理' }));
+    expect(await screen.findByText('血压测量记录')).toBeTruthy();
+    await back(user);
+    await user.press(screen.getByRole('button', { name: '血糖管理' }));
+    expect(await screen.findByText('血糖测量记录')).toBeTruthy();
+    await back(user);
+    cardShows();
+    expect(bpList.map((r) => r.highBp)).toEqual(['152', '120', '138']);
+    expect(preferenceStore.get('bp_data')).toBe(stored.bp_data);
+    expect(preferenceStore.get('bs_data')).toBe(stored.bs_data);
   });
 
   it('opens the blood-sugar history once a reading exists, and the entry screen before', async () => {

@@ -2,6 +2,7 @@ import { Suspense, use, useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BpEvent, BsEvent, eventBus } from '@/event/lx_event';
+import { newestReading } from '@/health/readingOrder';
 import { startupLoadsInFlight } from '@/home/loads';
 import { pushNamed } from '@/navigation';
 import type { RouteName } from '@/navigationTypes';
@@ -74,8 +75,10 @@ function HealthTab() {
   };
 
   const today = _handlerDateFormat();
-  const bp = bpList[0];
-  const bs = bsList[0];
+  // The latest reading by the moment it was taken: the list is in stored order after a start and
+  // gets new readings at its end; only the histories put it in order.
+  const bp = newestReading(bpList);
+  const bs = newestReading(bsList);
   const bpValues = (bp ? [bp.highBp, bp.lowBp, bp.bPm] : ['0', '0', '0']).map(cardDisplay);
   const bpDate = bp ? bp.recordTimeFormat : today;
   const bsValue = bs ? (bs.fBs ?? '--') : '0.0';

@@ -63,36 +63,30 @@ describe('history order', () => {
   // One reading per hour of one day at the same minute, stamped as the entry screen does.
   const stamp = (h: number) => `5月3日  ${h <= 12 ? `上午${h}` : `下午${h - 12}`}:07:03`;
 
-  it('lists the hours 下午 9…1, 11, 10, then 上午 9…1, 12, 11, 10, 0', () => {
+  it('lists the hours of a day latest first, noon (上午12) after 上午11 and midnight (上午0) last', () => {
     const list = Array.from({ length: 24 }, (_, h) => reading('120', '80', '72', stamp(h)));
-    buildBpRows(list);
+    const rows = buildBpRows(list);
     const hours = list.map((r) => r.recordTime.split('  ')[1].split(':')[0]);
     expect(hours).toEqual([
-      ...['下午9', '下午8', '下午7', '下午6', '下午5', '下午4', '下午3', '下午2', '下午1'],
-      ...['下午11', '下午10', '上午9', '上午8', '上午7', '上午6', '上午5', '上午4', '上午3'],
-      ...['上午2', '上午1', '上午12', '上午11', '上午10', '上午0'],
+      ...['下午11', '下午10', '下午9', '下午8', '下午7', '下午6', '下午5', '下午4', '下午3'],
+      ...['下午2', '下午1', '上午12', '上午11', '上午10', '上午9', '上午8', '上午7', '上午6'],
+      ...['上午5', '上午4', '上午3', '上午2', '上午1', '上午0'],
     ]);
-  });
-
-  it('lists the months 9…1, 12, 11, 10 and sorts the shared list itself', () => {
-    const list = Array.from({ length: 12 }, (_, i) =>
-      reading('120', '80', '72', `${i + 1}月3日  上午9:07:03`),
-    );
-    const rows = buildBpRows(list);
-    expect(list.map((r) => parseInt(r.recordTime, 10))).toEqual([
-      9, 8, 7, 6, 5, 4, 3, 2, 1, 12, 11, 10,
-    ]);
+    // The cards follow the shared list, which is now in that order.
     expect(rows.map((r) => r.recordTime)).toEqual(list.map((r) => r.recordTime));
   });
 
-  it('lists the days 9…3, 31, 30, 2, 29…20, 1, 19…10', () => {
-    const list = Array.from({ length: 31 }, (_, i) =>
-      reading('120', '80', '72', `5月${i + 1}日  上午9:07:03`),
+  it('lists the months and years latest first', () => {
+    const list = [2025, 2026].flatMap((year) =>
+      Array.from(
+        { length: 12 },
+        (_, i) =>
+          new BpData('120', '80', '72', `${i + 1}月3日  上午9:07:03`, `${year}年${i + 1}月3日`),
+      ),
     );
     buildBpRows(list);
-    const days = list.map((r) => parseInt(r.recordTime.slice(2), 10));
-    const range = (from: number, to: number) =>
-      Array.from({ length: from - to + 1 }, (_, i) => from - i);
-    expect(days).toEqual([...range(9, 3), 31, 30, 2, ...range(29, 20), 1, ...range(19, 10)]);
+    const months = (year: number) =>
+      Array.from({ length: 12 }, (_, i) => `${year}年${12 - i}月3日`);
+    expect(list.map((r) => r.recordTimeFormat)).toEqual([...months(2026), ...months(2025)]);
   });
 });

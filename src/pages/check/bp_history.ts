@@ -1,5 +1,5 @@
 import { bpDisplay, judgeBp, type BpJudgement } from '@/health/bloodPressure';
-import { sortByRecordTime } from '@/pages/check/record_order';
+import { sortNewestFirst } from '@/health/readingOrder';
 import type { BpData } from '@/pages/record/bp';
 import { colors } from '@/ui/theme';
 
@@ -19,9 +19,9 @@ export function bpJudgementColor(judgement: BpJudgement): string {
   return judgement === '正常' ? colors.judgementGreen : colors.grey;
 }
 
-/** Sorts the shared list in place (the new order is every reader's) and derives its cards. */
+/** Orders the shared list as the readings were taken (every reader sees it); builds its cards. */
 export function buildBpRows(list: BpData[]): BpRow[] {
-  sortByRecordTime(list);
+  sortNewestFirst(list);
   // The palette's colours, read once for all the cards.
   const high = bpJudgementColor('高血压');
   const normal = bpJudgementColor('正常');

@@ -1,4 +1,4 @@
-import { sortByRecordTime } from '@/pages/check/record_order';
+import { sortNewestFirst } from '@/health/readingOrder';
 import type { BsData } from '@/pages/record/bs';
 import { colors } from '@/ui/theme';
 
@@ -19,9 +19,9 @@ export function bsColor(bSIndex: string | undefined): string {
   return bSIndex === '异常' ? colors.redOrange : colors.judgementGreen;
 }
 
-/** Sorts the shared list in place (readings without a time last) and derives its cards. */
+/** Puts the shared list in the order the readings were taken (undated last); derives its cards. */
 export function buildBsRows(list: BsData[]): BsRow[] {
-  sortByRecordTime(list);
+  sortNewestFirst(list);
   return list.map((r) => ({
     recordTime: r.recordTime ?? MISSING,
     fBs: r.fBs ?? MISSING,

@@ -9,7 +9,7 @@ import { toastTexts } from '@test/fakes/toast';
 import { renderApp, settle } from '@test/render';
 
 const reading = (highBp: string, lowBp: string, recordTime: string) =>
-  new BpData(highBp, lowBp, '72', recordTime, '2024年5月3日');
+  new BpData(highBp, lowBp, '72', recordTime, `2024年${recordTime.split('  ')[0]}`);
 
 // A card is named by its time first, then its values.
 const cardName = /^(\d+月\d+日|--)/;
@@ -18,7 +18,7 @@ const cards = () => screen.getAllByRole('button', { name: cardName });
 const drawn = () => screen.getAllByTestId('history-card');
 const shown = { includeHiddenElements: true } as const;
 describe('blood-pressure history', () => {
-  it('lists the readings by their time text, greatest first, judged and padded', async () => {
+  it('lists the readings by the moment they were taken, latest first, judged and padded', async () => {
     bpList.push(
       reading('150', '95', '5月3日  上午10:00:00'),
       reading('85', '60', '5月3日  上午9:00:00'),
@@ -28,19 +28,19 @@ describe('blood-pressure history', () => {
 
     expect(cards().map((c) => c.props.accessibilityLabel)).toEqual([
       '5月3日 下午1:00，高压120，低压80，脉搏72，正常',
-      '5月3日 上午9:00，高压85，低压60，脉搏72，正常',
       '5月3日 上午10:00，高压150，低压95，脉搏72，高血压',
+      '5月3日 上午9:00，高压85，低压60，脉搏72，正常',
     ]);
     // The shared list itself is in the shown order now.
-    expect(bpList.map((r) => r.highBp)).toEqual(['120', '85', '150']);
+    expect(bpList.map((r) => r.highBp)).toEqual(['120', '150', '85']);
 
     const [, second, third] = drawn();
-    expect(within(second).getByText('085', shown)).toBeTruthy();
-    expect(within(second).getByText('060', shown)).toBeTruthy();
-    expect(within(second).getByText('正常', shown)).toHaveStyle({ color: colors.judgementGreen });
-    expect(within(third).getByText('高血压', shown)).toHaveStyle({ color: colors.redOrange });
-    expect(within(third).getByText('150', shown)).toHaveStyle({ color: colors.redOrange });
-    expect(within(third).getByText('072', shown)).toHaveStyle({ color: colors.linkBlue });
+    expect(within(third).getByText('085', shown)).toBeTruthy();
+    expect(within(third).getByText('060', shown)).toBeTruthy();
+    expect(within(third).getByText('正常', shown)).toHaveStyle({ color: colors.judgementGreen });
+    expect(within(second).getByText('高血压', shown)).toHaveStyle({ color: colors.redOrange });
+    expect(within(second).getByText('150', shown)).toHaveStyle({ color: colors.redOrange });
+    expect(within(second).getByText('072', shown)).toHaveStyle({ color: colors.linkBlue });
   });
 
   it('deletes a long-pressed reading only after 确定, and stores the rest', async () => {

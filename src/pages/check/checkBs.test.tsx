@@ -15,7 +15,7 @@ const drawn = () => screen.getAllByTestId('history-card');
 const shown = { includeHiddenElements: true } as const;
 
 describe('blood-sugar history', () => {
-  it('sorts by time text with timeless readings last, and colours by the stored judgement', async () => {
+  it('lists by the moment taken, latest first, timeless readings last, coloured as judged when stored', async () => {
     bsList.push(
       new BsData('5.0', '空腹血糖', '异常', '12月25日  上午9:00', '2024年12月25日'),
       new BsData(undefined, '饭后血糖', undefined, undefined, undefined),
@@ -24,11 +24,11 @@ describe('blood-sugar history', () => {
     await renderApp({ routes: [{ name: 'checkBs' }] });
 
     expect(labels()).toEqual([
-      '5月3日 上午9:00，饭后血糖9.0以上，正常',
       '12月25日 上午9:00，空腹血糖5.0，异常',
+      '5月3日 上午9:00，饭后血糖9.0以上，正常',
       '--，饭后血糖--',
     ]);
-    const [may, dec, timeless] = drawn();
+    const [dec, may, timeless] = drawn();
     // Shown as stored: this screen does not judge again.
     expect(within(may).getByText('9.0+', shown)).toHaveStyle({ color: colors.judgementGreen });
     expect(within(dec).getByText('5.0', shown)).toHaveStyle({ color: colors.redOrange });

@@ -126,16 +126,21 @@ describe('add mode', () => {
 
 describe('time sheet', () => {
   it.each([
-    [0, '上午'],
-    [1, '下午'],
-  ])('row %d starts the half-day wheel at %s, hour at 6 and minute at 30', async (r, half) => {
+    [0, ['上午', '7', '30']],
+    [1, ['下午', '1', '30']],
+    [2, ['下午', '7', '00']],
+  ])('row %d opens at the row\'s own time, and "修改" untouched keeps it', async (r, time) => {
     const { state } = editor();
-    void state.tapRow(r);
+    const before = rows(state);
+    const closed = state.tapRow(r);
     expect(state.sheetRow).toBe(r);
-    expect(wheels(state)).toEqual([half, '6', '30']);
+    expect(wheels(state)).toEqual(time);
+    state.confirmTime();
+    await closed;
+    expect(rows(state)).toEqual(before);
   });
 
-  it('closing by the close image changes no row; the wheels open where they were left', async () => {
+  it("closing by the close image changes no row; the next opening is at the row's time again", async () => {
     const { state } = editor();
     const closed = state.tapRow(0);
     state.onWheel('hour', state.hourList.indexOf('9'));
@@ -147,8 +152,34 @@ describe('time sheet', () => {
     expect(rows(state)[0]).toBe('上午 7:30 blue');
 
     void state.tapRow(0);
-    expect(wheels(state)).toEqual(['上午', '9', '45']);
+    expect(wheels(state)).toEqual(['上午', '7', '30']);
     expect(preferenceStore.writeCount).toBe(0);
+  });
+
+  it('a saved dose opens at its time; one without a time at the first start, then where left', async () => {
+    preferenceStore.reset(
+      storedReminder([
+        ['下午', '8:05', '降压药一片'],
+        ['--', '--', '钙片一片'],
+      ]),
+    );
+    await startStartupLoads();
+    const saved = editor(0).state;
+    void saved.editTime();
+    expect(wheels(saved)).toEqual(['下午', '8', '05']);
+    saved.confirmTime();
+    await preferenceStore.settled();
+    expect(dosesIn(preferenceStore)[0]).toEqual(['下午', '8:05', '降压药一片']);
+
+    const { state } = editor(1);
+    const closed = state.editTime();
+    expect(wheels(state)).toEqual(['上午', '6', '30']);
+    state.onWheel('hour', state.hourList.indexOf('9'));
+    state.onWheel('min', state.minList.indexOf('45'));
+    state.closeSheet();
+    await closed;
+    void state.editTime();
+    expect(wheels(state)).toEqual(['上午', '9', '45']);
   });
 
   it('in add mode a confirmed time changes the row and writes only "time_select_data"', async () => {
@@ -198,6 +229,12 @@ describe('a reminder with a fourth entry, which only damage makes', () => {
     });
     await startStartupLoads();
     expect(timeSaveList).toHaveLength(4);
+
+    // The fourth dose's sheet opens at its own time too.
+    const fourth = editor(3).state;
+    void fourth.editTime();
+    expect(wheels(fourth)).toEqual(['下午', '7', '00']);
+    fourth.closeSheet();
 
     const { state } = editor(0);
     void state.editTime();

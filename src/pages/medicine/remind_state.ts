@@ -196,7 +196,7 @@ export class _AddMedicationReMinder {
     return this._showCustomModalBottomSheet(this.timeList, this.hourList, this.minList, r);
   }
 
-  /** The edit-mode "修改" button; the half-day wheel starts where it was last left. */
+  /** The edit-mode "修改" button: the sheet opens at the dose's time. */
   editTime(): Promise<void> {
     return this._showCustomModalBottomSheet(
       this.timeList,
@@ -215,6 +215,7 @@ export class _AddMedicationReMinder {
   ): Promise<void> {
     if (this.sheetRow !== null) return Promise.resolve();
     setTimeSelectList([]);
+    this.startAtDoseTime(row);
     this.selectedTime = timeList[this.selectedTimeIndex];
     this.sheetRow = row;
     const closed = new Promise<void>((resolve) => {
@@ -222,6 +223,25 @@ export class _AddMedicationReMinder {
     });
     this.rebuild();
     return closed;
+  }
+
+  /**
+   * The time a dose has, the row's (or, for a dose past the three rows, the saved one's), where the
+   * wheels can show it: the sheet then opens at it, so that opening and "修改" change nothing. A dose
+   * without such a time leaves the wheels where they were last left.
+   */
+  private startAtDoseTime(row: number): void {
+    const saved = timeSaveList[row];
+    const [time, clock] =
+      row < 3 ? [this.rowTime(row), this.rowHour(row)] : [saved?.time, saved?.hour];
+    const parts = /^(\d{1,2}):(\d{2})$/.exec(clock ?? '');
+    const half = this.timeList.indexOf(time ?? '');
+    const hour = parts ? this.hourList.indexOf(parts[1]) : -1;
+    const min = parts ? this.minList.indexOf(parts[2]) : -1;
+    if (half < 0 || hour < 0 || min < 0) return;
+    this.onWheel('time', half);
+    this.onWheel('hour', hour);
+    this.onWheel('min', min);
   }
 
   /** A wheel's middle row changed; no rebuild, and the choice outlasts the sheet. */

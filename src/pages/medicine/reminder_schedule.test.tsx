@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startStartupLoads } from '@/home/loads';
 import { pushNamed } from '@/navigation';
@@ -120,6 +120,10 @@ describe('scheduling follows the stored reminder', () => {
     await settle();
     await user.press(screen.getByRole('button', { name: '修改时间' }));
     await settle();
+    // The sheet opens at the dose's 7:30; one hour back.
+    const hour = screen.getByRole('adjustable', { name: '小时' });
+    expect(hour).toHaveAccessibilityValue({ text: '7' });
+    fireEvent(hour, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     await user.press(
       within(screen.getByTestId('time-sheet')).getByRole('button', { name: '修改' }),
     );

@@ -29,7 +29,7 @@ async function openHealthTab(seed: Record<string, string>) {
 }
 
 const lines = () =>
-  screen.queryAllByText(/^第.次 (✓ \d{1,2}:\d\d|待服|未服)$/).map((t) => t.props.children);
+  screen.queryAllByText(/^第.次 (✓ [上下]午\d{1,2}:\d\d|待服|未服)$/).map((t) => t.props.children);
 const takeButton = () => screen.getByRole('button', { name: '已服药' });
 
 describe("today's doses on the reminder card", () => {
@@ -43,7 +43,7 @@ describe("today's doses on the reminder card", () => {
     expect(screen.getByText('7:00')).toBeOnTheScreen();
     expect(screen.getByText('下午')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '吃药提醒详情' })).toBeOnTheScreen();
-    expect(lines()).toEqual(['第一次 ✓ 8:05', '第二次 待服', '第三次 待服']);
+    expect(lines()).toEqual(['第一次 ✓ 上午8:05', '第二次 待服', '第三次 待服']);
   });
 
   it.each([
@@ -75,7 +75,7 @@ describe("today's doses on the reminder card", () => {
     await user.press(takeButton());
     await user.press(takeButton());
     await settle();
-    expect(lines()).toEqual(['第一次 ✓ 7:40', '第二次 待服']);
+    expect(lines()).toEqual(['第一次 ✓ 上午7:40', '第二次 待服']);
     expect(preferenceStore.get('medicine_taken_data')).toBe(log(['2024-05-03', 1, '07:40']));
     expect(toastTexts()).toEqual(['已记录第一次服药']);
 
@@ -87,7 +87,7 @@ describe("today's doses on the reminder card", () => {
     // After "撤销" a tap marks again, even at once.
     await user.press(takeButton());
     await settle();
-    expect(lines()).toEqual(['第一次 ✓ 7:40', '第二次 待服']);
+    expect(lines()).toEqual(['第一次 ✓ 上午7:40', '第二次 待服']);
   });
 
   it('tells when no dose is due', async () => {
@@ -110,7 +110,7 @@ describe("today's doses on the reminder card", () => {
     await user.press(takeButton());
     await settle();
     expect(toastTexts()).toEqual(['已记录第一次服药', '已记录第三次服药']);
-    expect(lines()).toEqual(['第一次 未服', '第二次 未服', '第三次 ✓ 19:05']);
+    expect(lines()).toEqual(['第一次 未服', '第二次 未服', '第三次 ✓ 下午7:05']);
     await preferenceStore.settled();
     expect(preferenceStore.get('medicine_taken_data')).toBe(
       log(['2024-05-04', 1, '07:35'], ['2024-05-03', 3, '19:05']),
@@ -124,7 +124,7 @@ describe("today's doses on the reminder card", () => {
     await user.press(takeButton());
     await settle();
     expect(toastTexts()).toEqual(['已记录第一次服药', '保存失败，请检查手机存储空间']);
-    expect(lines()[0]).toBe('第一次 ✓ 7:35');
+    expect(lines()[0]).toBe('第一次 ✓ 上午7:35');
     expect(preferenceStore.get('medicine_taken_data')).toBeUndefined();
 
     setNow(2024, 5, 3, 13, 31);
@@ -148,7 +148,7 @@ it('a reminder changed during the day keeps the doses already taken', async () =
   await user.press(screen.getByRole('button', { name: '确定' }));
   await user.press(screen.getByRole('button', { name: '返回' }));
   await settle();
-  expect(lines()).toEqual(['第一次 ✓ 7:35', '第二次 待服']);
+  expect(lines()).toEqual(['第一次 ✓ 上午7:35', '第二次 待服']);
   expect(preferenceStore.get('medicine_taken_data')).toBe(log(['2024-05-03', 1, '07:35']));
 });
 
@@ -213,6 +213,6 @@ describe('the in-app banner', () => {
     );
     await settle();
     expect(screen.queryByText(/^该吃药了/)).toBeNull();
-    expect(lines()).toEqual(['第一次 未服', '第二次 ✓ 13:30', '第三次 待服']);
+    expect(lines()).toEqual(['第一次 未服', '第二次 ✓ 下午1:30', '第三次 待服']);
   });
 });

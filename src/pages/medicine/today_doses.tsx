@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef } from 'react';
 import { Text, View } from 'react-native';
 
 import { doseName, dosesOfDay, dueDose, type DoseOfDay } from '@/health/doseDay';
+import { shownTakenAt } from '@/health/takenLog';
 import { takenList } from '@/pages/medicine/taken';
 import { markTaken, unmarkTaken, useTakenChanges } from '@/pages/medicine/taken_log';
 import { timeSaveList } from '@/pages/medicine/time';
@@ -15,12 +16,9 @@ import { UNDO_MS } from '@/ui/undoToast';
 /** A second tap this soon after a mark is the same tap repeated, not the next dose. */
 const REPEAT_TAP_MS = 3000;
 
-/** "08:05" as the card shows it: 8:05. */
-const shownClock = (takenAt: string) => takenAt.replace(/^0(?=\d:)/, '');
-
 export function lineText(dose: DoseOfDay): string {
   const name = doseName(dose.number);
-  if (dose.taken) return `${name} ✓ ${shownClock(dose.taken.takenAt)}`;
+  if (dose.taken) return `${name} ✓ ${shownTakenAt(dose.taken.takenAt)}`;
   return `${name} ${dose.status === 'missed' ? '未服' : '待服'}`;
 }
 

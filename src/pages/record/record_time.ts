@@ -1,20 +1,16 @@
+import { halfDayClock } from '@/health/halfDayClock';
 import { now } from '@/platform/clock';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** Hours 0 to 12 read "上午" (so noon is 上午12); 13 to 23 read "下午" 1 to 11. */
-function halfDayAndHour(date: Date): string {
-  const h = date.getHours();
-  return h <= 12 ? `上午${h}` : `下午${h - 12}`;
-}
-
 /**
- * The moment of a reading, as stored in `recordTime` and compared as text by the histories:
+ * The moment of a reading, as stored in `recordTime` (read back by `recordMoment`):
  * month月day日, two spaces, half-day and hour, minute, and for blood pressure the second.
  */
 export function _handlerDate(withSeconds: boolean): string {
   const d = now();
-  const time = `${halfDayAndHour(d)}:${two(d.getMinutes())}`;
+  // Hours 0 to 12 read "上午" (so noon is 上午12); 13 to 23 read "下午" 1 to 11.
+  const time = halfDayClock(d.getHours(), d.getMinutes());
   const day = `${d.getMonth() + 1}月${d.getDate()}日  `;
   return withSeconds ? `${day}${time}:${two(d.getSeconds())}` : `${day}${time}`;
 }
