@@ -24,7 +24,11 @@ const undoAsked = createStore<UndoOffer | null>(null);
 export function refreshUndoOffer(): void {
   void undoCode()
     .then((m) => m.undoOffer())
-    .then((next) => undoable.set(next ?? null));
+    // Nothing to offer when the code or the files cannot be reached; the menu is as before.
+    .then(
+      (next) => undoable.set(next ?? null),
+      () => undoable.set(null),
+    );
 }
 
 /** The last restore while it can be undone ("撤销上次恢复"), else null. */
