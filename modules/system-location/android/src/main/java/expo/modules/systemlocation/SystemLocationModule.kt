@@ -109,17 +109,18 @@ private class SingleFix(
   private val giveUp = Runnable { finish(null) }
 
   fun start(providers: List<String>, timeoutMs: Long) {
-    try {
-      for (provider in providers) {
+    // A provider that refuses (its permission withdrawn since the check, or gone) leaves the other.
+    val listening = providers.count { provider ->
+      try {
         manager.requestLocationUpdates(provider, 0L, 0f, this, Looper.getMainLooper())
+        true
+      } catch (e: SecurityException) {
+        false
+      } catch (e: IllegalArgumentException) {
+        false
       }
-      main.postDelayed(giveUp, timeoutMs)
-    } catch (e: SecurityException) {
-      // The permission was withdrawn between the check and the request.
-      finish(null)
-    } catch (e: IllegalArgumentException) {
-      finish(null)
     }
+    if (listening == 0) finish(null) else main.postDelayed(giveUp, timeoutMs)
   }
 
   private fun finish(location: Location?) {
