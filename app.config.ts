@@ -4,6 +4,7 @@ import { withAndroidManifest, withGradleProperties, type ConfigPlugin } from 'ex
 // Config plugins of the native projects, in plain JavaScript: the config loader compiles this file
 // only, so its imports must run as they are.
 const withIosDevelopmentRegion: ConfigPlugin<string> = require('./plugins/iosDevelopmentRegion');
+const withNoPushEntitlement: ConfigPlugin = require('./plugins/noPushEntitlement');
 const withNoSystemBackup: ConfigPlugin = require('./plugins/noSystemBackup');
 const withReleaseSigning: ConfigPlugin = require('./plugins/releaseSigning');
 // The deployment settings: each default can be replaced by an environment variable at build time.
@@ -166,6 +167,9 @@ const config: ExpoConfig = {
       // The stored texts stay out of iCloud and computer backups, as on Android (this is
       // AsyncStorage's default; said here so that no change of default lets them go).
       RCTAsyncStorageExcludeFromBackup: true,
+      // No encryption beyond the system's own (HTTPS): App Store Connect then asks no export
+      // compliance question at each upload.
+      ITSAppUsesNonExemptEncryption: false,
     },
   },
   web: {
@@ -211,11 +215,16 @@ const config: ExpoConfig = {
   },
 };
 
-export default withReleaseSigning(
-  withNoSystemBackup(
-    withIosDevelopmentRegion(
-      withQueriedSchemes(withAsyncStorageDbSize(config, ASYNC_STORAGE_DB_SIZE_MB), QUERIED_SCHEMES),
-      'zh-Hans',
+export default withNoPushEntitlement(
+  withReleaseSigning(
+    withNoSystemBackup(
+      withIosDevelopmentRegion(
+        withQueriedSchemes(
+          withAsyncStorageDbSize(config, ASYNC_STORAGE_DB_SIZE_MB),
+          QUERIED_SCHEMES,
+        ),
+        'zh-Hans',
+      ),
     ),
   ),
 );

@@ -111,7 +111,11 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: wrapped.map((name) => ({ name, message: 'Use the module in src/platform.' })) },
+        {
+          paths: wrapped.map((name) => ({ name, message: 'Use the module in src/platform.' })),
+          // Our own native modules too: each is one outside service.
+          patterns: [{ regex: '^(\\.\\./)+modules/', message: 'Use the module in src/platform.' }],
+        },
       ],
     },
   },

@@ -58,7 +58,7 @@ async function startApp(page: Page) {
   await expect(page.getByRole('tab', { name: '生活服务' })).toBeVisible();
 }
 
-async function menu(page: Page, entry: '备份数据' | '恢复数据') {
+async function menu(page: Page, entry: '备份数据' | '恢复数据' | '撤销上次恢复') {
   // Opened once the app has taken over the page and its drag grid is in front, so the press
   // lands on the menu button that stays (not on the drawn page or the plain grid going away).
   await gridReady(page);
@@ -155,6 +155,43 @@ test('a backup downloaded, the site cleared, restored through the file chooser: 
   await startApp(page);
   expect(await drawnOrder(page)).toEqual(reversed.map((n) => tileNames[Number(n)]));
   expect(await allStored(page)).toEqual(before);
+});
+
+test('the last restore undone from the menu, after a restart: the data of before is back', async ({
+  page,
+}, testInfo) => {
+  await mkdir(testInfo.outputDir, { recursive: true });
+  const file = `${testInfo.outputDir}/talmiro-backup-2024-05-03.json`;
+  const otherKeys = { data: json([{ callerName: '老王', callerNum: '13700000000' }]) };
+  await writeFile(
+    file,
+    json({ format: 1, app: '1.0.0', created: '2024-05-03T01:07:03.000Z', keys: otherKeys }),
+  );
+  await seed(page, parentsPhone);
+  await startApp(page);
+  const before = await allStored(page);
+
+  await restoreFrom(page, file);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('数据已恢复')).toBeVisible();
+  expect(await allStored(page)).toEqual(otherKeys);
+
+  // The copy of before is found again at the next start, in the site's private file system.
+  await startApp(page);
+  await menu(page, '撤销上次恢复');
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`;
+  });
+  await expect(
+    page.getByText(`撤销${today}的恢复吗？数据将回到那次恢复之前的样子。`, { exact: true }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('数据已恢复')).toBeVisible();
+  await expect.poll(() => allStored(page)).toEqual(before);
+  await startApp(page);
+  expect(await allStored(page)).toEqual(before);
+  expect(await drawnOrder(page)).toEqual(reversed.map((n) => tileNames[Number(n)]));
 });
 
 test.describe('a file that is not a whole backup is refused, and nothing changes', () => {

@@ -257,6 +257,33 @@ export const routes: readonly Route[] = [
     },
   },
   {
+    name: '撤销上次恢复',
+    path: '/',
+    scope: '[role="dialog"]',
+    ready: async (page) => {
+      await gridReady(page);
+      // A copy kept before a restore a minute ago, in the site's private files where the menu
+      // looks for it.
+      await page.evaluate(async () => {
+        const at = new Date(Date.now() - 60_000);
+        const p = (n: number) => String(n).padStart(2, '0');
+        const day = `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())}`;
+        const time = `${p(at.getHours())}${p(at.getMinutes())}${p(at.getSeconds())}`;
+        const root = await navigator.storage.getDirectory();
+        const handle = await root.getFileHandle(`talmiro-backup-${day}-${time}.json`, {
+          create: true,
+        });
+        const writable = await handle.createWritable();
+        await writable.write('{"format":1,"app":"","created":"","keys":{}}');
+        await writable.close();
+      });
+      await page.getByRole('button', { name: '设置菜单' }).click();
+      await page.getByRole('menuitem', { name: '撤销上次恢复' }).click();
+      await dialogOpen(page, '提示');
+      await expect(page.getByText(/^撤销\d+年\d+月\d+日的恢复吗？/)).toBeVisible();
+    },
+  },
+  {
     name: '首次设置',
     path: '/',
     seed: { elder_setup: 'pending' },

@@ -123,6 +123,21 @@ test.describe('the call for help', () => {
     await expect(page.getByRole('status')).toHaveText(/短信里已写好您的位置/);
   });
 
+  test('an approximate place says how wide it is', async ({ page, context }) => {
+    // A fix of the phone network, or a browser told to give only an approximate place.
+    await context.setGeolocation({ latitude: 39.908692, longitude: 116.397477, accuracy: 1_260 });
+    await context.grantPermissions(['geolocation']);
+    await openApp(page, {
+      path: '/emergency',
+      seed: { data: contacts, emergency_contacts: '["13800000000"]' },
+      waitFor: '紧急求助',
+    });
+    await page.getByRole('button', { name: '发送位置短信' }).click();
+    await expect.poll(() => messages(page)).toHaveLength(1);
+    const [message] = await messages(page);
+    expect(message.body).toMatch(/ （经度116\.403721，纬度39\.910095）（位置误差约1300米）$/);
+  });
+
   test('without the place, the message says so, and so does the screen', async ({ page }) => {
     // No permission given: the browser refuses the place.
     await openApp(page, {

@@ -50,9 +50,23 @@ const PHONE_ONLY_PACKAGES = [
   'node_modules/react-native-svg/',
 ];
 
+/**
+ * The phones a local module of modules/ has native code for (its expo-module.config.json), or null
+ * for any other source. On the web none of them has a native side.
+ */
+function localModulePlatforms(source) {
+  const name = /^modules\/([^/]+)\//.exec(source)?.[1];
+  const config = name && join(root, 'modules', name, 'expo-module.config.json');
+  if (!config || !existsSync(config)) return null;
+  const { platforms = [] } = JSON.parse(readFileSync(config, 'utf8'));
+  return platforms.map((p) => (p === 'apple' ? 'ios' : p));
+}
+
 /** Why a bundled module does not belong in the bundle of `platform`, or null. */
 export function misplaced(platform, source) {
   if (!CODE.test(source)) return null;
+  const native = localModulePlatforms(source);
+  if (native && !native.includes(platform)) return `a native module without ${platform} code`;
   if (platform === 'web') {
     if (PHONE_SUFFIX.test(source)) return 'a phone-only module';
     if (PHONE_ONLY_PACKAGES.some((p) => source.startsWith(p))) return 'a phone-only package';

@@ -25,6 +25,7 @@ const TEXTS = {
   splashColor: 'ios/Talmiro/Images.xcassets/SplashScreenBackground.colorset/Contents.json',
   pbxproj: 'ios/Talmiro.xcodeproj/project.pbxproj',
   expoPlist: 'ios/Talmiro/Supporting/Expo.plist',
+  entitlements: 'ios/Talmiro/Talmiro.entitlements',
 } as const;
 const PNGS = {
   iosIcon: 'ios/Talmiro/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png',
@@ -230,6 +231,20 @@ describe('iOS', () => {
     expect(prebuilt.texts.pbxproj).toMatch(/developmentRegion = "?zh-Hans"?;/);
     const known = prebuilt.texts.pbxproj.match(/knownRegions = \(([^)]*)\)/)?.[1] ?? '';
     expect(known.replace(/[\s"]/g, '').split(',').filter(Boolean)).toEqual(['zh-Hans', 'Base']);
+  });
+
+  it('asks for no push entitlement, which the app does not use and a free account cannot sign', () => {
+    // expo-notifications writes one; the entitlements file itself stays, with the others.
+    expect(prebuilt.texts.entitlements).toContain('<plist');
+    const entitlements = plist.parse(prebuilt.texts.entitlements) as Record<string, unknown>;
+    expect(entitlements).not.toHaveProperty('aps-environment');
+    expect(prebuilt.texts.pbxproj).toContain(
+      'CODE_SIGN_ENTITLEMENTS = Talmiro/Talmiro.entitlements',
+    );
+  });
+
+  it('declares no encryption of its own, so an upload asks no export question', () => {
+    expect(prebuilt.infoPlist.ITSAppUsesNonExemptEncryption).toBe(false);
   });
 
   it('says what the camera is for: the torch', () => {

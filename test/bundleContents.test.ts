@@ -39,11 +39,13 @@ const sound = {
     'node_modules/react-native-reanimated/src/layoutReanimation/web/animation/Bounce.web.ts',
     'node_modules/react-native-webview/src/WebView.android.tsx',
     'node_modules/expo-sqlite/build/ExpoSQLite.js',
+    'modules/system-location/index.ts',
   ],
   ios: [
     'src/platform/alarmClock.ts',
     'src/platform/prerenderedPage.ts',
     'node_modules/react-native/Libraries/Image/Image.ios.js',
+    'modules/backup-exclusion/index.ts',
   ],
   web: [
     'src/platform/preferenceStore.web.ts',
@@ -57,7 +59,7 @@ const sound = {
 
 it('passes bundles that hold only what their platform runs', () => {
   const { status, out } = checkBundles(sound);
-  expect(out).toContain('android bundle: 7 modules, 0 misplaced');
+  expect(out).toContain('android bundle: 8 modules, 0 misplaced');
   expect(status).toBe(0);
 });
 
@@ -77,6 +79,11 @@ it.each<[Platform, string]>([
   ['web', 'node_modules/expo-sqlite/build/ExpoSQLite.js'],
   ['web', 'node_modules/expo-intent-launcher/build/ExpoIntentLauncher.js'],
   ['web', 'modules/torch-control/index.ts'],
+  // Our native modules go only where they have code.
+  ['ios', 'modules/system-location/index.ts'],
+  ['android', 'modules/backup-exclusion/index.ts'],
+  ['android', 'modules/speech-session/index.ts'],
+  ['web', 'modules/exact-alarm/index.ts'],
   ['web', 'src/platform/trendChart.tsx'],
   ['web', 'node_modules/react-native-gifted-charts/dist/LineChart/index.js'],
   ['web', 'node_modules/gifted-charts-core/dist/LineChart/index.js'],

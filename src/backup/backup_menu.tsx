@@ -1,18 +1,46 @@
 import { MAX_BACKUP_BYTES } from '@/backup/limits';
 import type { RestoreOffer } from '@/backup/restore';
 import type { AfreshOffer } from '@/backup/start_afresh';
+import type { UndoOffer } from '@/backup/undo_restore';
 import { backupFiles } from '@/platform/backupFiles';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { createStore, useStore } from '@/ui/createStore';
 
 // The backup code is loaded on first use: nothing of it is needed to draw the first screen.
 const backupCode = () => import('@/backup/restore');
+const undoCode = () => import('@/backup/undo_restore');
 
 // The offer outlives the tab's header, which is drawn anew when the drag grid takes over.
 const offer = createStore<RestoreOffer | null>(null);
 
 // After a backup, the lists whose writes are refused may be started afresh.
 const afresh = createStore<AfreshOffer | null>(null);
+
+// The last restore, while it can be undone; and the question about undoing it, once asked.
+const undoable = createStore<UndoOffer | null>(null);
+const undoAsked = createStore<UndoOffer | null>(null);
+
+/** Looks again whether the last restore can be undone; the settings menu asks as it opens. */
+export function refreshUndoOffer(): void {
+  void undoCode()
+    .then((m) => m.undoOffer())
+    // Nothing to offer when the code or the files cannot be reached; the menu is as before.
+    .then(
+      (next) => undoable.set(next ?? null),
+      () => undoable.set(null),
+    );
+}
+
+/** The last restore while it can be undone ("撤销上次恢复"), else null. */
+export function useUndoOffer(): UndoOffer | null {
+  return useStore(undoable);
+}
+
+/** "撤销上次恢复": asks first, naming the day of that restore. */
+export function askUndoRestore(): void {
+  const current = undoable.get();
+  if (current) undoAsked.set(current);
+}
 
 /** "备份数据": every stored text into one file, handed to the person. */
 export function backupData(): void {
@@ -40,13 +68,30 @@ export function restoreData(): void {
 export function useRestoreOffered(): boolean {
   const offered = useStore(offer);
   const afreshAsked = useStore(afresh);
-  return offered !== null || afreshAsked !== null;
+  const undoing = useStore(undoAsked);
+  return offered !== null || afreshAsked !== null || undoing !== null;
 }
 
 /** The dialog that tells what a chosen backup would restore, with 取消 / 确定. */
 export function RestoreDialog() {
   const current = useStore(offer);
   const afreshAsked = useStore(afresh);
+  const undoing = useStore(undoAsked);
+  if (undoing) {
+    return (
+      <ConfirmDialog
+        visible
+        content={undoing.question}
+        onCancel={() => undoAsked.set(null)}
+        onConfirm={() => {
+          undoAsked.set(null);
+          void undoCode()
+            .then((m) => m.undoLastRestore(undoing))
+            .then(refreshUndoOffer);
+        }}
+      />
+    );
+  }
   if (!current) {
     if (!afreshAsked) return null;
     return (
@@ -69,7 +114,9 @@ export function RestoreDialog() {
       onCancel={() => offer.set(null)}
       onConfirm={() => {
         offer.set(null);
-        void backupCode().then((m) => m.restoreBackup(current.backup));
+        void backupCode()
+          .then((m) => m.restoreBackup(current.backup))
+          .then(refreshUndoOffer);
       }}
     />
   );

@@ -1,7 +1,8 @@
 import * as DocumentPicker from 'expo-document-picker';
-import { File, Paths, type Directory } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
+import { excludeFromBackup } from './backupExclusion';
 import type { BackupFiles } from './backupFiles.types';
 
 export type { BackupFiles, PickedBackup } from './backupFiles.types';
@@ -15,7 +16,15 @@ function writeFile(directory: Directory, name: string, text: string): File {
   return file;
 }
 
-/** Android and iOS: the share sheet, the system's document picker, the app's documents folder. */
+/** The folder of the copies kept before a restore, inside the app's documents folder. */
+const KEPT_FOLDER = 'before-restore';
+
+const keptFolder = () => new Directory(Paths.document, KEPT_FOLDER);
+
+/**
+ * Android and iOS: the share sheet, the system's document picker, and a folder of the app's
+ * documents that no system backup takes.
+ */
 export const backupFiles: BackupFiles = {
   async shareBackup(text, fileName) {
     const file = writeFile(Paths.cache, fileName, text);
@@ -46,9 +55,26 @@ export const backupFiles: BackupFiles = {
   },
 
   async keepCopy(text, fileName) {
-    const file = writeFile(Paths.document, fileName, text);
+    const folder = keptFolder();
+    folder.create({ intermediates: true, idempotent: true });
+    // Marked before anything is written into it, so no backup ever holds a copy.
+    await excludeFromBackup(folder.uri);
+    const file = writeFile(folder, fileName, text);
     if (file.size !== new TextEncoder().encode(text).length) {
       throw new Error('the copy was not written whole');
     }
+  },
+
+  async keptCopies() {
+    const folder = keptFolder();
+    if (!folder.exists) return [];
+    return folder
+      .list()
+      .filter((entry) => entry instanceof File)
+      .map((file) => file.name);
+  },
+
+  readKeptCopy(fileName) {
+    return new File(keptFolder(), fileName).text();
   },
 };

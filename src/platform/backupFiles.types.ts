@@ -13,8 +13,13 @@ export interface BackupFiles {
   /** Lets the person choose one file, read as text only when it holds at most `maxBytes`. */
   pickBackup(maxBytes: number): Promise<PickedBackup>;
   /**
-   * Keeps a file on the device outside the preference store (a phone's documents folder, the
-   * browser's private file system for this site); fails when it could not be written whole.
+   * Keeps a file on the device outside the preference store, in a place no system backup takes (a
+   * folder of the phone's documents excluded from backups, the browser's private file system for
+   * this site); fails when it could not be written whole, or not kept out of the backups.
    */
   keepCopy(text: string, fileName: string): Promise<void>;
+  /** The names of the files kept so, in no particular order. */
+  keptCopies(): Promise<string[]>;
+  /** The text of a file kept so; rejects when it cannot be read. */
+  readKeptCopy(fileName: string): Promise<string>;
 }

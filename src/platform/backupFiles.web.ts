@@ -3,6 +3,16 @@ import { downloadText } from './webDownload';
 
 export type { BackupFiles, PickedBackup } from './backupFiles.types';
 
+/**
+ * The copies kept before a restore: the private file system's root, where they have always been
+ * (no browser backs it up).
+ */
+const keptFolder = () => navigator.storage.getDirectory();
+
+// Every browser with the private file system lists a folder so; TypeScript's DOM library
+// declares it only among its async-iterable additions, which this project does not load.
+type ListedFolder = { entries(): AsyncIterable<[string, FileSystemHandle]> };
+
 /** The browser: a download, the file chooser, and the site's private file system. */
 export const backupFiles: BackupFiles = {
   async shareBackup(text, fileName) {
@@ -37,8 +47,7 @@ export const backupFiles: BackupFiles = {
   },
 
   async keepCopy(text, fileName) {
-    const root = await navigator.storage.getDirectory();
-    const handle = await root.getFileHandle(fileName, { create: true });
+    const handle = await (await keptFolder()).getFileHandle(fileName, { create: true });
     const writable = await handle.createWritable();
     try {
       await writable.write(text);
@@ -47,5 +56,19 @@ export const backupFiles: BackupFiles = {
       await writable.abort().catch(() => undefined);
       throw e;
     }
+  },
+
+  async keptCopies() {
+    const names: string[] = [];
+    const folder = (await keptFolder()) as unknown as ListedFolder;
+    for await (const [name, handle] of folder.entries()) {
+      if (handle.kind === 'file') names.push(name);
+    }
+    return names;
+  },
+
+  async readKeptCopy(fileName) {
+    const handle = await (await keptFolder()).getFileHandle(fileName);
+    return (await handle.getFile()).text();
   },
 };

@@ -1,7 +1,13 @@
 import { useRef, type ReactNode } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { backupData, restoreData } from '@/backup/backup_menu';
+import {
+  askUndoRestore,
+  backupData,
+  refreshUndoOffer,
+  restoreData,
+  useUndoOffer,
+} from '@/backup/backup_menu';
 import { dp, sp } from '@/size_fit';
 import {
   askRestoreDefaultOrder,
@@ -31,6 +37,7 @@ interface Props {
 export function SettingsMenu({ open, setOpen, onSelected, children }: Props) {
   const anchorRef = useRef<View>(null);
   const deskLocked = useDeskLocked();
+  const undoOffer = useUndoOffer();
   const select = (value: string) => {
     setOpen(false);
     onSelected(value);
@@ -46,7 +53,11 @@ export function SettingsMenu({ open, setOpen, onSelected, children }: Props) {
         accessibilityRole="button"
         accessibilityLabel="设置菜单"
         {...useHeldPresses()}
-        onPress={() => setOpen(true)}
+        onPress={() => {
+          // Whether a restore can be undone is a question of files and the day: asked anew each time.
+          refreshUndoOffer();
+          setOpen(true);
+        }}
         style={styles.captioned}
       >
         {children}
@@ -75,6 +86,7 @@ export function SettingsMenu({ open, setOpen, onSelected, children }: Props) {
           <MenuEntry text="锁定桌面" checked={deskLocked} onPress={() => run(toggleDeskLock)} />
           <MenuEntry text="备份数据" onPress={() => run(backupData)} />
           <MenuEntry text="恢复数据" onPress={() => run(restoreData)} />
+          {undoOffer && <MenuEntry text="撤销上次恢复" onPress={() => run(askUndoRestore)} />}
         </PopupMenu>
       )}
     </>

@@ -9,7 +9,8 @@ import { nativeTurn } from './nativeTurn';
  */
 class FakeBackupFiles implements BackupFiles {
   readonly shared: { text: string; fileName: string }[] = [];
-  readonly kept: { text: string; fileName: string }[] = [];
+  /** The copies on the device; a test may put one there as an earlier run of the app left it. */
+  kept: { text: string; fileName: string }[] = [];
   /** The bounds each pick was asked with. */
   readonly picks: number[] = [];
   failKeep = false;
@@ -18,7 +19,7 @@ class FakeBackupFiles implements BackupFiles {
 
   reset(): void {
     this.shared.length = 0;
-    this.kept.length = 0;
+    this.kept = [];
     this.picks.length = 0;
     this.failKeep = false;
     this.next = { kind: 'cancelled' };
@@ -54,7 +55,19 @@ class FakeBackupFiles implements BackupFiles {
       this.failKeep = false;
       throw new Error('no space left on the device');
     }
-    this.kept.push({ text, fileName });
+    this.kept = [...this.kept.filter((k) => k.fileName !== fileName), { text, fileName }];
+  }
+
+  async keptCopies(): Promise<string[]> {
+    await nativeTurn();
+    return this.kept.map((k) => k.fileName);
+  }
+
+  async readKeptCopy(fileName: string): Promise<string> {
+    await nativeTurn();
+    const copy = this.kept.find((k) => k.fileName === fileName);
+    if (!copy) throw new Error(`no file ${fileName}`);
+    return copy.text;
   }
 }
 

@@ -77,6 +77,16 @@ describe('the call for help', () => {
     expect(screen.getByText('短信里已写好您的位置。请在短信里按“发送”')).toBeTruthy();
   });
 
+  it('says how wide an approximate place is, as the phone gave it', async () => {
+    locator.answer = { place: { latitude: 39.908692, longitude: 116.397477, accuracy: 1_260 } };
+    const { user } = await openEmergency(['13800000000']);
+    await user.press(button('发送位置短信'));
+    await settle();
+    expect(sms.composed[0].body).toMatch(
+      /（经度116\.403721，纬度39\.910095）（位置误差约1300米）$/,
+    );
+  });
+
   it.each([
     ['refused', '没有位置权限，短信里没有写位置'],
     ['timedOut', '无法获取位置，短信里没有写位置'],
