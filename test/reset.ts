@@ -7,14 +7,17 @@ import { resetDrawnTap } from '@/tabbar/drawn_tap';
 import { forgetElderSetup } from '@/tabbar/elder_setup';
 import { resetTileOrder } from '@/tabbar/tile_order';
 import { forgetDisplaySettings } from '@/ui/display';
+import { forgetPermissionAsks } from '@/ui/permissionAsk';
 
 import { clearAlarmRequests } from '@test/fakes/alarmClock';
+import { appSettings } from '@test/fakes/appSettings';
 import { backupFiles } from '@test/fakes/backupFiles';
 import { resetNow } from '@test/fakes/clock';
 import { setDirectories } from '@test/fakes/directories';
 import { documentOutput } from '@test/fakes/documentOutput';
 import { exactAlarms } from '@test/fakes/exactAlarms';
 import { locator } from '@test/fakes/location';
+import { locationPermission } from '@test/fakes/locationPermission';
 import { notifications } from '@test/fakes/notifications';
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { sms } from '@test/fakes/sms';
@@ -47,6 +50,9 @@ beforeEach(() => {
   documentOutput.reset();
   exactAlarms.reset();
   locator.reset();
+  locationPermission.reset();
+  appSettings.reset();
+  forgetPermissionAsks();
   forgetExactNotice();
   notifications.reset();
   sms.reset();
