@@ -18,6 +18,7 @@ import { documentOutput } from '@test/fakes/documentOutput';
 import { exactAlarms } from '@test/fakes/exactAlarms';
 import { locator } from '@test/fakes/location';
 import { locationPermission } from '@test/fakes/locationPermission';
+import { meterLink } from '@test/fakes/meterLink';
 import { notifications } from '@test/fakes/notifications';
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { sms } from '@test/fakes/sms';
@@ -48,6 +49,7 @@ beforeEach(() => {
   backupFiles.reset();
   setDirectories({});
   documentOutput.reset();
+  meterLink.reset();
   exactAlarms.reset();
   locator.reset();
   locationPermission.reset();

@@ -21,6 +21,7 @@ jest.mock('@/platform/documentOutput', () => require('@test/fakes/documentOutput
 jest.mock('@/platform/exactAlarms', () => require('@test/fakes/exactAlarms'));
 jest.mock('@/platform/location', () => require('@test/fakes/location'));
 jest.mock('@/platform/locationPermission', () => require('@test/fakes/locationPermission'));
+jest.mock('@/platform/meterLink', () => require('@test/fakes/meterLink'));
 jest.mock('@/platform/notifications', () => require('@test/fakes/notifications'));
 jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
 jest.mock('@/platform/sms', () => require('@test/fakes/sms'));

@@ -1,0 +1,125 @@
+import { Platform } from 'react-native';
+import BleManager, { BleState } from 'react-native-ble-manager';
+
+import type { FoundMeter, LinkAvailability, MeterConnection, MeterLink } from './meterLink.types';
+import { meterPermission } from './meterPermission';
+
+export * from './meterLink.types';
+
+/** How long the phones look for a meter before saying none was found. */
+const SCAN_SECONDS = 20;
+
+let started: Promise<void> | undefined;
+function start(): Promise<void> {
+  // Started once a run (the library says so), and only when a meter is first wanted: on iOS this
+  // is what puts the system's Bluetooth question.
+  started ??= BleManager.start({ showAlert: false }).catch((e: unknown) => {
+    started = undefined;
+    throw e;
+  });
+  return started;
+}
+
+/** The two phones name the SIG's UUIDs in their 4-digit form, in either case; compare that. */
+function short(uuid: string): string {
+  const u = uuid.toLowerCase();
+  return /^0000[0-9a-f]{4}-0000-1000-8000-00805f9b34fb$/.test(u) ? u.slice(4, 8) : u;
+}
+
+async function availability(): Promise<LinkAvailability> {
+  try {
+    await start();
+    const state = await BleManager.checkState();
+    if (state === BleState.Unsupported) return 'unsupported';
+    return state === BleState.On ? 'ready' : 'off';
+  } catch {
+    return 'unsupported';
+  }
+}
+
+function find(service: string): Promise<FoundMeter | undefined> {
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = (meter: FoundMeter | undefined) => {
+      if (done) return;
+      done = true;
+      found.remove();
+      stopped.remove();
+      if (meter) void BleManager.stopScan().catch(() => undefined);
+      resolve(meter);
+    };
+    const found = BleManager.onDiscoverPeripheral((p) => {
+      const names = p.advertising?.serviceUUIDs ?? [];
+      if (names.length > 0 && !names.some((u) => short(u) === short(service))) return;
+      finish({ id: p.id, name: p.name ?? p.advertising?.localName ?? '' });
+    });
+    const stopped = BleManager.onStopScan(() => finish(undefined));
+    BleManager.scan({
+      serviceUUIDs: [service],
+      seconds: SCAN_SECONDS,
+      allowDuplicates: false,
+    }).catch(() => finish(undefined));
+  });
+}
+
+async function connect(meter: FoundMeter, onLost: () => void): Promise<MeterConnection> {
+  const { id } = meter;
+  // Omron and Accu-Chek meters keep their records for a bonded phone only; the bond is made once
+  // (the meter may show a PIN to type) and answers at once when it exists.
+  if (Platform.OS === 'android') await BleManager.createBond(id).catch(() => undefined);
+  let live = true;
+  const listeners = new Map<string, (bytes: Uint8Array) => void>();
+  const values = BleManager.onDidUpdateValueForCharacteristic((e) => {
+    if (e.peripheral !== id) return;
+    listeners.get(short(e.characteristic))?.(Uint8Array.from(e.value));
+  });
+  const gone = BleManager.onDisconnectPeripheral((e) => {
+    if (e.peripheral !== id || !live) return;
+    end();
+    onLost();
+  });
+  const end = () => {
+    live = false;
+    values.remove();
+    gone.remove();
+  };
+  try {
+    await BleManager.connect(id);
+    const info = await BleManager.retrieveServices(id);
+    const services = new Set((info.services ?? []).map((s) => short(s.uuid)));
+    const check = () => {
+      if (!live) throw new Error('link closed');
+    };
+    return {
+      meter,
+      hasService: (service) => services.has(short(service)),
+      async subscribe(service, characteristic, onValue) {
+        check();
+        listeners.set(short(characteristic), onValue);
+        await BleManager.startNotification(id, service, characteristic);
+      },
+      async write(service, characteristic, bytes) {
+        check();
+        await BleManager.write(id, service, characteristic, [...bytes], bytes.length);
+      },
+      async disconnect() {
+        if (!live) return;
+        end();
+        await BleManager.disconnect(id).catch(() => undefined);
+      },
+    };
+  } catch (e) {
+    end();
+    await BleManager.disconnect(id).catch(() => undefined);
+    throw e;
+  }
+}
+
+export const meterLink: MeterLink = {
+  supported: true,
+  availability,
+  permission: meterPermission.status,
+  requestPermission: meterPermission.request,
+  find,
+  connect,
+};
