@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import BleManager, { BleState } from 'react-native-ble-manager';
+import type BleManagerType from 'react-native-ble-manager';
 
 import type { FoundMeter, LinkAvailability, MeterConnection, MeterLink } from './meterLink.types';
 import { meterPermission } from './meterPermission';
@@ -9,16 +9,32 @@ export * from './meterLink.types';
 /** How long the phones look for a meter before saying none was found. */
 const SCAN_SECONDS = 20;
 
-let started: Promise<void> | undefined;
-function start(): Promise<void> {
-  // Started once a run (the library says so), and only when a meter is first wanted: on iOS this
-  // is what puts the system's Bluetooth question.
-  started ??= BleManager.start({ showAlert: false }).catch((e: unknown) => {
-    started = undefined;
-    throw e;
-  });
+type Ble = typeof BleManagerType;
+
+let started: Promise<Ble> | undefined;
+let BleManager: Ble;
+/**
+ * The library, loaded and started when a meter is first wanted: its module throws when loaded in a
+ * build without its native side, which must cost the import only, never the entry screen; and on
+ * iOS starting it is what puts the system's Bluetooth question. Started once a run, as it asks.
+ */
+function start(): Promise<Ble> {
+  started ??= import('react-native-ble-manager')
+    .then(async (m) => {
+      BleManager = m.default;
+      await BleManager.start({ showAlert: false });
+      return BleManager;
+    })
+    .catch((e: unknown) => {
+      started = undefined;
+      throw e;
+    });
   return started;
 }
+
+// The library's BleState values this module tells apart.
+const ON = 'on';
+const UNSUPPORTED = 'unsupported';
 
 /** The two phones name the SIG's UUIDs in their 4-digit form, in either case; compare that. */
 function short(uuid: string): string {
@@ -28,16 +44,17 @@ function short(uuid: string): string {
 
 async function availability(): Promise<LinkAvailability> {
   try {
-    await start();
-    const state = await BleManager.checkState();
-    if (state === BleState.Unsupported) return 'unsupported';
-    return state === BleState.On ? 'ready' : 'off';
+    const ble = await start();
+    const state: string = await ble.checkState();
+    if (state === UNSUPPORTED) return 'unsupported';
+    return state === ON ? 'ready' : 'off';
   } catch {
     return 'unsupported';
   }
 }
 
-function find(service: string): Promise<FoundMeter | undefined> {
+async function find(service: string): Promise<FoundMeter | undefined> {
+  await start();
   return new Promise((resolve) => {
     let done = false;
     const finish = (meter: FoundMeter | undefined) => {
@@ -64,6 +81,7 @@ function find(service: string): Promise<FoundMeter | undefined> {
 
 async function connect(meter: FoundMeter, onLost: () => void): Promise<MeterConnection> {
   const { id } = meter;
+  await start();
   // Omron and Accu-Chek meters keep their records for a bonded phone only; the bond is made once
   // (the meter may show a PIN to type) and answers at once when it exists.
   if (Platform.OS === 'android') await BleManager.createBond(id).catch(() => undefined);

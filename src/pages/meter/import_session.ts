@@ -17,6 +17,7 @@ import {
 } from '@/platform/meterLink.types';
 import { createStore, type Store } from '@/ui/createStore';
 import { askPermission } from '@/ui/permissionAsk';
+import { tellRefusal } from '@/ui/savedToast';
 import type { WriteResult } from '@/utils/storedKeys';
 
 import {
@@ -228,17 +229,15 @@ export class MeterImport {
         const parsed = parseGlucoseContext(bytes);
         if ('refused' in parsed) return;
         const { sequence, meal } = parsed.reading;
-        const rows = this.view
-          .get()
-          .rows.map((r) =>
-            r.kind === 'bs' && r.sequence === sequence
-              ? {
-                  ...r,
-                  meal,
-                  fasting: meal === 'afterMeal' ? false : meal === 'fasting' || r.fasting,
-                }
-              : r,
-          );
+        const rows = this.view.get().rows.map((r) =>
+          r.kind === 'bs' && r.sequence === sequence
+            ? {
+                ...r,
+                meal,
+                fasting: meal === 'afterMeal' ? false : meal === 'fasting' || r.fasting,
+              }
+            : r,
+        );
         this.setRows(rows);
       });
     } catch {
@@ -348,7 +347,7 @@ export class MeterImport {
         );
         this.sequences[this.meter.id] = entry;
         this.restarted = false;
-        await saveSequences(this.meter.id, entry);
+        await tellRefusal(saveSequences(this.meter.id, entry));
       }
     }
     if (written === 'saved') this.update({ phase: 'saved', lowSugar });
