@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { View } from 'react-native';
 
 import { pushNamed } from '@/navigation';
 import { meterLink } from '@/platform/meterLink';
 import { showToast } from '@/platform/toast';
 import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
+import { PhraseText } from '@/ui/PhraseText';
 import { colors, themedStyles } from '@/ui/theme';
 
 import type { MeterKind } from './import_rows';
@@ -44,13 +45,12 @@ export function MeterButton({ kind, onImported }: { kind: MeterKind; onImported:
         style={{ marginTop: dp(20) }}
       />
       {unsupported && (
-        <Text
-          style={[styles.note, { fontSize: sp(20), lineHeight: sp(20) * 1.4, margin: dp(15) }]}
-          accessibilityLiveRegion="polite"
-          aria-live="polite"
-        >
-          {UNSUPPORTED[kind]}
-        </Text>
+        <View accessibilityLiveRegion="polite" aria-live="polite">
+          <PhraseText
+            style={[styles.note, { fontSize: sp(20), lineHeight: sp(20) * 1.4, margin: dp(15) }]}
+            text={UNSUPPORTED[kind]}
+          />
+        </View>
       )}
     </>
   );

@@ -10,6 +10,7 @@ import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
 import { useStore } from '@/ui/createStore';
 import { PageFrame } from '@/ui/PageFrame';
+import { PhraseText } from '@/ui/PhraseText';
 import { targetSize } from '@/ui/targets';
 import { colors, themedStyles } from '@/ui/theme';
 
@@ -67,8 +68,8 @@ export function MeterImportScreen({ kind }: { kind: MeterKind }) {
       <ScrollView ref={scroll} contentContainerStyle={{ padding: dp(15), paddingBottom: dp(40) }}>
         {!saved && (
           <>
-            <Text style={body}>{texts.guide}</Text>
-            <Text style={[note, styles.grey, { marginTop: dp(8) }]}>{PAIRING_NOTE}</Text>
+            <PhraseText style={body} text={texts.guide} />
+            <PhraseText style={[note, styles.grey, { marginTop: dp(8) }]} text={PAIRING_NOTE} />
           </>
         )}
         {!busy && !saved && (
@@ -90,14 +91,9 @@ export function MeterImportScreen({ kind }: { kind: MeterKind }) {
           />
         )}
         {view.status !== undefined && !saved && (
-          <Text
-            testID="meter-status"
-            style={[body, { marginTop: dp(20) }]}
-            accessibilityLiveRegion="polite"
-            aria-live="polite"
-          >
-            {view.status}
-          </Text>
+          <View testID="meter-status" accessibilityLiveRegion="polite" aria-live="polite">
+            <PhraseText style={[body, { marginTop: dp(20) }]} text={view.status} />
+          </View>
         )}
         {view.canSetClock && (
           <BigButton
@@ -109,12 +105,13 @@ export function MeterImportScreen({ kind }: { kind: MeterKind }) {
           />
         )}
         {view.stale !== undefined && !saved && (
-          <Text style={[note, styles.warning, { marginTop: dp(15) }]}>{view.stale}</Text>
+          <PhraseText style={[note, styles.warning, { marginTop: dp(15) }]} text={view.stale} />
         )}
         {view.refused > 0 && !saved && (
-          <Text style={[note, styles.warning, { marginTop: dp(10) }]}>
-            {`有${view.refused}条读数无效（仪器显示出错或数值不可能），没有列出`}
-          </Text>
+          <PhraseText
+            style={[note, styles.warning, { marginTop: dp(10) }]}
+            text={`有${view.refused}条读数无效（仪器显示出错或数值不可能），没有列出`}
+          />
         )}
         {!saved &&
           view.rows.map((row) => (
@@ -172,9 +169,9 @@ function Row({
       <Text style={text}>{time}</Text>
       <Text style={[text, styles.value]}>{values(row)}</Text>
       {row.kind === 'bp' && (row as BpRow).notes.length > 0 && (
-        <Text style={[note, styles.warning]}>{(row as BpRow).notes.join('，')}</Text>
+        <PhraseText style={[note, styles.warning]} text={(row as BpRow).notes.join('，')} />
       )}
-      {row.clockWrong && <Text style={[note, styles.warning]}>{clockText}</Text>}
+      {row.clockWrong && <PhraseText style={[note, styles.warning]} text={clockText} />}
       {row.kind === 'bs' && !row.already && (
         <MealChoice row={row} onChange={(f) => session.setFasting(row.key, f)} />
       )}
