@@ -322,4 +322,6 @@ test('at 特大 the readings and their buttons fit, with nothing cut', async ({ 
   ]);
   await expect(rows(page)).toHaveCount(2);
   expect(await measureLayout(page, 'body')).toEqual([]);
+  // The README's picture: README_SCREENSHOT=1 npm run test:e2e -- e2e/meter.e2e.ts
+  if (process.env.README_SCREENSHOT) await page.screenshot({ path: 'docs/meter-import.png' });
 });

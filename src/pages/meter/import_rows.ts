@@ -5,6 +5,9 @@ import { BpData } from '@/pages/record/bp';
 import { BsData } from '@/pages/record/bs';
 import { recordDateOf, recordTimeOf } from '@/pages/record/record_time';
 
+import type { MeterSequences } from './meter_sequences';
+import { isSaved } from './sequence_runs';
+
 /**
  * The readings of one import as rows of its list: the moment each is stored with, whether the
  * meter's clock could be believed, whether it is stored already, and the record it becomes.
@@ -116,6 +119,32 @@ export function bpIdentity(
 /** The identity of a stored blood-sugar reading: its two time texts and its value. */
 export function bsIdentity(r: Pick<BsData, 'recordTimeFormat' | 'recordTime' | 'fBs'>) {
   return `${r.recordTimeFormat}|${r.recordTime}|${r.fBs}`;
+}
+
+/** The identities of the stored readings, made once per import so each reading is one look-up. */
+export function storedIdentities(
+  kind: MeterKind,
+  bp: readonly BpData[],
+  bs: readonly BsData[],
+): Set<string> {
+  const identities = new Set<string>();
+  if (kind === 'bp') for (const r of bp) identities.add(bpIdentity(r));
+  else for (const r of bs) identities.add(bsIdentity(r));
+  return identities;
+}
+
+/**
+ * Whether a sugar row is stored already: the meter's sequence number among those stored from it,
+ * or (when the meter's clock is believed) a stored reading of the same moment and value.
+ */
+export function bsAlready(
+  row: BsRow,
+  saved: MeterSequences | undefined,
+  identities: ReadonlySet<string>,
+): boolean {
+  return (
+    isSaved(saved, row.sequence) || (!row.clockWrong && identities.has(bsIdentity(bsRecord(row))))
+  );
 }
 
 export function newBpRow(key: string, reading: MeterBp, received: Date): BpRow {

@@ -34,11 +34,12 @@ describe('the import screens', () => {
     await settleUntil(() => screen.queryByText('已读完') !== null);
 
     const rows = screen.getAllByTestId('meter-row');
-    expect(rows.map((r) => within(r).getAllByText(/mmHg/)[0].props.children)).toEqual([
+    expect(rows.map((r) => within(r).getByText(/mmHg/).props.children)).toEqual([
       '118/076 mmHg',
-      '150/095 mmHg  脉搏88',
-      '128/082 mmHg  脉搏70',
+      '150/095 mmHg',
+      '128/082 mmHg',
     ]);
+    expect(within(rows[1]).getByText('脉搏88次/分钟')).toBeOnTheScreen();
     // The row without a usable time got the moment it came (the clock fake's 09:07:03).
     expect(within(rows[0]).getByText('血压计时间不准，已按手机时间记录')).toBeOnTheScreen();
     expect(within(rows[1]).getByText('脉搏不齐')).toBeOnTheScreen();

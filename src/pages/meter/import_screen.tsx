@@ -66,7 +66,7 @@ export function MeterImportScreen({ kind }: { kind: MeterKind }) {
   return (
     <PageFrame title={texts.title}>
       <ScrollView ref={scroll} contentContainerStyle={{ padding: dp(15), paddingBottom: dp(40) }}>
-        {!saved && (
+        {!saved && view.rows.length === 0 && (
           <>
             <PhraseText style={body} text={texts.guide} />
             <PhraseText style={[note, styles.grey, { marginTop: dp(8) }]} text={PAIRING_NOTE} />
@@ -145,8 +145,7 @@ export function MeterImportScreen({ kind }: { kind: MeterKind }) {
 
 function values(row: ImportRow): string {
   if (row.kind === 'bp') {
-    const pulse = row.pulse === undefined ? '' : `  脉搏${row.pulse}`;
-    return `${bpDisplay(String(row.systolic))}/${bpDisplay(String(row.diastolic))} mmHg${pulse}`;
+    return `${bpDisplay(String(row.systolic))}/${bpDisplay(String(row.diastolic))} mmHg`;
   }
   return `血糖${row.value} mmol/l`;
 }
@@ -163,11 +162,14 @@ function Row({
   const text = { fontSize: sp(22), lineHeight: sp(22) * 1.4, color: colors.black };
   const note = { fontSize: sp(20), lineHeight: sp(20) * 1.4 };
   const time = recordTimeOf(row.at, row.kind === 'bp');
-  const label = `${time} ${values(row)}`;
+  const label = `${time} ${values(row)}${row.kind === 'bp' && row.pulse !== undefined ? ` 脉搏${row.pulse}` : ''}`;
   return (
     <View testID="meter-row" style={[styles.card, { marginTop: dp(15), padding: dp(12) }]}>
       <Text style={text}>{time}</Text>
       <Text style={[text, styles.value]}>{values(row)}</Text>
+      {row.kind === 'bp' && row.pulse !== undefined && (
+        <Text style={[text, styles.value]}>{`脉搏${row.pulse}次/分钟`}</Text>
+      )}
       {row.kind === 'bp' && (row as BpRow).notes.length > 0 && (
         <PhraseText style={[note, styles.warning]} text={(row as BpRow).notes.join('，')} />
       )}

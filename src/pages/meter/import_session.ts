@@ -23,19 +23,20 @@ import type { WriteResult } from '@/utils/storedKeys';
 import {
   bpIdentity,
   bpRecord,
-  bsIdentity,
+  bsAlready,
   bsRecord,
   mealKnown,
   newBpRow,
   newBsRow,
   staleWarning,
+  storedIdentities,
   type BpRow,
   type BsRow,
   type ImportRow,
   type MeterKind,
 } from './import_rows';
 import type { MeterSequences, SequenceMap } from './meter_sequences';
-import { isSaved, readSequences, saveSequences, withSaved } from './sequence_runs';
+import { readSequences, saveSequences, withSaved } from './sequence_runs';
 
 /**
  * One import from a meter: find it, connect, read what it holds, show the readings, and store the
@@ -80,7 +81,7 @@ export class MeterImport {
   private meter: FoundMeter | undefined;
   private sequences: SequenceMap = {};
   /** The identities of what is stored, looked up once per reading (never every pair). */
-  private storedIdentities = new Set<string>();
+  private storedIdentities: ReadonlySet<string> = new Set<string>();
   /** Set when a full read shows the meter numbered its records afresh (memory cleared). */
   private restarted = false;
   private attempt = 0;
@@ -182,13 +183,8 @@ export class MeterImport {
   }
 
   private async loadStored(): Promise<void> {
-    const identities = new Set<string>();
-    if (this.kind === 'bp') for (const r of bpList) identities.add(bpIdentity(r));
-    else {
-      for (const r of bsList) identities.add(bsIdentity(r));
-      this.sequences = await readSequences();
-    }
-    this.storedIdentities = identities;
+    this.storedIdentities = storedIdentities(this.kind, bpList, bsList);
+    if (this.kind === 'bs') this.sequences = await readSequences();
   }
 
   private entry(): MeterSequences | undefined {
@@ -257,9 +253,7 @@ export class MeterImport {
   }
 
   private judgeAlready(row: BsRow): void {
-    row.already =
-      isSaved(this.entry(), row.sequence) ||
-      (!row.clockWrong && this.storedIdentities.has(bsIdentity(bsRecord(row))));
+    row.already = bsAlready(row, this.entry(), this.storedIdentities);
     row.chosen = !row.already;
   }
 
