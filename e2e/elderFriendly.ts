@@ -1033,11 +1033,11 @@ async function ratiosFromShots(
 }
 
 /**
- * The layout findings inside `scope` of the page as it is now (sizes checked at every text size,
- * as for the app's own additions): for a screen a test brought into a state of its own.
+ * The layout and contrast findings inside `scope` of the page as it is now (sizes checked at every
+ * text size, as for the app's own additions): for a screen a test brought into a state of its own.
  */
-export async function measureLayout(page: Page, scope: string): Promise<Finding[]> {
-  return (await page.evaluate(layoutInPage, {
+export async function measureState(page: Page, scope: string): Promise<Finding[]> {
+  const layout = (await page.evaluate(layoutInPage, {
     scope,
     checkSizes: true,
     additions: true,
@@ -1050,6 +1050,13 @@ export async function measureLayout(page: Page, scope: string): Promise<Finding[
       gapEm: MIN_VALUE_GAP_EM,
     },
   })) as Finding[];
+  const byAxe = await contrastByAxe(page, scope);
+  const byPixels = await contrastByPixels(page, byAxe.toSample);
+  return [
+    ...layout,
+    ...byAxe.findings.map((f) => ({ rule: 'contrast' as const, ...f })),
+    ...byPixels.map((f) => ({ rule: 'contrast' as const, ...f })),
+  ];
 }
 
 /** Opens `route` in `look` at 360 × 740 (the store seeded afresh at every load). */

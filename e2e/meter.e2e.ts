@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 
-import { measureLayout } from './elderFriendly';
+import { measureState } from './elderFriendly';
 import { expect, test } from './fixtures';
 import { openApp, stored } from './helpers';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
@@ -307,21 +307,29 @@ test('a sugar meter asked through its control point, and the advice after a low 
   expect(Object.values(sequences)).toEqual([{ last: 2, saved: [[1, 2]] }]);
 });
 
-test('at 特大 the readings and their buttons fit, with nothing cut', async ({ page }) => {
-  await page.setViewportSize({ width: 360, height: 740 });
-  await openImport(page, 'recordBp', { font_size: 'extra' });
-  await readBp(page, [
-    bpPacket({
-      systolic: 128,
-      diastolic: 82,
-      pulse: 70,
-      at: { ...may3(7, 5), year: 0 },
-      status: 0x27,
-    }),
-    bpPacket({ systolic: 150, diastolic: 95, pulse: 88, at: may3(8, 30), status: 0x04 }),
-  ]);
-  await expect(rows(page)).toHaveCount(2);
-  expect(await measureLayout(page, 'body')).toEqual([]);
-  // The README's picture: README_SCREENSHOT=1 npm run test:e2e -- e2e/meter.e2e.ts
-  if (process.env.README_SCREENSHOT) await page.screenshot({ path: 'docs/meter-import.png' });
-});
+for (const highContrast of ['off', 'on']) {
+  test(`at 特大 the readings and their buttons fit, with nothing cut (高对比度 ${highContrast})`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await openImport(page, 'recordBp', { font_size: 'extra', high_contrast: highContrast });
+    await readBp(page, [
+      bpPacket({
+        systolic: 128,
+        diastolic: 82,
+        pulse: 70,
+        at: { ...may3(7, 5), year: 0 },
+        status: 0x27,
+      }),
+      bpPacket({ systolic: 150, diastolic: 95, pulse: 88, at: may3(8, 30), status: 0x04 }),
+    ]);
+    await expect(rows(page)).toHaveCount(2);
+    await rows(page).nth(1).getByRole('checkbox').click();
+    await expect(page.getByRole('button', { name: '保存1条' })).toBeVisible();
+    expect(await measureState(page, 'body')).toEqual([]);
+    // The README's picture: README_SCREENSHOT=1 npm run test:e2e -- e2e/meter.e2e.ts
+    if (process.env.README_SCREENSHOT && highContrast === 'off') {
+      await page.screenshot({ path: 'docs/meter-import.png' });
+    }
+  });
+}

@@ -34,7 +34,12 @@ function start(): Promise<Ble> {
 
 // The library's BleState values this module tells apart.
 const ON = 'on';
+const OFF = 'off';
 const UNSUPPORTED = 'unsupported';
+const UNAUTHORIZED = 'unauthorized';
+const UNKNOWN = 'unknown';
+const RESETTING = 'resetting';
+const STATE_WAIT_MS = 3000;
 
 /** The two phones name the SIG's UUIDs in their 4-digit form, in either case; compare that. */
 function short(uuid: string): string {
@@ -42,12 +47,44 @@ function short(uuid: string): string {
   return /^0000[0-9a-f]{4}-0000-1000-8000-00805f9b34fb$/.test(u) ? u.slice(4, 8) : u;
 }
 
+/** iOS reports 'unknown' until its Bluetooth has started: the first real state is waited for. */
+function settledState(ble: Ble): Promise<string> {
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = (state: string) => {
+      if (done) return;
+      done = true;
+      clearTimeout(limit);
+      sub.remove();
+      resolve(state);
+    };
+    const sub = ble.onDidUpdateState(({ state }) => {
+      if (state !== UNKNOWN && state !== RESETTING) finish(state);
+    });
+    const limit = setTimeout(() => finish(UNKNOWN), STATE_WAIT_MS);
+    void ble.checkState().then((state: string) => {
+      if (state !== UNKNOWN && state !== RESETTING) finish(state);
+    });
+  });
+}
+
 async function availability(): Promise<LinkAvailability> {
   try {
     const ble = await start();
-    const state: string = await ble.checkState();
+    const state = await settledState(ble);
+    if (state === ON) return 'ready';
     if (state === UNSUPPORTED) return 'unsupported';
-    return state === ON ? 'ready' : 'off';
+    if (state === UNAUTHORIZED) return 'refused';
+    // Android can put the system's own "turn Bluetooth on?" question.
+    if (Platform.OS === 'android' && state === OFF) {
+      try {
+        await ble.enableBluetooth();
+        return 'ready';
+      } catch {
+        return 'off';
+      }
+    }
+    return 'off';
   } catch {
     return 'unsupported';
   }

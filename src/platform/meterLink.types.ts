@@ -18,9 +18,10 @@ export const METER_UUIDS = {
 
 /**
  * Whether a meter can be reached from here: 'unsupported' where there is no Bluetooth for the app
- * at all (a browser without Web Bluetooth), 'off' while the phone's Bluetooth is switched off.
+ * at all (a browser without Web Bluetooth), 'off' while the phone's Bluetooth is switched off,
+ * 'refused' when the user has not let the app use it (iOS tells this by the Bluetooth state).
  */
-export type LinkAvailability = 'ready' | 'off' | 'unsupported';
+export type LinkAvailability = 'ready' | 'off' | 'unsupported' | 'refused';
 
 /** A meter found nearby: its id is stable for this phone (or browser), so it keys what was stored. */
 export interface FoundMeter {

@@ -122,7 +122,7 @@ export function MeterImportScreen({ kind }: { kind: MeterKind }) {
             label={`保存${toSave}条`}
             onPress={() => void save()}
             added
-            background={toSave > 0 ? colors.green : colors.grey}
+            background={toSave > 0 ? colors.callGreen : colors.grey}
             style={{ marginTop: dp(20) }}
           />
         )}
@@ -188,7 +188,7 @@ function Row({
           onPress={() => session.choose(row.key, !row.chosen)}
           style={[styles.check, { minHeight: targetSize(60), marginTop: dp(8) }]}
         >
-          <Text style={[text, { color: row.chosen ? colors.green : colors.grey }]}>
+          <Text style={[text, { color: row.chosen ? colors.callGreen : colors.grey }]}>
             {row.chosen ? '☑ 保存这条' : '☐ 不保存'}
           </Text>
         </Pressable>

@@ -154,6 +154,16 @@ describe('a blood-pressure import', () => {
     expect(await session.setClock()).toBe(false);
   });
 
+  it.each([
+    ['off', '请先打开手机的蓝牙，再点“开始连接”'],
+    ['refused', '没有允许连接附近的设备，不能读取血压计。可以在手机设置里打开'],
+  ] as const)('says what to do when Bluetooth is %s', async (state, status) => {
+    meterLink.state = state;
+    meterLink.meter = bpMeter([bpPacket({ systolic: 120, diastolic: 80 })]);
+    expect((await run(new MeterImport('bp'))).status).toBe(status);
+    expect(meterLink.searched).toEqual([]);
+  });
+
   it('says where the browser has no Bluetooth, and when the meter is not found', async () => {
     meterLink.supported = false;
     expect((await run(new MeterImport('bp'))).status).toBe(UNSUPPORTED_TEXT.bp);

@@ -113,14 +113,10 @@ export class MeterImport {
     const live = () => attempt === this.attempt;
     const name = NAMES[this.kind];
     this.update({ phase: 'working', status: undefined, canSetClock: false });
-    const availability = await meterLink.availability();
-    if (!live()) return;
-    if (availability === 'unsupported') {
+    if (!meterLink.supported) {
       return this.update({ phase: 'ended', status: UNSUPPORTED_TEXT[this.kind] });
     }
-    if (availability === 'off') {
-      return this.update({ phase: 'ended', status: '请先打开手机的蓝牙，再点“开始连接”' });
-    }
+    // The permission first: Android 12 and later let an app ask to turn Bluetooth on only with it.
     let permission = await meterLink.permission();
     if (permission === 'undetermined') {
       permission = (await askPermission('bluetooth', () => meterLink.requestPermission()))
@@ -128,11 +124,19 @@ export class MeterImport {
         : 'denied';
     }
     if (!live()) return;
-    if (permission !== 'granted') {
+    const availability = permission === 'granted' ? await meterLink.availability() : 'refused';
+    if (!live()) return;
+    if (availability === 'unsupported') {
+      return this.update({ phase: 'ended', status: UNSUPPORTED_TEXT[this.kind] });
+    }
+    if (availability === 'refused') {
       return this.update({
         phase: 'ended',
         status: `没有允许连接附近的设备，不能读取${name}。可以在手机设置里打开`,
       });
+    }
+    if (availability === 'off') {
+      return this.update({ phase: 'ended', status: '请先打开手机的蓝牙，再点“开始连接”' });
     }
     this.update({ status: `正在寻找${name}…` });
     const service = this.kind === 'bp' ? U.bloodPressureService : U.glucoseService;
