@@ -29,7 +29,6 @@ import { preferenceStore } from '@test/fakes/preferenceStore';
 import { bpReadings, bsReadings } from '@test/readingFixtures';
 import { resetSharedLists } from '@test/sharedLists';
 
-
 import { startStartupLoads } from './loads';
 
 function localDay(): string {
