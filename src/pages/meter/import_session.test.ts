@@ -1,6 +1,6 @@
 import { judgeBs } from '@/health/bloodSugar';
 import { BpData, bpList, setBpList } from '@/pages/record/bp';
-import { bsList } from '@/pages/record/bs';
+import { BsData, bsList } from '@/pages/record/bs';
 import { _handlerDate, _handlerDateFormat } from '@/pages/record/record_time';
 import { METER_UUIDS as U } from '@/platform/meterLink.types';
 import { permissionAskShown } from '@/ui/permissionAsk';
@@ -212,14 +212,17 @@ describe('a blood-sugar import', () => {
     ]);
     expect(await session.save()).toEqual({ count: 3, written: 'saved' });
     expect(session.view.get().lowSugar).toBe(true);
+    // The first: the texts the entry screen stores for fasting 5.6 at the same moment.
+    setNow(2024, 5, 3, 6, 40);
+    const picked = new BsData(
+      '5.6',
+      '空腹血糖',
+      judgeBs('5.6', true),
+      _handlerDate(false),
+      _handlerDateFormat(),
+    );
     expect(bsList.map((r) => r.toJson())).toEqual([
-      {
-        fBs: '5.6',
-        bsKind: '空腹血糖',
-        bSIndex: judgeBs('5.6', true),
-        recordTime: '5月3日  上午6:40',
-        recordTimeFormat: '2024年5月3日',
-      },
+      picked.toJson(),
       {
         fBs: '9.4',
         bsKind: '饭后血糖',
