@@ -73,7 +73,7 @@ jest.mock('react-native-ble-manager', () => {
 
 beforeEach(() => mockBle.reset());
 
-const names = () => mockBle.calls.map((c) => c[0]);
+const names = () => mockBle.calls.map((c) => String(c[0]));
 
 describe("the phones' meter link", () => {
   it('starts the library once and reads the Bluetooth state', async () => {
