@@ -205,6 +205,15 @@ const config: ExpoConfig = {
         motionUsagePermission: false,
       },
     ],
+    // Blood-pressure and sugar meters over Bluetooth. Scanning never serves to place the phone
+    // (Android 12 and later then need no location for it); iOS shows this text with its question.
+    [
+      'react-native-ble-manager',
+      {
+        neverForLocation: true,
+        bluetoothAlwaysPermission: '用于连接您的蓝牙血压计和血糖仪，直接读取测量结果',
+      },
+    ],
   ],
   extra: {
     settings: settingsFromEnv(),

@@ -25,6 +25,7 @@ const wrapped = [
   'react-native-gifted-charts',
   'expo-location',
   'expo-sms',
+  'react-native-ble-manager',
 ];
 
 // The layers below the screens: they never import a screen (`pages/`) or a tab (`tabbar/`), so a

@@ -343,6 +343,22 @@ export const routes: readonly Route[] = [
   { name: '添加手机号', path: '/addCallerNum', ready: titled('添加手机号') },
   { name: '添加血压记录', path: '/recordBp', ready: titled('添加血压记录') },
   { name: '添加血糖记录', path: '/recordBs', ready: titled('添加血糖记录') },
+  {
+    name: '从血压计导入',
+    path: '/meterImportBp',
+    ready: async (page) => {
+      await titled('从血压计导入')(page);
+      await expect(page.getByRole('button', { name: '开始连接' })).toBeVisible();
+    },
+  },
+  {
+    name: '从血糖仪导入',
+    path: '/meterImportBs',
+    ready: async (page) => {
+      await titled('从血糖仪导入')(page);
+      await expect(page.getByRole('button', { name: '开始连接' })).toBeVisible();
+    },
+  },
   { name: '血压测量记录', path: '/checkBp', ready: historyReady('血压测量记录') },
   { name: '删除血压记录', path: '/checkBp', scope: '[role="dialog"]', ready: deleteFirstReading },
   {
@@ -499,7 +515,13 @@ async function pageAtRest(page: Page): Promise<void> {
 // The screens' own additions, measured for height at every size: the order screen, the trend
 // screens, the reminder banner, the first start's card and the health tab's settings button (apart
 // from the page frame's 返回, which keeps its designed size).
-const additionRoutes = new Set(['调整顺序', '血压趋势', '血糖趋势']);
+const additionRoutes = new Set([
+  '调整顺序',
+  '血压趋势',
+  '血糖趋势',
+  '从血压计导入',
+  '从血糖仪导入',
+]);
 const additionScopes = [
   '[data-testid="reminder-banner"]',
   '[data-testid="elder-setup"]',
@@ -1035,6 +1057,33 @@ async function ratiosFromShots(
       items,
     },
   );
+}
+
+/**
+ * The layout and contrast findings inside `scope` of the page as it is now (sizes checked at every
+ * text size, as for the app's own additions): for a screen a test brought into a state of its own.
+ */
+export async function measureState(page: Page, scope: string): Promise<Finding[]> {
+  const layout = (await page.evaluate(layoutInPage, {
+    scope,
+    checkSizes: true,
+    additions: true,
+    additionScopes,
+    selector: MAIN_CONTROL_SELECTOR,
+    min: {
+      control: MIN_CONTROL,
+      text: MIN_TEXT,
+      lineHeight: MIN_LINE_HEIGHT,
+      gapEm: MIN_VALUE_GAP_EM,
+    },
+  })) as Finding[];
+  const byAxe = await contrastByAxe(page, scope);
+  const byPixels = await contrastByPixels(page, byAxe.toSample);
+  return [
+    ...layout,
+    ...byAxe.findings.map((f) => ({ rule: 'contrast' as const, ...f })),
+    ...byPixels.map((f) => ({ rule: 'contrast' as const, ...f })),
+  ];
 }
 
 /** Opens `route` in `look` at 360 × 740 (the store seeded afresh at every load). */

@@ -48,6 +48,8 @@ const PHONE_ONLY_PACKAGES = [
   'node_modules/react-native-gifted-charts/',
   'node_modules/gifted-charts-core/',
   'node_modules/react-native-svg/',
+  // The phones' Bluetooth (a TurboModule); the web has Web Bluetooth (src/platform/meterLink.web.ts).
+  'node_modules/react-native-ble-manager/',
 ];
 
 /**

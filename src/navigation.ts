@@ -86,6 +86,18 @@ export function pop(result?: unknown): void {
 }
 
 /**
+ * Leaves the current route with `result` for `route`: back to it when it is the screen below, else
+ * with `route` pushed in its place (an entry opened from the health tab leaves to its history).
+ */
+export function popAndShow(route: RouteName, result: unknown): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  const below = state ? state.routes[state.index - 1]?.name : undefined;
+  pop(result);
+  if (below !== route) void pushNamed(route);
+}
+
+/**
  * Sets the result the current route reports once it is removed, by whatever means, while it stays
  * open: for a screen that has done what it was pushed for but still has something to show.
  */

@@ -24,6 +24,8 @@ export type RootStackParamList = {
   emergencyCard: RouteParams<undefined>;
   emergencyContacts: RouteParams<undefined>;
   editEmergencyCard: RouteParams<undefined>;
+  meterImportBp: RouteParams<undefined>;
+  meterImportBs: RouteParams<undefined>;
   其他: RouteParams<undefined>;
 };
 

@@ -86,6 +86,14 @@ const lazyScreens: Record<Exclude<RouteName, '/'>, LazyScreen> = {
     () => import('@/pages/emergency/editEmergencyCard'),
     (m) => m.EditEmergencyCard,
   ),
+  meterImportBp: later(
+    () => import('@/pages/meter/meterImportBp'),
+    (m) => m.MeterImportBp,
+  ),
+  meterImportBs: later(
+    () => import('@/pages/meter/meterImportBs'),
+    (m) => m.MeterImportBs,
+  ),
   其他: later(
     () => import('@/pages/test/other/other'),
     (m) => m.Other,

@@ -188,6 +188,29 @@ describe('Android permissions', () => {
     }
   });
 
+  it('finds the meters nearby without the place on Android 12 and later, and with it on 6 to 11', () => {
+    const uses = (prebuilt.androidManifest.manifest['uses-permission'] ?? []) as {
+      $: Record<string, string>;
+    }[];
+    const scan = uses.filter((p) => p.$['android:name'] === 'android.permission.BLUETOOTH_SCAN');
+    expect(scan).toEqual([
+      {
+        $: {
+          'android:name': 'android.permission.BLUETOOTH_SCAN',
+          'android:usesPermissionFlags': 'neverForLocation',
+          'tools:targetApi': '31',
+        },
+      },
+    ]);
+    const held = heldPermissions(prebuilt.androidManifest);
+    expect(held).toEqual(
+      expect.arrayContaining([
+        'android.permission.BLUETOOTH_CONNECT',
+        'android.permission.ACCESS_FINE_LOCATION',
+      ]),
+    );
+  });
+
   it.each([
     'android.permission.CAMERA',
     'android.permission.SYSTEM_ALERT_WINDOW',
@@ -249,6 +272,12 @@ describe('iOS', () => {
 
   it('says what the camera is for: the torch', () => {
     expect(prebuilt.infoPlist.NSCameraUsageDescription).toBe('用于打开手电筒');
+  });
+
+  it('says in Chinese what Bluetooth is for: the meters', () => {
+    expect(prebuilt.infoPlist.NSBluetoothAlwaysUsageDescription).toBe(
+      '用于连接您的蓝牙血压计和血糖仪，直接读取测量结果',
+    );
   });
 
   it('asks for the place only while in use, saying why, and for no motion data', () => {

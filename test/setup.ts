@@ -13,12 +13,15 @@ jest.mock('@/platform/alarmClock', () =>
     ? jest.requireActual('@/platform/alarmClock')
     : require('@test/fakes/alarmClock'),
 );
+jest.mock('@/platform/appSettings', () => require('@test/fakes/appSettings'));
 jest.mock('@/platform/backupFiles', () => require('@test/fakes/backupFiles'));
 jest.mock('@/platform/clock', () => require('@test/fakes/clock'));
 jest.mock('@/platform/directories', () => require('@test/fakes/directories'));
 jest.mock('@/platform/documentOutput', () => require('@test/fakes/documentOutput'));
 jest.mock('@/platform/exactAlarms', () => require('@test/fakes/exactAlarms'));
 jest.mock('@/platform/location', () => require('@test/fakes/location'));
+jest.mock('@/platform/locationPermission', () => require('@test/fakes/locationPermission'));
+jest.mock('@/platform/meterLink', () => require('@test/fakes/meterLink'));
 jest.mock('@/platform/notifications', () => require('@test/fakes/notifications'));
 jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
 jest.mock('@/platform/sms', () => require('@test/fakes/sms'));

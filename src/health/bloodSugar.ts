@@ -30,6 +30,17 @@ export function judgeBs(value: string, fasting: boolean): BsJudgement {
   return Number(value) > (fasting ? BS_LIMITS.fasting : BS_LIMITS.afterMeal) ? '异常' : '正常';
 }
 
+/** Under this a sugar is low (mmol/L): the wheel starts here, a meter can measure lower. */
+export const LOW_BS = 3.9;
+
+/**
+ * The judgement of an exact value (one decimal, from a meter): the entry's rule, and "异常" too for
+ * a value under 3.9, which the wheel never offers.
+ */
+export function judgeExactBs(value: string, fasting: boolean): BsJudgement {
+  return Number(value) < LOW_BS ? '异常' : judgeBs(value, fasting);
+}
+
 /**
  * A value text in tenths: "5.0" → 50, "9.0+" → 90, "12" → 120; undefined for any other text (a
  * second decimal, a sign, a "+" after anything but 9.0).

@@ -13,6 +13,7 @@ import { callerFromMap, CallerListItemData, dataList } from '@/pages/call/call_i
 import { Medicine, medicineDescriptionList, medicineFromMap } from '@/pages/medicine/medicine';
 import { takenFromMap } from '@/pages/medicine/taken';
 import { Time, timeFromMap, timeSaveList } from '@/pages/medicine/time';
+import { sequencesFromJson } from '@/pages/meter/meter_sequences';
 import { bpFromMap, bpList } from '@/pages/record/bp';
 import { bsFromMap, bsList } from '@/pages/record/bs';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
@@ -41,7 +42,7 @@ const enc = (list: { toJson(): object }[]) => JSON.stringify(list.map((r) => r.t
 /** The keys that hold lists or JSON values (the settings are short texts with their own tests). */
 type ListKey = Exclude<StoredKey, SettingKey>;
 /** The values read whole by their own rules rather than entry by entry. */
-type WholeKey = 'emergency_contacts' | 'emergency_card';
+type WholeKey = 'emergency_contacts' | 'emergency_card' | 'meter_sequences';
 
 const sound: Record<ListKey, string> = {
   data: '[{"callerName":"儿子","callerNum":"13900000000"}]',
@@ -54,6 +55,7 @@ const sound: Record<ListKey, string> = {
   emergency_contacts: '["13900000000"]',
   emergency_card:
     '{"name":"王秀英","birthYear":"1948","bloodType":"A","allergies":"青霉素","illnesses":"高血压","notes":""}',
+  meter_sequences: '{"D0:49:7C:12:34:56":{"last":12,"saved":[[1,10],[12,12]]}}',
   // Today's date, so the start's trim of old doses leaves the entry in place.
   medicine_taken_data: `[{"date":"${localDay()}","number":1,"takenAt":"08:05"}]`,
 };
@@ -178,13 +180,14 @@ const rebuilders: Record<Exclude<ListKey, WholeKey>, (map: unknown) => unknown> 
 const wholeRebuilders: Record<WholeKey, (value: unknown) => unknown> = {
   emergency_contacts: emergencyNumbersFromJson,
   emergency_card: emergencyCardFromJson,
+  meter_sequences: sequencesFromJson,
 };
 
 /** Whether the app reads the text back whole under the key (then replacing it loses nothing). */
 function isSound(key: ListKey, text: string): boolean {
   try {
     const value: unknown = JSON.parse(text);
-    if (key === 'emergency_contacts' || key === 'emergency_card') {
+    if (key === 'emergency_contacts' || key === 'emergency_card' || key === 'meter_sequences') {
       wholeRebuilders[key](value);
       return true;
     }

@@ -22,6 +22,8 @@ export interface Removal<Entry> {
 export interface ListWrites<Entry extends StoredEntry> {
   /** Appends an entry and writes the list, printing the stored text. */
   add(entry: Entry): Promise<WriteResult>;
+  /** Appends several entries, in order, in one write of the list. */
+  addAll(entries: readonly Entry[]): Promise<WriteResult>;
   /** Removes the entry at `index` and writes the list. */
   removeAt(index: number): Removal<Entry>;
   /** Puts an entry back at `index` (or at the end, if the list is shorter now) and writes the list. */
@@ -37,6 +39,11 @@ export function listWrites<Entry extends StoredEntry>(
     add(entry) {
       const entries = stored.list();
       entries.push(entry);
+      return tellRefusal(SharedPreferencesUtils.setSelectBeanList(entries, key));
+    },
+    addAll(added) {
+      const entries = stored.list();
+      entries.push(...added);
       return tellRefusal(SharedPreferencesUtils.setSelectBeanList(entries, key));
     },
     removeAt(index) {

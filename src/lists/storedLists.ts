@@ -34,12 +34,14 @@ import {
   unsetTime,
   type Time,
 } from '@/pages/medicine/time';
+import { sequencesFromJson, type SequenceMap } from '@/pages/meter/meter_sequences';
 import { bpFromMap, bpList, setBpList, type BpData } from '@/pages/record/bp';
 import { bsFromMap, bsList, setBsList, type BsData } from '@/pages/record/bs';
 import { textList, type StoredEntry } from '@/utils/records';
 import {
   EMERGENCY_CARD_KEY,
   EMERGENCY_CONTACTS_KEY,
+  METER_SEQUENCES_KEY,
   TILE_ORDER_KEY,
   type RecordKey,
   type ValueKey,
@@ -185,6 +187,12 @@ export const storedValues = {
     label: '急救卡',
     forget: forgetEmergencyData,
   } satisfies StoredValue<EmergencyCard>,
+  [METER_SEQUENCES_KEY]: {
+    key: METER_SEQUENCES_KEY,
+    decode: sequencesFromJson,
+    vacant: '{}',
+    label: '血糖仪读取记录',
+  } satisfies StoredValue<SequenceMap>,
 } satisfies { [K in ValueKey]: StoredValue<unknown> & { key: K } };
 
 export const VALUE_KEYS = Object.keys(storedValues) as ValueKey[];

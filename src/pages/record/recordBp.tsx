@@ -5,8 +5,9 @@ import { crisisReading } from '@/emergency/highBp';
 import { judgeBp } from '@/health/bloodPressure';
 import { bpErrorField, bpInputError } from '@/health/bpEntry';
 import { bpWrites } from '@/lists/listWrites';
-import { keepResult, pop } from '@/navigation';
+import { keepResult, pop, popAndShow } from '@/navigation';
 import { HighBpAdvice } from '@/pages/emergency/HighBpAdvice';
+import { MeterButton } from '@/pages/meter/MeterButton';
 import { BpData } from '@/pages/record/bp';
 import { _handlerDate, _handlerDateFormat } from '@/pages/record/record_time';
 import { speech } from '@/platform/speech';
@@ -142,7 +143,11 @@ export function RecordBp() {
           fontSize={27}
           style={{ marginTop: dp(40) }}
         />
-        {crisis && <HighBpAdvice />}
+        {crisis ? (
+          <HighBpAdvice />
+        ) : (
+          <MeterButton kind="bp" onImported={() => popAndShow('checkBp', true)} />
+        )}
       </EntryScroll>
     </PageFrame>
   );

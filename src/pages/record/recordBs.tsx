@@ -3,7 +3,8 @@ import { Text, useWindowDimensions, View } from 'react-native';
 
 import { bsKinds, bsStartIndex, bsValues, judgeBs } from '@/health/bloodSugar';
 import { bsWrites } from '@/lists/listWrites';
-import { pop } from '@/navigation';
+import { pop, popAndShow } from '@/navigation';
+import { MeterButton } from '@/pages/meter/MeterButton';
 import { BsData } from '@/pages/record/bs';
 import { _handlerDate, _handlerDateFormat } from '@/pages/record/record_time';
 import { speech } from '@/platform/speech';
@@ -120,6 +121,7 @@ export function RecordBs() {
         radius={27.5}
         fontSize={27}
       />
+      <MeterButton kind="bs" onImported={() => popAndShow('checkBs', true)} />
     </PageFrame>
   );
 }
