@@ -24,6 +24,7 @@ export type RootStackParamList = {
   emergencyCard: RouteParams<undefined>;
   emergencyContacts: RouteParams<undefined>;
   editEmergencyCard: RouteParams<undefined>;
+  privacyPolicy: RouteParams<undefined>;
   其他: RouteParams<undefined>;
 };
 

@@ -86,6 +86,10 @@ const lazyScreens: Record<Exclude<RouteName, '/'>, LazyScreen> = {
     () => import('@/pages/emergency/editEmergencyCard'),
     (m) => m.EditEmergencyCard,
   ),
+  privacyPolicy: later(
+    () => import('@/pages/privacy/privacyPolicy'),
+    (m) => m.PrivacyPolicyScreen,
+  ),
   其他: later(
     () => import('@/pages/test/other/other'),
     (m) => m.Other,

@@ -6,10 +6,12 @@ import { resetRestoreAsk } from '@/tabbar/desk_menu';
 import { resetDrawnTap } from '@/tabbar/drawn_tap';
 import { forgetElderSetup } from '@/tabbar/elder_setup';
 import { resetTileOrder } from '@/tabbar/tile_order';
+import { forgetConsent } from '@/ui/consent';
 import { forgetDisplaySettings } from '@/ui/display';
 import { forgetPermissionAsks } from '@/ui/permissionAsk';
 
 import { clearAlarmRequests } from '@test/fakes/alarmClock';
+import { appExit } from '@test/fakes/appExit';
 import { appSettings } from '@test/fakes/appSettings';
 import { backupFiles } from '@test/fakes/backupFiles';
 import { resetNow } from '@test/fakes/clock';
@@ -19,6 +21,7 @@ import { exactAlarms } from '@test/fakes/exactAlarms';
 import { locator } from '@test/fakes/location';
 import { locationPermission } from '@test/fakes/locationPermission';
 import { notifications } from '@test/fakes/notifications';
+import { reach } from '@test/fakes/pageReachable';
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { sms } from '@test/fakes/sms';
 import { clearSpoken } from '@test/fakes/speech';
@@ -39,7 +42,9 @@ beforeEach(() => {
   resetDrawnTap();
   resetRestoreAsk();
   forgetDisplaySettings();
-  // As one who has answered the first start's card; its own tests start without the answer.
+  // As one who has agreed to the privacy policy (the consent's own tests start without the
+  // answer: forgetConsent()), and answered the first start's card (its own tests start without).
+  forgetConsent(true);
   forgetElderSetup(true);
   preferenceStore.reset();
   clearToasts();
@@ -52,6 +57,8 @@ beforeEach(() => {
   locator.reset();
   locationPermission.reset();
   appSettings.reset();
+  appExit.reset();
+  reach.reset();
   forgetPermissionAsks();
   forgetExactNotice();
   notifications.reset();

@@ -13,6 +13,7 @@ jest.mock('@/platform/alarmClock', () =>
     ? jest.requireActual('@/platform/alarmClock')
     : require('@test/fakes/alarmClock'),
 );
+jest.mock('@/platform/appExit', () => require('@test/fakes/appExit'));
 jest.mock('@/platform/appSettings', () => require('@test/fakes/appSettings'));
 jest.mock('@/platform/backupFiles', () => require('@test/fakes/backupFiles'));
 jest.mock('@/platform/clock', () => require('@test/fakes/clock'));
@@ -22,6 +23,7 @@ jest.mock('@/platform/exactAlarms', () => require('@test/fakes/exactAlarms'));
 jest.mock('@/platform/location', () => require('@test/fakes/location'));
 jest.mock('@/platform/locationPermission', () => require('@test/fakes/locationPermission'));
 jest.mock('@/platform/notifications', () => require('@test/fakes/notifications'));
+jest.mock('@/platform/pageReachable', () => require('@test/fakes/pageReachable'));
 jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
 jest.mock('@/platform/sms', () => require('@test/fakes/sms'));
 jest.mock('@/platform/speech', () => require('@test/fakes/speech'));

@@ -15,6 +15,7 @@ import { takenFromMap } from '@/pages/medicine/taken';
 import { Time, timeFromMap, timeSaveList } from '@/pages/medicine/time';
 import { bpFromMap, bpList } from '@/pages/record/bp';
 import { bsFromMap, bsList } from '@/pages/record/bs';
+import { consentFromJson } from '@/privacy/consentRecord';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 import {
   MAX_UNREADABLE_COPIES,
@@ -41,7 +42,7 @@ const enc = (list: { toJson(): object }[]) => JSON.stringify(list.map((r) => r.t
 /** The keys that hold lists or JSON values (the settings are short texts with their own tests). */
 type ListKey = Exclude<StoredKey, SettingKey>;
 /** The values read whole by their own rules rather than entry by entry. */
-type WholeKey = 'emergency_contacts' | 'emergency_card';
+type WholeKey = 'emergency_contacts' | 'emergency_card' | 'privacy_consent';
 
 const sound: Record<ListKey, string> = {
   data: '[{"callerName":"儿子","callerNum":"13900000000"}]',
@@ -54,6 +55,7 @@ const sound: Record<ListKey, string> = {
   emergency_contacts: '["13900000000"]',
   emergency_card:
     '{"name":"王秀英","birthYear":"1948","bloodType":"A","allergies":"青霉素","illnesses":"高血压","notes":""}',
+  privacy_consent: '{"version":1,"date":"2027-01-04"}',
   // Today's date, so the start's trim of old doses leaves the entry in place.
   medicine_taken_data: `[{"date":"${localDay()}","number":1,"takenAt":"08:05"}]`,
 };
@@ -178,13 +180,14 @@ const rebuilders: Record<Exclude<ListKey, WholeKey>, (map: unknown) => unknown> 
 const wholeRebuilders: Record<WholeKey, (value: unknown) => unknown> = {
   emergency_contacts: emergencyNumbersFromJson,
   emergency_card: emergencyCardFromJson,
+  privacy_consent: consentFromJson,
 };
 
 /** Whether the app reads the text back whole under the key (then replacing it loses nothing). */
 function isSound(key: ListKey, text: string): boolean {
   try {
     const value: unknown = JSON.parse(text);
-    if (key === 'emergency_contacts' || key === 'emergency_card') {
+    if (key === 'emergency_contacts' || key === 'emergency_card' || key === 'privacy_consent') {
       wholeRebuilders[key](value);
       return true;
     }

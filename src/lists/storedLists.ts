@@ -36,10 +36,12 @@ import {
 } from '@/pages/medicine/time';
 import { bpFromMap, bpList, setBpList, type BpData } from '@/pages/record/bp';
 import { bsFromMap, bsList, setBsList, type BsData } from '@/pages/record/bs';
+import { consentFromJson, type PrivacyConsent } from '@/privacy/consentRecord';
 import { textList, type StoredEntry } from '@/utils/records';
 import {
   EMERGENCY_CARD_KEY,
   EMERGENCY_CONTACTS_KEY,
+  PRIVACY_CONSENT_KEY,
   TILE_ORDER_KEY,
   type RecordKey,
   type ValueKey,
@@ -185,6 +187,13 @@ export const storedValues = {
     label: '急救卡',
     forget: forgetEmergencyData,
   } satisfies StoredValue<EmergencyCard>,
+  [PRIVACY_CONSENT_KEY]: {
+    key: PRIVACY_CONSENT_KEY,
+    decode: consentFromJson,
+    vacant: 'null',
+    // No forget: a restore brings data, not a withdrawal. The answer given this run stands; the
+    // next start reads the restored one.
+  } satisfies StoredValue<PrivacyConsent | null>,
 } satisfies { [K in ValueKey]: StoredValue<unknown> & { key: K } };
 
 export const VALUE_KEYS = Object.keys(storedValues) as ValueKey[];

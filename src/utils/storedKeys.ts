@@ -37,9 +37,15 @@ export const EMERGENCY_CONTACTS_KEY = 'emergency_contacts';
 /** The medical card: one JSON map of its typed fields. */
 export const EMERGENCY_CARD_KEY = 'emergency_card';
 
+/** The answer to the privacy policy: its version and the day (`privacy/consentRecord.ts`). */
+export const PRIVACY_CONSENT_KEY = 'privacy_consent';
+
 /** Keys of values that are always stored whole: one JSON text each (`storedValues` in `storedLists.ts`). */
 export type ValueKey =
-  typeof TILE_ORDER_KEY | typeof EMERGENCY_CONTACTS_KEY | typeof EMERGENCY_CARD_KEY;
+  | typeof TILE_ORDER_KEY
+  | typeof EMERGENCY_CONTACTS_KEY
+  | typeof EMERGENCY_CARD_KEY
+  | typeof PRIVACY_CONSENT_KEY;
 
 /** Every key the app stores under. */
 export type StoredKey = RecordKey | ValueKey | SettingKey;
