@@ -25,6 +25,7 @@ const wrapped = [
   'react-native-gifted-charts',
   'expo-location',
   'expo-sms',
+  'expo-device',
 ];
 
 // The layers below the screens: they never import a screen (`pages/`) or a tab (`tabbar/`), so a

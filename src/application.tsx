@@ -27,13 +27,16 @@ import { useBeforeFirstBuild } from '@/ui/useBeforeFirstBuild';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The in-app dose reminder and the notice of late alarms, over every screen; their code loads
-// after the first screen.
+// The in-app dose reminder, the notice of late alarms and the battery guide, over every screen;
+// their code loads after the first screen.
 const ReminderBanner = lazy(() =>
   import('@/pages/medicine/reminders').then((m) => ({ default: m.ReminderBanner })),
 );
 const ExactAlarmNotice = lazy(() =>
   import('@/pages/medicine/reminders').then((m) => ({ default: m.ExactAlarmNotice })),
+);
+const BatteryGuide = lazy(() =>
+  import('@/pages/medicine/reminders').then((m) => ({ default: m.BatteryGuide })),
 );
 
 // The first start's question about the privacy policy, loaded only when it is to be asked.
@@ -130,6 +133,7 @@ function RootTree({ initialRoutes }: AppRootProps) {
             <Suspense fallback={null}>
               <ReminderBanner />
               <ExactAlarmNotice />
+              <BatteryGuide />
             </Suspense>
             <PermissionAskHost />
           </>

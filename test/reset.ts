@@ -1,6 +1,8 @@
 import { cleanupAsync } from '@testing-library/react-native/pure';
 
 import { forgetEmergencyData } from '@/emergency/stored';
+import { batteryGuide } from '@/pages/medicine/battery_guide';
+import { forgetBatteryGuide } from '@/pages/medicine/battery_guide_store';
 import { forgetExactNotice } from '@/pages/medicine/reminder_schedule';
 import { resetRestoreAsk } from '@/tabbar/desk_menu';
 import { resetDrawnTap } from '@/tabbar/drawn_tap';
@@ -14,7 +16,9 @@ import { clearAlarmRequests } from '@test/fakes/alarmClock';
 import { appExit } from '@test/fakes/appExit';
 import { appSettings } from '@test/fakes/appSettings';
 import { backupFiles } from '@test/fakes/backupFiles';
+import { batterySettings } from '@test/fakes/batterySettings';
 import { resetNow } from '@test/fakes/clock';
+import { device } from '@test/fakes/deviceMaker';
 import { setDirectories } from '@test/fakes/directories';
 import { documentOutput } from '@test/fakes/documentOutput';
 import { exactAlarms } from '@test/fakes/exactAlarms';
@@ -61,6 +65,10 @@ beforeEach(() => {
   reach.reset();
   forgetPermissionAsks();
   forgetExactNotice();
+  forgetBatteryGuide();
+  batteryGuide.set('hidden');
+  device.reset();
+  batterySettings.reset();
   notifications.reset();
   sms.reset();
   clearSpoken();

@@ -15,8 +15,10 @@ jest.mock('@/platform/alarmClock', () =>
 );
 jest.mock('@/platform/appExit', () => require('@test/fakes/appExit'));
 jest.mock('@/platform/appSettings', () => require('@test/fakes/appSettings'));
+jest.mock('@/platform/batterySettings', () => require('@test/fakes/batterySettings'));
 jest.mock('@/platform/backupFiles', () => require('@test/fakes/backupFiles'));
 jest.mock('@/platform/clock', () => require('@test/fakes/clock'));
+jest.mock('@/platform/deviceMaker', () => require('@test/fakes/deviceMaker'));
 jest.mock('@/platform/directories', () => require('@test/fakes/directories'));
 jest.mock('@/platform/documentOutput', () => require('@test/fakes/documentOutput'));
 jest.mock('@/platform/exactAlarms', () => require('@test/fakes/exactAlarms'));

@@ -11,6 +11,7 @@ import {
   setDataList,
   type CallerListItemData,
 } from '@/pages/call/call_item_data';
+import { forgetBatteryGuide } from '@/pages/medicine/battery_guide_store';
 import {
   emptyDescription,
   medicineDescriptionList,
@@ -39,6 +40,7 @@ import { bsFromMap, bsList, setBsList, type BsData } from '@/pages/record/bs';
 import { consentFromJson, type PrivacyConsent } from '@/privacy/consentRecord';
 import { textList, type StoredEntry } from '@/utils/records';
 import {
+  BATTERY_GUIDE_KEY,
   EMERGENCY_CARD_KEY,
   EMERGENCY_CONTACTS_KEY,
   PRIVACY_CONSENT_KEY,
@@ -194,6 +196,12 @@ export const storedValues = {
     // No forget: a restore brings data, not a withdrawal. The answer given this run stands; the
     // next start reads the restored one.
   } satisfies StoredValue<PrivacyConsent | null>,
+  [BATTERY_GUIDE_KEY]: {
+    key: BATTERY_GUIDE_KEY,
+    decode: textList,
+    vacant: '[]',
+    forget: forgetBatteryGuide,
+  } satisfies StoredValue<string[]>,
 } satisfies { [K in ValueKey]: StoredValue<unknown> & { key: K } };
 
 export const VALUE_KEYS = Object.keys(storedValues) as ValueKey[];

@@ -1,4 +1,3 @@
-
 import { CONSENT_SUMMARY, policyLibraries, policySections, policyText } from '@/privacy/policy';
 import { permissionPurposes } from '@/ui/permissionPurposes';
 
