@@ -61,6 +61,17 @@ test.describe('the privacy policy at first start', () => {
     });
   }
 
+  test('the page drawn at build time is dropped before it is painted, so no tap on it is kept', async ({
+    page,
+  }) => {
+    // Only the page and its script: no app code arrives.
+    await page.route('**/_expo/static/js/**', (route) => route.abort());
+    await page.goto('/');
+    await page.waitForFunction(() => document.readyState === 'complete');
+    await expect(page.locator('[data-prerendered]')).toHaveCount(0);
+    expect(await page.evaluate(() => '__talmiroDrawnTileTap' in window)).toBe(false);
+  });
+
   test('"不同意" explains once; "再看看" comes back, and the web stays on the question', async ({
     page,
   }) => {
@@ -133,4 +144,13 @@ test('the settings menu opens the policy shipped with the app while the host is 
   await expect(page).toHaveURL(/\/privacyPolicy(\?|$)/);
   await expect(page.getByRole('heading', { name: '您的信息只留在这部手机上' })).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
+});
+
+test('once agreed, the page drawn at build time is there again before the app', async ({
+  page,
+}) => {
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
+  await page.goto('/');
+  await page.waitForFunction(() => document.readyState === 'complete');
+  await expect(page.locator('[data-prerendered]')).toHaveCount(1);
 });
