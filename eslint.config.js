@@ -26,6 +26,7 @@ const wrapped = [
   'expo-location',
   'expo-sms',
   'react-native-ble-manager',
+  'expo-device',
 ];
 
 // The layers below the screens: they never import a screen (`pages/`) or a tab (`tabbar/`), so a

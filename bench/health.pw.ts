@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { median, record } from './harness';
+import { agreeToPolicy } from '../e2e/fixtures';
 import { openApp } from '../e2e/helpers';
 import { bpReadings } from '../test/readingFixtures';
 
@@ -47,6 +48,8 @@ test('time to the first card of a history of 11,000 readings', async ({ browser 
       ['small', small],
     ] as const) {
       const context = await browser.newContext();
+      // A returning user's start: the privacy policy was agreed to before.
+      await agreeToPolicy(context);
       const page = await context.newPage();
       const ms = await timeToFirstCard(page, seed);
       if (i > 0) times[name].push(ms); // the first round warms the server and caches

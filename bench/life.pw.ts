@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import { test, type Browser } from '@playwright/test';
 
 import { median, record } from './harness';
+import { agreeToPolicy } from '../e2e/fixtures';
 import { tileNames, tiles } from '../e2e/tiles';
 
 const root = process.cwd();
@@ -132,6 +133,8 @@ interface Timings {
 /** Loads a page in a fresh browser context and times it, in milliseconds. */
 async function timeStart(browser: Browser, path: string, app: boolean): Promise<Timings> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  // A returning user's start: the privacy policy was agreed to before.
+  await agreeToPolicy(context);
   const page = await context.newPage();
   await page.addInitScript(watchTiles, [[...tileNames], app] as [string[], boolean]);
   await page.goto(path);

@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
 import { record } from './harness';
+import { agreeToPolicy } from '../e2e/fixtures';
 import { openApp } from '../e2e/helpers';
 import { tenYearsStored } from '../test/readingFixtures';
 
@@ -79,6 +80,8 @@ async function inFreshPage(
   measure: (page: Page) => Promise<number>,
 ): Promise<number> {
   const context = await browser.newContext();
+  // A returning user's start: the privacy policy was agreed to before.
+  await agreeToPolicy(context);
   const page = await context.newPage();
   await page.clock.install({ time: NOW });
   await page.addInitScript(() => {

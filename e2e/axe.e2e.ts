@@ -46,6 +46,8 @@ interface Screen {
    * it is out of reach while the dialog is open.
    */
   dialog?: true;
+  /** Stored texts besides `seed`. */
+  seed?: Record<string, string>;
 }
 
 const titled = (title: string) => async (page: Page) => {
@@ -222,6 +224,24 @@ const screens: Screen[] = [
   },
   { name: '编辑急救卡', path: '/editEmergencyCard', ready: titled('编辑急救卡') },
   {
+    name: '用户协议与隐私政策',
+    path: '/',
+    // Nothing agreed yet: the registry's vacant text.
+    seed: { privacy_consent: 'null' },
+    dialog: true,
+    ready: async (page) => {
+      await expect(page.getByRole('dialog', { name: '用户协议与隐私政策' })).toBeVisible();
+    },
+  },
+  {
+    name: '隐私政策',
+    path: '/privacyPolicy',
+    ready: async (page) => {
+      await titled('隐私政策')(page);
+      await expect(page.getByRole('button', { name: '朗读隐私政策' })).toBeVisible();
+    },
+  },
+  {
     name: '血压很高',
     path: '/recordBp',
     ready: async (page) => {
@@ -322,7 +342,9 @@ for (const palette of ['default', 'high-contrast'] as const) {
         await open(
           page,
           s.path,
-          palette === 'high-contrast' ? { ...seed, high_contrast: 'on' } : seed,
+          palette === 'high-contrast'
+            ? { ...seed, ...s.seed, high_contrast: 'on' }
+            : { ...seed, ...s.seed },
         );
         await s.ready(page);
 

@@ -1,6 +1,6 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 
-import { expect, test, type Page } from './fixtures';
+import { AGREED_CONSENT, expect, test, type Page } from './fixtures';
 import { drawnOrder, gridReady, tile, tileNames } from './helpers';
 
 const NOT_A_BACKUP = '这个文件不是完整的 Talmiro 备份，没有做任何改动';
@@ -117,7 +117,8 @@ test('a backup downloaded, the site cleared, restored through the file chooser: 
     storageTypes: 'local_storage,file_systems',
   });
   await startApp(page);
-  expect(await allStored(page)).toEqual({});
+  // Nothing but the answer to the privacy policy, which the tests give every new page.
+  expect(await allStored(page)).toEqual({ [AGREED_CONSENT.key]: AGREED_CONSENT.text });
   await expect(page.getByText(NOT_A_BACKUP)).toHaveCount(0);
 
   await restoreFrom(page, file);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { agreeToPolicy, expect, test, type Page } from './fixtures';
 import { canonicalOrder, handOffs, noteHandOffs, tile, tileNames } from './helpers';
 
 // The page shows the home screen drawn at build time long before the app is live, most of all on
@@ -111,6 +111,7 @@ test('the drawing shows a kept tap pressed and keeps the first tile tapped, by i
   browser,
 }) => {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  await agreeToPolicy(context);
   const page = await context.newPage();
   // No app code arrives: only the drawing and its script are there.
   await page.route('**/_expo/static/js/**', (route) => route.abort());

@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { AGREED_CONSENT } from './fixtures';
 import { gridReady, sugarsOf19Dec, tile, twoDoseReminder } from './helpers';
 
 /**
@@ -100,8 +101,10 @@ export const seed: Record<string, string> = {
     { callerName: '欧阳春花', callerNum: '02512345678' },
   ]),
   ...twoDoseReminder,
-  // The first start's card answered (it has a run of its own).
+  // The first start's card answered (it has a run of its own), and the privacy policy agreed to
+  // (the question has its own runs below).
   elder_setup: 'done',
+  [AGREED_CONSENT.key]: AGREED_CONSENT.text,
 };
 
 export interface Route {
@@ -139,6 +142,46 @@ const deleteFirstReading = async (page: Page) => {
   await dialogOpen(page, '提示');
 };
 
+/** The privacy policy: the first start's question (nothing agreed: the registry's vacant text). */
+function privacyRoutes(): Route[] {
+  const unanswered = { [AGREED_CONSENT.key]: 'null' };
+  return [
+    {
+      name: '用户协议与隐私政策',
+      path: '/',
+      seed: unanswered,
+      ready: (page) => dialogOpen(page, '用户协议与隐私政策'),
+    },
+    {
+      name: '不同意隐私政策',
+      path: '/',
+      seed: unanswered,
+      ready: async (page) => {
+        await page.getByRole('button', { name: '不同意' }).click();
+        await dialogOpen(page, '提示');
+      },
+    },
+    {
+      name: '隐私政策全文',
+      path: '/',
+      seed: unanswered,
+      ready: async (page) => {
+        await page.getByRole('link', { name: '阅读《隐私政策》全文' }).click();
+        await titled('隐私政策')(page);
+        await expect(page.getByRole('button', { name: '朗读隐私政策' })).toBeVisible();
+      },
+    },
+    {
+      name: '隐私政策',
+      path: '/privacyPolicy',
+      ready: async (page) => {
+        await titled('隐私政策')(page);
+        await expect(page.getByRole('button', { name: '朗读隐私政策' })).toBeVisible();
+      },
+    },
+  ];
+}
+
 /** The calls for help and the medical card, with two emergency contacts and a card filled in. */
 function emergencyRoutes(): Route[] {
   const chosen = {
@@ -169,6 +212,17 @@ function emergencyRoutes(): Route[] {
       ready: async (page) => {
         await page.getByRole('button', { name: '拨打120' }).click();
         await dialogOpen(page, '提示');
+      },
+    },
+    {
+      name: '允许使用位置',
+      path: '/emergency',
+      seed: chosen,
+      scope: '[role="dialog"]',
+      ready: async (page) => {
+        // The browser has not been asked yet: the purpose comes before its question.
+        await page.getByRole('button', { name: '发送位置短信' }).click();
+        await dialogOpen(page, '允许使用位置');
       },
     },
     {
@@ -442,6 +496,7 @@ export const routes: readonly Route[] = [
   },
   { name: '其他', path: `/${encodeURIComponent('其他')}`, ready: titled('其他') },
   ...emergencyRoutes(),
+  ...privacyRoutes(),
 ];
 
 /**

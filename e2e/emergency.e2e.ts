@@ -146,6 +146,13 @@ test.describe('the call for help', () => {
       waitFor: '紧急求助',
     });
     await page.getByRole('button', { name: '发送位置短信' }).click();
+    // Why the place is wanted comes first, then the browser's question; its refusal is told.
+    const purpose = page.getByRole('dialog', { name: '允许使用位置' });
+    await expect(purpose.getByText(/家人才能找到您/)).toBeVisible();
+    expect(await messages(page)).toEqual([]);
+    await purpose.getByRole('button', { name: '知道了' }).click();
+    await expect(purpose.getByText(/求助短信里不能写上您的位置/)).toBeVisible();
+    await purpose.getByRole('button', { name: '知道了' }).click();
     await expect
       .poll(() => messages(page))
       .toEqual([{ to: '13900000000', body: '我需要帮助。我现在的位置：（无法获取位置）' }]);

@@ -3,7 +3,7 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { expect, test, type Page } from './fixtures';
+import { agreeToPolicy, expect, test, type Page } from './fixtures';
 import { gridReady, openApp, tile, tileNames } from './helpers';
 
 /** Waits until the page is run by its service worker, with every file of the export kept. */
@@ -75,6 +75,7 @@ test('without the worker the same offline reload does not start the app', async 
   // What the test above stands on: the start offline comes from the worker, not from a cache of
   // the browser's own.
   const context = await browser.newContext({ serviceWorkers: 'block' });
+  await agreeToPolicy(context);
   const page = await context.newPage();
   try {
     await openApp(page);
@@ -90,6 +91,7 @@ test('a new export takes over at the next start; a page of the old one open mean
 }) => {
   const served = await serveCopy();
   const context = await browser.newContext({ baseURL: served.origin });
+  await agreeToPolicy(context);
   try {
     const old = await context.newPage();
     const errors: string[] = [];

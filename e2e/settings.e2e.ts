@@ -4,28 +4,20 @@ import { openApp } from './helpers';
 const menuButton = (page: Page) => page.getByRole('button', { name: '设置菜单' });
 
 test('the settings menu opens the privacy page and the contact dialog', async ({ page }) => {
-  // The maker's site, served here so the test does not depend on the network.
-  let asked = '';
+  // Nothing of the maker's site is asked for: this export keeps the placeholder host, so the
+  // policy shipped with the app opens (the configured site's page is tested in Jest).
+  const asked: string[] = [];
   await page.route(/\/privacy\.html/, (route) => {
-    asked = route.request().url();
-    return route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      body: '<title>隐私政策</title><p>政策</p>',
-    });
+    asked.push(route.request().url());
+    return route.abort();
   });
-  // No store seeding here: the seeding script would also run inside the other site's frame.
   await page.goto('/');
   await menuButton(page).click();
   await page.getByRole('menuitem', { name: '隐私政策' }).click();
-  await expect(page).toHaveURL(/\/webview/);
-  await expect(page.locator('iframe')).toHaveAttribute(
-    'src',
-    /\/privacy\.html#\/detail\?channelId=[^&]+&navName=TalmiroAPP%E9%9A%90%E7%A7%81%E6%94%BF%E7%AD%96$/,
-  );
-  await expect(page.frameLocator('iframe').getByText('政策', { exact: true })).toBeVisible();
-  expect(asked).toMatch(/\/privacy\.html$/);
-  // Another site's title cannot be read from a frame: the bar keeps the app's name.
-  await expect(page.getByRole('heading', { name: 'Talmiro' })).toBeVisible();
+  await expect(page).toHaveURL(/\/privacyPolicy/);
+  await expect(page.getByRole('heading', { name: '隐私政策', exact: true })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  expect(asked).toEqual([]);
   await page.getByRole('button', { name: '返回' }).click();
 
   await menuButton(page).click();

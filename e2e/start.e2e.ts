@@ -1,6 +1,6 @@
 import type { Browser } from '@playwright/test';
 
-import { expect, test, type Page } from './fixtures';
+import { agreeToPolicy, expect, test, type Page } from './fixtures';
 import { tileNames } from './tiles';
 
 // The web export's page already shows the home screen, drawn at build time (scripts/prerender.mjs);
@@ -26,6 +26,7 @@ async function drawingOnly(
   slindex?: string,
 ) {
   const context = await browser.newContext({ viewport: { width, height: 812 } });
+  await agreeToPolicy(context);
   const page = watchPage(await context.newPage());
   if (slindex) await page.addInitScript((o) => localStorage.setItem('slindex', o), slindex);
   await page.route('**/_expo/static/js/**', (route) => route.abort());
@@ -82,6 +83,8 @@ for (const [width, slindex] of [
     await drawing.context.close();
 
     const context = await browser.newContext({ viewport: { width, height: 812 } });
+    await agreeToPolicy(context);
+    await agreeToPolicy(context);
     const page = watchPage(await context.newPage());
     // Stricter than the page errors: the console stays free of errors and warnings too.
     const errors: string[] = [];

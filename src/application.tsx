@@ -19,6 +19,7 @@ import { getAppVersion } from '@/platform/packageInfo';
 import { ToastHost } from '@/platform/toast';
 import { routeCloseResults, routePaths, routeTable } from '@/routes';
 import { SizeFit } from '@/size_fit';
+import { consentPending, useConsentStatus } from '@/ui/consent';
 import { displaySettingsPending, useRootGeneration } from '@/ui/display';
 import { PermissionAskHost } from '@/ui/permissionAsk';
 import { colors, themedStyles } from '@/ui/theme';
@@ -26,14 +27,20 @@ import { useBeforeFirstBuild } from '@/ui/useBeforeFirstBuild';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The in-app dose reminder and the notice of late alarms, over every screen; their code loads
-// after the first screen.
+// The in-app dose reminder, the notice of late alarms and the battery guide, over every screen;
+// their code loads after the first screen.
 const ReminderBanner = lazy(() =>
   import('@/pages/medicine/reminders').then((m) => ({ default: m.ReminderBanner })),
 );
 const ExactAlarmNotice = lazy(() =>
   import('@/pages/medicine/reminders').then((m) => ({ default: m.ExactAlarmNotice })),
 );
+const BatteryGuide = lazy(() =>
+  import('@/pages/medicine/reminders').then((m) => ({ default: m.BatteryGuide })),
+);
+
+// The first start's question about the privacy policy, loaded only when it is to be asked.
+const ConsentGate = lazy(() => import('@/privacy/ConsentGate'));
 
 setCloseResults(routeCloseResults);
 
@@ -65,14 +72,23 @@ export interface AppRootProps {
  * they change (every style is read while building).
  */
 export function AppRoot(props: AppRootProps) {
+  // Both reads start at once; the first build waits for the two.
   const pending = displaySettingsPending();
+  const consent = consentPending();
   if (pending) use(pending);
+  if (consent) use(consent);
   const generation = useRootGeneration();
   return <RootTree key={generation} {...props} />;
 }
 
-/** Providers, the navigator with the route table, and the toast host. */
+/**
+ * Providers, the navigator with the route table, and the toast host. Until the privacy policy is
+ * agreed to, the consent stands in the navigator's place: no screen is built (no start-up load,
+ * no first-start card, no permission asked, no address followed), and the navigator built after
+ * the answer starts where the app was sent (the web address, the routes given).
+ */
 function RootTree({ initialRoutes }: AppRootProps) {
+  const consented = useConsentStatus() === 'given';
   useBeforeFirstBuild(() => {
     SizeFit.initialize();
     getAppVersion().then(
@@ -98,25 +114,34 @@ function RootTree({ initialRoutes }: AppRootProps) {
   return (
     <View style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? fallbackMetrics}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={navigationTheme()}
-          linking={Platform.OS === 'web' && !initialState ? linking : undefined}
-          initialState={initialState as never}
-          onStateChange={settleRemovedRoutes}
-          documentTitle={{ formatter: (options) => options?.title ?? 'Talmiro' }}
-        >
-          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-            {(Object.keys(routeTable) as RouteName[]).map((name) => (
-              <Stack.Screen key={name} name={name} component={withSuspense(name)} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <Suspense fallback={null}>
-          <ReminderBanner />
-          <ExactAlarmNotice />
-        </Suspense>
-        <PermissionAskHost />
+        {consented ? (
+          <>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navigationTheme()}
+              linking={Platform.OS === 'web' && !initialState ? linking : undefined}
+              initialState={initialState as never}
+              onStateChange={settleRemovedRoutes}
+              documentTitle={{ formatter: (options) => options?.title ?? 'Talmiro' }}
+            >
+              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                {(Object.keys(routeTable) as RouteName[]).map((name) => (
+                  <Stack.Screen key={name} name={name} component={withSuspense(name)} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <Suspense fallback={null}>
+              <ReminderBanner />
+              <ExactAlarmNotice />
+              <BatteryGuide />
+            </Suspense>
+            <PermissionAskHost />
+          </>
+        ) : (
+          <Suspense fallback={<View style={styles.loading} />}>
+            <ConsentGate />
+          </Suspense>
+        )}
         <ToastHost />
       </SafeAreaProvider>
     </View>

@@ -26,6 +26,7 @@ export type RootStackParamList = {
   editEmergencyCard: RouteParams<undefined>;
   meterImportBp: RouteParams<undefined>;
   meterImportBs: RouteParams<undefined>;
+  privacyPolicy: RouteParams<undefined>;
   其他: RouteParams<undefined>;
 };
 

@@ -94,6 +94,10 @@ const lazyScreens: Record<Exclude<RouteName, '/'>, LazyScreen> = {
     () => import('@/pages/meter/meterImportBs'),
     (m) => m.MeterImportBs,
   ),
+  privacyPolicy: later(
+    () => import('@/pages/privacy/privacyPolicy'),
+    (m) => m.PrivacyPolicyScreen,
+  ),
   其他: later(
     () => import('@/pages/test/other/other'),
     (m) => m.Other,

@@ -1,18 +1,24 @@
 import { cleanupAsync } from '@testing-library/react-native/pure';
 
 import { forgetEmergencyData } from '@/emergency/stored';
+import { batteryGuide } from '@/pages/medicine/battery_guide';
+import { forgetBatteryGuide } from '@/pages/medicine/battery_guide_store';
 import { forgetExactNotice } from '@/pages/medicine/reminder_schedule';
 import { resetRestoreAsk } from '@/tabbar/desk_menu';
 import { resetDrawnTap } from '@/tabbar/drawn_tap';
 import { forgetElderSetup } from '@/tabbar/elder_setup';
 import { resetTileOrder } from '@/tabbar/tile_order';
+import { forgetConsent } from '@/ui/consent';
 import { forgetDisplaySettings } from '@/ui/display';
 import { forgetPermissionAsks } from '@/ui/permissionAsk';
 
 import { clearAlarmRequests } from '@test/fakes/alarmClock';
+import { appExit } from '@test/fakes/appExit';
 import { appSettings } from '@test/fakes/appSettings';
 import { backupFiles } from '@test/fakes/backupFiles';
+import { batterySettings } from '@test/fakes/batterySettings';
 import { resetNow } from '@test/fakes/clock';
+import { device } from '@test/fakes/deviceMaker';
 import { setDirectories } from '@test/fakes/directories';
 import { documentOutput } from '@test/fakes/documentOutput';
 import { exactAlarms } from '@test/fakes/exactAlarms';
@@ -20,6 +26,7 @@ import { locator } from '@test/fakes/location';
 import { locationPermission } from '@test/fakes/locationPermission';
 import { meterLink } from '@test/fakes/meterLink';
 import { notifications } from '@test/fakes/notifications';
+import { reach } from '@test/fakes/pageReachable';
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { sms } from '@test/fakes/sms';
 import { clearSpoken } from '@test/fakes/speech';
@@ -40,7 +47,9 @@ beforeEach(() => {
   resetDrawnTap();
   resetRestoreAsk();
   forgetDisplaySettings();
-  // As one who has answered the first start's card; its own tests start without the answer.
+  // As one who has agreed to the privacy policy (the consent's own tests start without the
+  // answer: forgetConsent()), and answered the first start's card (its own tests start without).
+  forgetConsent(true);
   forgetElderSetup(true);
   preferenceStore.reset();
   clearToasts();
@@ -54,8 +63,14 @@ beforeEach(() => {
   locator.reset();
   locationPermission.reset();
   appSettings.reset();
+  appExit.reset();
+  reach.reset();
   forgetPermissionAsks();
   forgetExactNotice();
+  forgetBatteryGuide();
+  batteryGuide.set('hidden');
+  device.reset();
+  batterySettings.reset();
   notifications.reset();
   sms.reset();
   clearSpoken();

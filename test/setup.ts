@@ -13,9 +13,12 @@ jest.mock('@/platform/alarmClock', () =>
     ? jest.requireActual('@/platform/alarmClock')
     : require('@test/fakes/alarmClock'),
 );
+jest.mock('@/platform/appExit', () => require('@test/fakes/appExit'));
 jest.mock('@/platform/appSettings', () => require('@test/fakes/appSettings'));
+jest.mock('@/platform/batterySettings', () => require('@test/fakes/batterySettings'));
 jest.mock('@/platform/backupFiles', () => require('@test/fakes/backupFiles'));
 jest.mock('@/platform/clock', () => require('@test/fakes/clock'));
+jest.mock('@/platform/deviceMaker', () => require('@test/fakes/deviceMaker'));
 jest.mock('@/platform/directories', () => require('@test/fakes/directories'));
 jest.mock('@/platform/documentOutput', () => require('@test/fakes/documentOutput'));
 jest.mock('@/platform/exactAlarms', () => require('@test/fakes/exactAlarms'));
@@ -23,6 +26,7 @@ jest.mock('@/platform/location', () => require('@test/fakes/location'));
 jest.mock('@/platform/locationPermission', () => require('@test/fakes/locationPermission'));
 jest.mock('@/platform/meterLink', () => require('@test/fakes/meterLink'));
 jest.mock('@/platform/notifications', () => require('@test/fakes/notifications'));
+jest.mock('@/platform/pageReachable', () => require('@test/fakes/pageReachable'));
 jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
 jest.mock('@/platform/sms', () => require('@test/fakes/sms'));
 jest.mock('@/platform/speech', () => require('@test/fakes/speech'));

@@ -84,7 +84,7 @@ export function summaryText(s: RestoreSummary): string {
   }
   const parts = [...counts].map(([label, { n, unit }]) => `${label} ${n} ${unit}`);
   for (const stored of Object.values(storedValues)) {
-    if (s.values[stored.key] && stored.label) parts.push(stored.label);
+    if (s.values[stored.key] && 'label' in stored) parts.push(stored.label);
   }
   return `将恢复：${parts.join('，')}`;
 }

@@ -16,6 +16,8 @@ import { Time, timeFromMap, timeSaveList } from '@/pages/medicine/time';
 import { sequencesFromJson } from '@/pages/meter/meter_sequences';
 import { bpFromMap, bpList } from '@/pages/record/bp';
 import { bsFromMap, bsList } from '@/pages/record/bs';
+import { consentFromJson } from '@/privacy/consentRecord';
+import { textList } from '@/utils/records';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 import {
   MAX_UNREADABLE_COPIES,
@@ -42,7 +44,12 @@ const enc = (list: { toJson(): object }[]) => JSON.stringify(list.map((r) => r.t
 /** The keys that hold lists or JSON values (the settings are short texts with their own tests). */
 type ListKey = Exclude<StoredKey, SettingKey>;
 /** The values read whole by their own rules rather than entry by entry. */
-type WholeKey = 'emergency_contacts' | 'emergency_card' | 'meter_sequences';
+type WholeKey =
+  | 'emergency_contacts'
+  | 'emergency_card'
+  | 'meter_sequences'
+  | 'privacy_consent'
+  | 'battery_guide_makers';
 
 const sound: Record<ListKey, string> = {
   data: '[{"callerName":"儿子","callerNum":"13900000000"}]',
@@ -56,6 +63,8 @@ const sound: Record<ListKey, string> = {
   emergency_card:
     '{"name":"王秀英","birthYear":"1948","bloodType":"A","allergies":"青霉素","illnesses":"高血压","notes":""}',
   meter_sequences: '{"D0:49:7C:12:34:56":{"last":12,"saved":[[1,10],[12,12]]}}',
+  privacy_consent: '{"version":1,"date":"2027-01-04"}',
+  battery_guide_makers: '["xiaomi"]',
   // Today's date, so the start's trim of old doses leaves the entry in place.
   medicine_taken_data: `[{"date":"${localDay()}","number":1,"takenAt":"08:05"}]`,
 };
@@ -181,18 +190,20 @@ const wholeRebuilders: Record<WholeKey, (value: unknown) => unknown> = {
   emergency_contacts: emergencyNumbersFromJson,
   emergency_card: emergencyCardFromJson,
   meter_sequences: sequencesFromJson,
+  privacy_consent: consentFromJson,
+  battery_guide_makers: textList,
 };
 
 /** Whether the app reads the text back whole under the key (then replacing it loses nothing). */
 function isSound(key: ListKey, text: string): boolean {
   try {
     const value: unknown = JSON.parse(text);
-    if (key === 'emergency_contacts' || key === 'emergency_card' || key === 'meter_sequences') {
-      wholeRebuilders[key](value);
+    if (key in wholeRebuilders) {
+      wholeRebuilders[key as WholeKey](value);
       return true;
     }
     if (!Array.isArray(value)) return false;
-    value.forEach(rebuilders[key]);
+    value.forEach(rebuilders[key as Exclude<ListKey, WholeKey>]);
     return true;
   } catch {
     return false;

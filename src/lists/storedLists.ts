@@ -11,6 +11,7 @@ import {
   setDataList,
   type CallerListItemData,
 } from '@/pages/call/call_item_data';
+import { forgetBatteryGuide } from '@/pages/medicine/battery_guide_store';
 import {
   emptyDescription,
   medicineDescriptionList,
@@ -37,11 +38,14 @@ import {
 import { sequencesFromJson, type SequenceMap } from '@/pages/meter/meter_sequences';
 import { bpFromMap, bpList, setBpList, type BpData } from '@/pages/record/bp';
 import { bsFromMap, bsList, setBsList, type BsData } from '@/pages/record/bs';
+import { consentFromJson, type PrivacyConsent } from '@/privacy/consentRecord';
 import { textList, type StoredEntry } from '@/utils/records';
 import {
+  BATTERY_GUIDE_KEY,
   EMERGENCY_CARD_KEY,
   EMERGENCY_CONTACTS_KEY,
   METER_SEQUENCES_KEY,
+  PRIVACY_CONSENT_KEY,
   TILE_ORDER_KEY,
   type RecordKey,
   type ValueKey,
@@ -193,6 +197,19 @@ export const storedValues = {
     vacant: '{}',
     label: '血糖仪读取记录',
   } satisfies StoredValue<SequenceMap>,
+  [PRIVACY_CONSENT_KEY]: {
+    key: PRIVACY_CONSENT_KEY,
+    decode: consentFromJson,
+    vacant: 'null',
+    // No forget: a restore brings data, not a withdrawal. The answer given this run stands; the
+    // next start reads the restored one.
+  } satisfies StoredValue<PrivacyConsent | null>,
+  [BATTERY_GUIDE_KEY]: {
+    key: BATTERY_GUIDE_KEY,
+    decode: textList,
+    vacant: '[]',
+    forget: forgetBatteryGuide,
+  } satisfies StoredValue<string[]>,
 } satisfies { [K in ValueKey]: StoredValue<unknown> & { key: K } };
 
 export const VALUE_KEYS = Object.keys(storedValues) as ValueKey[];

@@ -92,6 +92,27 @@ export function dropDrawingInAnotherLook(): void {
   if (size === 'large' || size === 'extra' || contrast === 'on') page.remove();
 }
 
+/**
+ * On a start without an answer to this version of the privacy policy (the text under `key`, a JSON
+ * map whose `version` is `version`), the drawing goes before it is painted: the app then shows
+ * the policy's question alone, and no tap on a picture of the tiles is kept to be carried out.
+ */
+export function dropDrawingWithoutConsent(key: string, version: number): void {
+  let page = document.querySelector('[data-prerendered]');
+  if (!page) return;
+  let agreed = false;
+  try {
+    let answer: unknown = JSON.parse(window.localStorage.getItem(key) || 'null');
+    agreed =
+      typeof answer === 'object' &&
+      answer !== null &&
+      (answer as { version?: unknown }).version === version;
+  } catch {
+    // Nothing readable (or no store): the question comes first.
+  }
+  if (!agreed) page.remove();
+}
+
 /** What the page's script leaves for the app about a tap on the drawing (see keepFirstTileTap). */
 export interface KeptTileTap {
   /** The canonical number of the tile tapped first, or null while none has been. */

@@ -13,14 +13,17 @@ import { drawnTileOrderGlobal, drawnTileTapGlobal } from '@/platform/prerendered
 import {
   arrangeDrawnHome,
   dropDrawingInAnotherLook,
+  dropDrawingWithoutConsent,
   keepFirstTileTap,
   readStoredTileOrder,
   setDesignScale,
 } from '@/prerender/pageScripts';
+import { PRIVACY_POLICY_VERSION } from '@/privacy/consentRecord';
 import { lifeServiceTiles, tileSpokenLabel } from '@/tabbar/lifeservice_tiles';
+import { drawAsConsented } from '@/ui/consent';
 import { buildInDefaultDisplaySettings } from '@/ui/display';
 import { images } from '@/ui/images';
-import { TILE_ORDER_KEY } from '@/utils/storedKeys';
+import { PRIVACY_CONSENT_KEY, TILE_ORDER_KEY } from '@/utils/storedKeys';
 
 export interface PrerenderedHome {
   /** The markup of the app's root element, as its first build on a fresh start draws it. */
@@ -48,8 +51,10 @@ export function renderHome(width: number, height: number): PrerenderedHome {
       if (typeof uri === 'string') ImageUriCache.add(uri);
     }
     // The app's own entry registers the root component; in Node it mounts nothing. The page is
-    // drawn in the default look (the page's script drops it for another).
+    // drawn in the default look, as one who has agreed to the policy (the page's script drops it
+    // for another look, or before the answer).
     buildInDefaultDisplaySettings();
+    drawAsConsented();
     main();
     registered = true;
   }
@@ -63,6 +68,6 @@ export function pageScripts(): { head: string; afterMarkup: string } {
   const labels = lifeServiceTiles.map(tileSpokenLabel);
   return {
     head: `(${setDesignScale.toString()})();`,
-    afterMarkup: `(${dropDrawingInAnotherLook.toString()})();(${arrangeDrawnHome.toString()})(${JSON.stringify(labels)},${readStoredTileOrder.toString()},${JSON.stringify(drawnTileOrderGlobal)},${JSON.stringify(TILE_ORDER_KEY)});(${keepFirstTileTap.toString()})(${JSON.stringify(labels)},${JSON.stringify(drawnTileTapGlobal)});`,
+    afterMarkup: `(${dropDrawingWithoutConsent.toString()})(${JSON.stringify(PRIVACY_CONSENT_KEY)},${PRIVACY_POLICY_VERSION});(${dropDrawingInAnotherLook.toString()})();(${arrangeDrawnHome.toString()})(${JSON.stringify(labels)},${readStoredTileOrder.toString()},${JSON.stringify(drawnTileOrderGlobal)},${JSON.stringify(TILE_ORDER_KEY)});(${keepFirstTileTap.toString()})(${JSON.stringify(labels)},${JSON.stringify(drawnTileTapGlobal)});`,
   };
 }

@@ -10,6 +10,7 @@ import { lifeServiceTiles } from '@/tabbar/lifeservice_tiles';
 import SortableTileScroller from '@/tabbar/tile_grid';
 import { _index, _tilesDes, isDrag } from '@/tabbar/tile_order';
 
+import { reach } from '@test/fakes/pageReachable';
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { toasts, toastTexts } from '@test/fakes/toast';
 import { torchChannel } from '@test/fakes/torchChannel';
@@ -311,17 +312,42 @@ describe('tile order', () => {
 });
 
 describe('settings menu', () => {
-  it('"隐私政策" opens the web-view page on the privacy-policy address', async () => {
-    const { user } = await renderApp();
-    await user.press(screen.getByRole('button', { name: '设置菜单' }));
-    await user.press(await screen.findByRole('menuitem', { name: '隐私政策' }));
-    await settle();
-    const route = navigationRef.getCurrentRoute();
-    expect(route?.name).toBe('webview');
-    expect((route?.params as { arg?: string }).arg).toBe(
-      `${settings.privacyHost}/privacy.html#/detail?channelId=${settings.privacyChannelId}` +
-        '&navName=TalmiroAPP%E9%9A%90%E7%A7%81%E6%94%BF%E7%AD%96',
-    );
+  describe('"隐私政策"', () => {
+    const placeholder = settings.privacyHost;
+    afterEach(() => {
+      settings.privacyHost = placeholder;
+    });
+
+    async function openFromMenu() {
+      const { user } = await renderApp();
+      await user.press(screen.getByRole('button', { name: '设置菜单' }));
+      await user.press(await screen.findByRole('menuitem', { name: '隐私政策' }));
+      await settle();
+      return navigationRef.getCurrentRoute();
+    }
+
+    it('opens the web-view page on the configured site when the page answers', async () => {
+      settings.privacyHost = 'https://policy.talmiro.example';
+      const route = await openFromMenu();
+      const address =
+        'https://policy.talmiro.example/privacy.html#/detail?channelId=' +
+        `${settings.privacyChannelId}&navName=TalmiroAPP%E9%9A%90%E7%A7%81%E6%94%BF%E7%AD%96`;
+      expect(reach.asked).toEqual([address]);
+      expect(route?.name).toBe('webview');
+      expect((route?.params as { arg?: string }).arg).toBe(address);
+    });
+
+    it.each([
+      ['the host is the placeholder default', false, 0],
+      ['the configured page does not answer', true, 1],
+    ])('opens the policy shipped with the app when %s', async (_, configured, asked) => {
+      if (configured) settings.privacyHost = 'https://policy.talmiro.example';
+      reach.answers = false;
+      const route = await openFromMenu();
+      expect(reach.asked).toHaveLength(asked);
+      expect(route?.name).toBe('privacyPolicy');
+      expect(await screen.findByRole('header', { name: '本应用使用的外部库' })).toBeTruthy();
+    });
   });
 
   it.each(['取消', '知道了'])(

@@ -23,13 +23,14 @@ import type { SortableFlexDragEndParams } from 'react-native-sortables';
 import { RestoreDialog, useRestoreOffered } from '@/backup/backup_menu';
 import { HelpButton } from '@/emergency/HelpButton';
 import { eventBus, LifeServiceDataEvent } from '@/event/lx_event';
-import { appContext, pushNamed } from '@/navigation';
+import { appContext } from '@/navigation';
 import { torchReady, torchTurn } from '@/pages/torch/torch_control';
 import { preloadImages } from '@/platform/preloadImages';
 import { showToast } from '@/platform/toast';
+import { openPrivacyPolicy } from '@/privacy/openPolicy';
 import { settings } from '@/settings';
 import { dp, sp } from '@/size_fit';
-import { deepLinks, launchUniversalLink, privacyPolicyUrl } from '@/tabbar/deep_links';
+import { deepLinks, launchUniversalLink } from '@/tabbar/deep_links';
 import { deskLockKnown } from '@/tabbar/desk_lock';
 import {
   DESK_LOCKED_NOTICE,
@@ -189,7 +190,7 @@ export function TabLifeService() {
 
   const _onMenuSelected = (value: unknown) => {
     const selected = String(value).trim();
-    if (selected === '0') void pushNamed('webview', privacyPolicyUrl());
+    if (selected === '0') void openPrivacyPolicy();
     else if (selected === '1') {
       onModalOpen();
       setContactOpen(true);

@@ -1,6 +1,7 @@
 import { appSettings } from '@/platform/appSettings';
 import type { PermissionAnswer } from '@/platform/permissions.types';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { consentGiven } from '@/ui/consent';
 import { createStore, useStore } from '@/ui/createStore';
 import { permissionPurposes, type PermissionPurpose } from '@/ui/permissionPurposes';
 
@@ -51,6 +52,8 @@ export function askPermission(
   request: () => Promise<PermissionAnswer>,
 ): Promise<boolean> {
   const run = queue.then(async () => {
+    // Nothing is asked before the privacy policy is agreed to.
+    await consentGiven();
     await shown(purpose, 'purpose');
     let answer: PermissionAnswer;
     try {

@@ -40,12 +40,20 @@ export const EMERGENCY_CARD_KEY = 'emergency_card';
 /** What was stored from each blood-sugar meter: one JSON map by the meter's id. */
 export const METER_SEQUENCES_KEY = 'meter_sequences';
 
+/** The answer to the privacy policy: its version and the day (`privacy/consentRecord.ts`). */
+export const PRIVACY_CONSENT_KEY = 'privacy_consent';
+
+/** The phone makers whose battery guide has been answered: a JSON list of texts ("xiaomi", …). */
+export const BATTERY_GUIDE_KEY = 'battery_guide_makers';
+
 /** Keys of values that are always stored whole: one JSON text each (`storedValues` in `storedLists.ts`). */
 export type ValueKey =
   | typeof TILE_ORDER_KEY
   | typeof EMERGENCY_CONTACTS_KEY
   | typeof EMERGENCY_CARD_KEY
-  | typeof METER_SEQUENCES_KEY;
+  | typeof METER_SEQUENCES_KEY
+  | typeof PRIVACY_CONSENT_KEY
+  | typeof BATTERY_GUIDE_KEY;
 
 /** Every key the app stores under. */
 export type StoredKey = RecordKey | ValueKey | SettingKey;

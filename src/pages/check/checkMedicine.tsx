@@ -23,6 +23,9 @@ const NotificationsOff = lazy(() =>
 const LastSevenDays = lazy(() =>
   import('@/pages/medicine/reminders').then((m) => ({ default: m.LastSevenDays })),
 );
+const BatteryGuideButton = lazy(() =>
+  import('@/pages/medicine/reminders').then((m) => ({ default: m.BatteryGuideButton })),
+);
 
 const DELETE_QUESTION = '如果您已添加闹钟，请在闹钟里删除该条提醒';
 
@@ -103,6 +106,7 @@ export function CheckMedicine() {
           <Suspense fallback={null}>
             <NotificationsOff key={refreshes} />
             <LastSevenDays />
+            <BatteryGuideButton />
           </Suspense>
         </ScrollView>
       </Gradient>

@@ -354,11 +354,14 @@ export class _AddMedicationReMinder {
       await askPermission('notifications', () => schedule.requestPermission());
       void schedule.scheduleReminders();
       void schedule.checkExactTiming();
+      void schedule.checkBatteryGuide();
       pop(true);
       return;
     }
     pop(true);
-    // Whether the saved doses will ring on time: the phone may allow only late alarms.
+    // Whether the saved doses will ring on time: the phone may allow only late alarms, and its
+    // battery manager may stop the app.
     await m?.checkExactTiming().catch(() => undefined);
+    await m?.checkBatteryGuide().catch(() => undefined);
   }
 }

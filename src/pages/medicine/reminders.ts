@@ -2,6 +2,8 @@
 // only through `import()`: a module that two lazily loaded screens both import statically is
 // bundled with the start of the app on the web.
 export { LastSevenDays, NotificationsOff } from '@/pages/check/medicine_week';
+export { checkBatteryGuide, showBatteryGuide } from '@/pages/medicine/battery_guide';
+export { BatteryGuide, BatteryGuideButton } from '@/pages/medicine/battery_guide_dialog';
 export { ExactAlarmNotice } from '@/pages/medicine/exact_alarm_notice';
 export { ReminderBanner } from '@/pages/medicine/reminder_banner';
 export {
