@@ -10,6 +10,11 @@ import {
   saveEmergencyNumbers,
 } from '@/emergency/stored';
 import { callerFromMap, CallerListItemData, dataList } from '@/pages/call/call_item_data';
+import {
+  contactPhotosFromJson,
+  forgetContactPhotos,
+  setContactPhoto,
+} from '@/pages/call/contact_photos';
 import { Medicine, medicineDescriptionList, medicineFromMap } from '@/pages/medicine/medicine';
 import { takenFromMap } from '@/pages/medicine/taken';
 import { Time, timeFromMap, timeSaveList } from '@/pages/medicine/time';
@@ -41,7 +46,10 @@ const enc = (list: { toJson(): object }[]) => JSON.stringify(list.map((r) => r.t
 /** The keys that hold lists or JSON values (the settings are short texts with their own tests). */
 type ListKey = Exclude<StoredKey, SettingKey>;
 /** The values read whole by their own rules rather than entry by entry. */
-type WholeKey = 'emergency_contacts' | 'emergency_card';
+type WholeKey = 'emergency_contacts' | 'emergency_card' | 'contact_photos';
+
+/** The least a JPEG photo's address can be and still be one. */
+const PHOTO = 'data:image/jpeg;base64,/9j/4AAQ';
 
 const sound: Record<ListKey, string> = {
   data: '[{"callerName":"儿子","callerNum":"13900000000"}]',
@@ -56,6 +64,7 @@ const sound: Record<ListKey, string> = {
     '{"name":"王秀英","birthYear":"1948","bloodType":"A","allergies":"青霉素","illnesses":"高血压","notes":""}',
   // Today's date, so the start's trim of old doses leaves the entry in place.
   medicine_taken_data: `[{"date":"${localDay()}","number":1,"takenAt":"08:05"}]`,
+  contact_photos: JSON.stringify({ '13900000000': PHOTO }),
 };
 const keys = Object.keys(sound) as ListKey[];
 
@@ -108,6 +117,7 @@ async function writeEverything(): Promise<void> {
     SharedPreferencesUtils.setStringList(['1', '0']),
     saveEmergencyNumbers(['13900000000', '13800000000']),
     saveEmergencyCard({ ...EMPTY_CARD, name: '王秀英', allergies: '无' }),
+    setContactPhoto('13800000000', PHOTO),
   ]);
 }
 
@@ -115,6 +125,7 @@ async function writeEverything(): Promise<void> {
 async function start(): Promise<void> {
   resetSharedLists();
   forgetEmergencyData();
+  forgetContactPhotos();
   await startStartupLoads();
   await loadEmergencyData();
 }
@@ -178,13 +189,14 @@ const rebuilders: Record<Exclude<ListKey, WholeKey>, (map: unknown) => unknown> 
 const wholeRebuilders: Record<WholeKey, (value: unknown) => unknown> = {
   emergency_contacts: emergencyNumbersFromJson,
   emergency_card: emergencyCardFromJson,
+  contact_photos: contactPhotosFromJson,
 };
 
 /** Whether the app reads the text back whole under the key (then replacing it loses nothing). */
 function isSound(key: ListKey, text: string): boolean {
   try {
     const value: unknown = JSON.parse(text);
-    if (key === 'emergency_contacts' || key === 'emergency_card') {
+    if (key === 'emergency_contacts' || key === 'emergency_card' || key === 'contact_photos') {
       wholeRebuilders[key](value);
       return true;
     }

@@ -11,6 +11,7 @@ import {
   setDataList,
   type CallerListItemData,
 } from '@/pages/call/call_item_data';
+import { contactPhotosFromJson, forgetContactPhotos } from '@/pages/call/contact_photos';
 import {
   emptyDescription,
   medicineDescriptionList,
@@ -38,6 +39,7 @@ import { bpFromMap, bpList, setBpList, type BpData } from '@/pages/record/bp';
 import { bsFromMap, bsList, setBsList, type BsData } from '@/pages/record/bs';
 import { textList, type StoredEntry } from '@/utils/records';
 import {
+  CONTACT_PHOTOS_KEY,
   EMERGENCY_CARD_KEY,
   EMERGENCY_CONTACTS_KEY,
   TILE_ORDER_KEY,
@@ -185,6 +187,13 @@ export const storedValues = {
     label: '急救卡',
     forget: forgetEmergencyData,
   } satisfies StoredValue<EmergencyCard>,
+  [CONTACT_PHOTOS_KEY]: {
+    key: CONTACT_PHOTOS_KEY,
+    decode: contactPhotosFromJson,
+    vacant: '{}',
+    label: '联系人照片',
+    forget: forgetContactPhotos,
+  } satisfies StoredValue<Map<string, string>>,
 } satisfies { [K in ValueKey]: StoredValue<unknown> & { key: K } };
 
 export const VALUE_KEYS = Object.keys(storedValues) as ValueKey[];

@@ -36,10 +36,15 @@ export type SettingValue<K extends SettingKey> = (typeof SETTING_VALUES)[K][numb
 export const EMERGENCY_CONTACTS_KEY = 'emergency_contacts';
 /** The medical card: one JSON map of its typed fields. */
 export const EMERGENCY_CARD_KEY = 'emergency_card';
+/** The contacts' photos: one JSON map from a contact's number to its photo (a data address). */
+export const CONTACT_PHOTOS_KEY = 'contact_photos';
 
 /** Keys of values that are always stored whole: one JSON text each (`storedValues` in `storedLists.ts`). */
 export type ValueKey =
-  typeof TILE_ORDER_KEY | typeof EMERGENCY_CONTACTS_KEY | typeof EMERGENCY_CARD_KEY;
+  | typeof TILE_ORDER_KEY
+  | typeof EMERGENCY_CONTACTS_KEY
+  | typeof EMERGENCY_CARD_KEY
+  | typeof CONTACT_PHOTOS_KEY;
 
 /** Every key the app stores under. */
 export type StoredKey = RecordKey | ValueKey | SettingKey;
