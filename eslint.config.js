@@ -25,6 +25,10 @@ const wrapped = [
   'react-native-gifted-charts',
   'expo-location',
   'expo-sms',
+  'expo-contacts',
+  'expo-contacts/legacy',
+  'expo-image-picker',
+  'expo-image-manipulator',
 ];
 
 // The layers below the screens: they never import a screen (`pages/`) or a tab (`tabbar/`), so a

@@ -1,6 +1,7 @@
 import { cleanupAsync } from '@testing-library/react-native/pure';
 
 import { forgetEmergencyData } from '@/emergency/stored';
+import { forgetContactPhotos } from '@/pages/call/contact_photos';
 import { forgetExactNotice } from '@/pages/medicine/reminder_schedule';
 import { resetRestoreAsk } from '@/tabbar/desk_menu';
 import { resetDrawnTap } from '@/tabbar/drawn_tap';
@@ -11,11 +12,13 @@ import { forgetDisplaySettings } from '@/ui/display';
 import { clearAlarmRequests } from '@test/fakes/alarmClock';
 import { backupFiles } from '@test/fakes/backupFiles';
 import { resetNow } from '@test/fakes/clock';
+import { contactPicker } from '@test/fakes/contactPicker';
 import { setDirectories } from '@test/fakes/directories';
 import { documentOutput } from '@test/fakes/documentOutput';
 import { exactAlarms } from '@test/fakes/exactAlarms';
 import { locator } from '@test/fakes/location';
 import { notifications } from '@test/fakes/notifications';
+import { photos } from '@test/fakes/photos';
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { sms } from '@test/fakes/sms';
 import { clearSpoken } from '@test/fakes/speech';
@@ -32,6 +35,7 @@ import { resetSharedLists } from '@test/sharedLists';
 beforeEach(() => {
   resetSharedLists();
   forgetEmergencyData();
+  forgetContactPhotos();
   resetTileOrder();
   resetDrawnTap();
   resetRestoreAsk();
@@ -43,6 +47,8 @@ beforeEach(() => {
   resetNow();
   clearAlarmRequests();
   backupFiles.reset();
+  contactPicker.reset();
+  photos.reset();
   setDirectories({});
   documentOutput.reset();
   exactAlarms.reset();

@@ -15,11 +15,13 @@ jest.mock('@/platform/alarmClock', () =>
 );
 jest.mock('@/platform/backupFiles', () => require('@test/fakes/backupFiles'));
 jest.mock('@/platform/clock', () => require('@test/fakes/clock'));
+jest.mock('@/platform/contactPicker', () => require('@test/fakes/contactPicker'));
 jest.mock('@/platform/directories', () => require('@test/fakes/directories'));
 jest.mock('@/platform/documentOutput', () => require('@test/fakes/documentOutput'));
 jest.mock('@/platform/exactAlarms', () => require('@test/fakes/exactAlarms'));
 jest.mock('@/platform/location', () => require('@test/fakes/location'));
 jest.mock('@/platform/notifications', () => require('@test/fakes/notifications'));
+jest.mock('@/platform/photos', () => require('@test/fakes/photos'));
 jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));
 jest.mock('@/platform/sms', () => require('@test/fakes/sms'));
 jest.mock('@/platform/speech', () => require('@test/fakes/speech'));
