@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { dp, sp, textSize } from '@/size_fit';
@@ -27,6 +28,8 @@ interface Props {
   /** Given for a button that switches something on and off: it is then a switch in this state. */
   checked?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Drawn before the caption, in a row with it (a person's face on a call button). */
+  leading?: ReactNode;
 }
 
 /**
@@ -47,6 +50,7 @@ export function BigButton({
   checked,
   added = false,
   style,
+  leading,
 }: Props) {
   const least = Math.max(dp(height), 48, added ? LARGE_TARGET : 0);
   return (
@@ -58,6 +62,7 @@ export function BigButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
+        leading !== undefined && [styles.row, { gap: dp(12), paddingHorizontal: dp(12) }],
         {
           minWidth: targetSize(dp(width)),
           minHeight: targetSize(least),
@@ -68,8 +73,10 @@ export function BigButton({
         style,
       ]}
     >
+      {leading}
       <Text
         style={{
+          flexShrink: 1,
           color: textColor,
           fontSize: fixedFontSize !== undefined ? textSize(fixedFontSize) : sp(fontSize),
           fontWeight: '500',
@@ -84,4 +91,5 @@ export function BigButton({
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  row: { flexDirection: 'row' },
 });

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { TOO_MANY_TEXT } from '@/emergency/contacts';
 import { NO_PLACE_TEXT } from '@/emergency/helpMessage';
@@ -6,6 +6,7 @@ import { navigationRef, pushNamed } from '@/navigation';
 
 import { setNow } from '@test/fakes/clock';
 import { locator } from '@test/fakes/location';
+import { aJpeg } from '@test/fakes/photos';
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { sms } from '@test/fakes/sms';
 import { toastTexts } from '@test/fakes/toast';
@@ -39,6 +40,21 @@ describe('the call for help', () => {
     ).toEqual(['呼叫女儿', '呼叫儿子']);
     await user.press(button('呼叫儿子'));
     expect(urlLauncher.defaultMode).toEqual(['tel:139%200000%200000']);
+  });
+
+  it('each call button and the medical card show the photo of the contact, or the first character', async () => {
+    await openEmergency(['13800000000', '13700000000'], {
+      contact_photos: JSON.stringify({ '13800000000': aJpeg('Daughter') }),
+    });
+    await settle();
+    const call = button('呼叫女儿');
+    expect(within(call).getByTestId('contact-photo').props.source.uri).toBe(aJpeg('Daughter'));
+    expect(within(button('呼叫老伴')).getByText('老')).toBeTruthy();
+    const card = within(screen.getByTestId('emergency-card'));
+    expect(card.getAllByTestId('contact-photo').map((e) => e.props.source.uri)).toEqual([
+      aJpeg('Daughter'),
+    ]);
+    expect(card.getAllByTestId('contact-initial')).toHaveLength(1);
   });
 
   it('asks before it calls 120, and calls nothing on 取消', async () => {
