@@ -20,6 +20,7 @@ import { ToastHost } from '@/platform/toast';
 import { routeCloseResults, routePaths, routeTable } from '@/routes';
 import { SizeFit } from '@/size_fit';
 import { displaySettingsPending, useRootGeneration } from '@/ui/display';
+import { PermissionAskHost } from '@/ui/permissionAsk';
 import { colors, themedStyles } from '@/ui/theme';
 import { useBeforeFirstBuild } from '@/ui/useBeforeFirstBuild';
 
@@ -115,6 +116,7 @@ function RootTree({ initialRoutes }: AppRootProps) {
           <ReminderBanner />
           <ExactAlarmNotice />
         </Suspense>
+        <PermissionAskHost />
         <ToastHost />
       </SafeAreaProvider>
     </View>

@@ -8,8 +8,10 @@ import { resetDrawnTap } from '@/tabbar/drawn_tap';
 import { forgetElderSetup } from '@/tabbar/elder_setup';
 import { resetTileOrder } from '@/tabbar/tile_order';
 import { forgetDisplaySettings } from '@/ui/display';
+import { forgetPermissionAsks } from '@/ui/permissionAsk';
 
 import { clearAlarmRequests } from '@test/fakes/alarmClock';
+import { appSettings } from '@test/fakes/appSettings';
 import { backupFiles } from '@test/fakes/backupFiles';
 import { resetNow } from '@test/fakes/clock';
 import { contactPicker } from '@test/fakes/contactPicker';
@@ -17,6 +19,7 @@ import { setDirectories } from '@test/fakes/directories';
 import { documentOutput } from '@test/fakes/documentOutput';
 import { exactAlarms } from '@test/fakes/exactAlarms';
 import { locator } from '@test/fakes/location';
+import { locationPermission } from '@test/fakes/locationPermission';
 import { notifications } from '@test/fakes/notifications';
 import { photos } from '@test/fakes/photos';
 import { preferenceStore } from '@test/fakes/preferenceStore';
@@ -53,6 +56,9 @@ beforeEach(() => {
   documentOutput.reset();
   exactAlarms.reset();
   locator.reset();
+  locationPermission.reset();
+  appSettings.reset();
+  forgetPermissionAsks();
   forgetExactNotice();
   notifications.reset();
   sms.reset();

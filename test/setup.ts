@@ -13,6 +13,7 @@ jest.mock('@/platform/alarmClock', () =>
     ? jest.requireActual('@/platform/alarmClock')
     : require('@test/fakes/alarmClock'),
 );
+jest.mock('@/platform/appSettings', () => require('@test/fakes/appSettings'));
 jest.mock('@/platform/backupFiles', () => require('@test/fakes/backupFiles'));
 jest.mock('@/platform/clock', () => require('@test/fakes/clock'));
 jest.mock('@/platform/contactPicker', () => require('@test/fakes/contactPicker'));
@@ -20,6 +21,7 @@ jest.mock('@/platform/directories', () => require('@test/fakes/directories'));
 jest.mock('@/platform/documentOutput', () => require('@test/fakes/documentOutput'));
 jest.mock('@/platform/exactAlarms', () => require('@test/fakes/exactAlarms'));
 jest.mock('@/platform/location', () => require('@test/fakes/location'));
+jest.mock('@/platform/locationPermission', () => require('@test/fakes/locationPermission'));
 jest.mock('@/platform/notifications', () => require('@test/fakes/notifications'));
 jest.mock('@/platform/photos', () => require('@test/fakes/photos'));
 jest.mock('@/platform/preferenceStore', () => require('@test/fakes/preferenceStore'));

@@ -3,8 +3,8 @@ import { AppState, Text, View } from 'react-native';
 
 import { dosesOfDay, lastSevenDays } from '@/health/doseDay';
 import {
-  askPermission,
   readPermission,
+  requestPermission,
   scheduleReminders,
 } from '@/pages/medicine/reminder_schedule';
 import { takenList } from '@/pages/medicine/taken';
@@ -15,6 +15,7 @@ import type { NotificationPermission } from '@/platform/notifications';
 import { notifications } from '@/platform/notifications';
 import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
+import { askPermission } from '@/ui/permissionAsk';
 import { themedStyles } from '@/ui/theme';
 
 /**
@@ -55,7 +56,7 @@ export function NotificationsOff() {
   const open = async () => {
     // Never asked yet: the system's own question; once refused, only the settings can change it.
     if ((await readPermission()) === 'undetermined') {
-      await askPermission();
+      await askPermission('notifications', requestPermission);
       refresh();
     } else {
       await notifications.openSettings();

@@ -3,9 +3,12 @@ import { act, screen, within } from '@testing-library/react-native';
 import { TOO_MANY_TEXT } from '@/emergency/contacts';
 import { NO_PLACE_TEXT } from '@/emergency/helpMessage';
 import { navigationRef, pushNamed } from '@/navigation';
+import { permissionPurposes } from '@/ui/permissionPurposes';
 
+import { appSettings } from '@test/fakes/appSettings';
 import { setNow } from '@test/fakes/clock';
 import { locator } from '@test/fakes/location';
+import { locationPermission } from '@test/fakes/locationPermission';
 import { aJpeg } from '@test/fakes/photos';
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { sms } from '@test/fakes/sms';
@@ -111,6 +114,59 @@ describe('the call for help', () => {
       expect(screen.getByText(`${said}。短信已发送`)).toBeTruthy();
     },
   );
+
+  it('says why it wants the place before the system asks; refused, the message goes without it', async () => {
+    locationPermission.state = 'undetermined';
+    locationPermission.answer = 'denied';
+    const { user } = await openEmergency(['13800000000']);
+    await user.press(button('发送位置短信'));
+    await settle();
+    expect(screen.getByText(permissionPurposes.location.why)).toBeTruthy();
+    expect(locationPermission.requests).toBe(0);
+    expect(sms.composed).toEqual([]);
+
+    await user.press(button('知道了'));
+    await settle();
+    expect(locationPermission.requests).toBe(1);
+    expect(screen.getByText(permissionPurposes.location.refused)).toBeTruthy();
+    await user.press(button('去设置'));
+    await settle();
+    expect(appSettings.opened).toBe(1);
+    // The system was not asked a second time, and no fix was looked for.
+    expect(locationPermission.requests).toBe(1);
+    expect(locator.asked).toEqual([]);
+    expect(sms.composed).toEqual([
+      { numbers: ['13800000000'], body: `我需要帮助。我现在的位置：${NO_PLACE_TEXT}` },
+    ]);
+    expect(screen.getByText(/^没有位置权限，短信里没有写位置/)).toBeTruthy();
+  });
+
+  it.each([
+    ['allowed when asked', 'undetermined', 1],
+    ['allowed before', 'granted', 0],
+  ] as const)('with the place %s, the message carries it', async (_, state, dialogs) => {
+    locationPermission.state = state;
+    const { user } = await openEmergency(['13800000000']);
+    await user.press(button('发送位置短信'));
+    await settle();
+    expect(screen.queryAllByText(permissionPurposes.location.why)).toHaveLength(dialogs);
+    if (dialogs > 0) await user.press(button('知道了'));
+    await settle();
+    expect(locationPermission.requests).toBe(dialogs);
+    expect(locator.asked).toEqual([10_000]);
+    expect(sms.composed[0].body).toMatch(/^我需要帮助。我现在的位置：https:/);
+  });
+
+  it('with the place refused for good, says so at once, without a dialog', async () => {
+    locationPermission.state = 'denied';
+    const { user } = await openEmergency(['13800000000']);
+    await user.press(button('发送位置短信'));
+    await settle();
+    expect(screen.queryByText(permissionPurposes.location.refused)).toBeNull();
+    expect(locationPermission.requests).toBe(0);
+    expect(sms.composed).toHaveLength(1);
+    expect(screen.getByText(/^没有位置权限，短信里没有写位置/)).toBeTruthy();
+  });
 
   it('says it is finding the place meanwhile, and a second tap opens no second message', async () => {
     locator.hold();

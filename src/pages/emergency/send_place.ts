@@ -2,7 +2,9 @@ import type { EmergencyContact } from '@/emergency/contacts';
 import { helpMessage, isPlace } from '@/emergency/helpMessage';
 import { smsNumber } from '@/emergency/smsAddress';
 import { PLACE_TIMEOUT_MS, locator, type PlaceResult } from '@/platform/location';
+import { locationPermission } from '@/platform/locationPermission';
 import { sms, type SmsOutcome } from '@/platform/sms';
+import { askPermission } from '@/ui/permissionAsk';
 
 const OUTCOME_TEXT: Record<SmsOutcome, string> = {
   sent: '短信已发送',
@@ -20,11 +22,24 @@ export function noPlaceText(result: PlaceResult): string {
 }
 
 /**
+ * Whether the app may know the place: asked with its purpose while the system would still ask; a
+ * final refusal goes on without a word here, as the screen says why the place is missing.
+ */
+async function placeAllowed(): Promise<boolean> {
+  const status = await locationPermission.status();
+  if (status === 'undetermined')
+    return askPermission('location', () => locationPermission.request());
+  return status === 'granted';
+}
+
+/**
  * Finds the phone's place (at most `PLACE_TIMEOUT_MS`) and opens a message with it to every
  * contact whose number can take one. Completes with what the screen tells the user.
  */
 export async function sendPlace(contacts: readonly EmergencyContact[]): Promise<string> {
-  const result = await locator.currentPlace(PLACE_TIMEOUT_MS);
+  const result: PlaceResult = (await placeAllowed())
+    ? await locator.currentPlace(PLACE_TIMEOUT_MS)
+    : { reason: 'refused' };
   const place = 'place' in result && isPlace(result.place) ? result.place : null;
   const numbers: string[] = [];
   const unable: string[] = [];

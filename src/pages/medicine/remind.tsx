@@ -1,7 +1,6 @@
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigationTypes';
-import { NotifyExplanation } from '@/pages/medicine/notify_explanation';
 import { _AddMedicationReMinder } from '@/pages/medicine/remind_state';
 import { TimeSheet } from '@/pages/medicine/time_sheet';
 import { dp, sp } from '@/size_fit';
@@ -63,10 +62,6 @@ export function AddMedicationReMinder({ route }: ScreenProps<'addMedicationReMin
             />
           </EntryScroll>
           <TimeSheet editor={state} />
-          <NotifyExplanation
-            visible={state.explainingNotifications}
-            onDone={() => void state.onExplained()}
-          />
         </Gradient>
       </PageFrame>
     </PaperScreen>

@@ -7,6 +7,7 @@ import { setTimeSelectList, Time, timeSaveList, timeSelectedList } from '@/pages
 import type { NotificationPermission } from '@/platform/notifications.types';
 import { showToast } from '@/platform/toast';
 import { readErrorAloud } from '@/ui/FieldError';
+import { askPermission } from '@/ui/permissionAsk';
 import { toastWhenSaved } from '@/ui/savedToast';
 
 const ONCE = '每天一次';
@@ -62,8 +63,6 @@ export class _AddMedicationReMinder {
   readonly minList: readonly string[] = Array.from({ length: 60 }, (_, i) =>
     String(i).padStart(2, '0'),
   );
-  /** Shown between a save and leaving, the first time the app may ask to notify. */
-  explainingNotifications = false;
   /** The row whose time sheet is open, or null while it is closed. */
   sheetRow: number | null = null;
   private sheetClosed: (() => void) | null = null;
@@ -274,7 +273,8 @@ export class _AddMedicationReMinder {
 
   /**
    * "保存": replaces the whole reminder and leaves with true, or toasts what is missing. Resolves
-   * once the screen is left (or the explanation is shown) and what follows the leaving is done.
+   * once the screen is left (after the question of the first save, if any) and what follows
+   * the leaving is done.
    */
   save(): Promise<void> {
     const text = this._instructionsController.text;
@@ -313,7 +313,10 @@ export class _AddMedicationReMinder {
     return this.leaveAfterSave(times.some((t) => alarmTimeOf(t) !== null));
   }
 
-  /** The first save with a dose time explains why before the system asks; then leaves with true. */
+  /**
+   * The first save with a dose time says why before the system asks (the dialog stands over this
+   * screen); then leaves with true.
+   */
   private async leaveAfterSave(timed: boolean): Promise<void> {
     // The reminder is saved already; whatever happens here, the screen still closes with true.
     let m: Reminders | null = null;
@@ -326,29 +329,16 @@ export class _AddMedicationReMinder {
         // Unread, as granted: the screen closes.
       }
     }
-    if (permission !== 'undetermined') {
+    if (m && permission === 'undetermined') {
+      const schedule = m;
+      await askPermission('notifications', () => schedule.requestPermission());
+      void schedule.scheduleReminders();
+      void schedule.checkExactTiming();
       pop(true);
-      // Whether the saved doses will ring on time: the phone may allow only late alarms.
-      await m?.checkExactTiming().catch(() => undefined);
       return;
     }
-    this.explainingNotifications = true;
-    this.rebuild();
-  }
-
-  /** The explanation was read: the system asks, the doses are scheduled if allowed, and we leave. */
-  async onExplained(): Promise<void> {
-    if (!this.explainingNotifications) return;
-    this.explainingNotifications = false;
-    this.rebuild();
-    await reminders().then(
-      async (m) => {
-        await m.askPermission();
-        void m.scheduleReminders();
-        void m.checkExactTiming();
-      },
-      () => undefined,
-    );
     pop(true);
+    // Whether the saved doses will ring on time: the phone may allow only late alarms.
+    await m?.checkExactTiming().catch(() => undefined);
   }
 }

@@ -6,6 +6,7 @@ import { EXACT_ALARM_NOTICE } from '@/pages/medicine/exact_alarm_notice';
 import { Medicine } from '@/pages/medicine/medicine';
 import { dailyNotifications } from '@/pages/medicine/reminder_schedule';
 import { Time } from '@/pages/medicine/time';
+import { permissionPurposes } from '@/ui/permissionPurposes';
 
 import { exactAlarms } from '@test/fakes/exactAlarms';
 import { notifications } from '@test/fakes/notifications';
@@ -168,6 +169,13 @@ describe('permission', () => {
     expect(notifications.requests).toBe(1);
     expect(notifications.list()).toEqual([]);
 
+    // The refusal is told, with the way to the settings; "取消" leaves them closed.
+    expect(screen.getByText(permissionPurposes.notifications.refused)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '去设置' })).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: '取消' }));
+    await settle();
+    expect(notifications.settingsOpened).toBe(0);
+
     // The list tells that nothing will ring and leads to the settings.
     expect(screen.getByText('通知未开启，到时不会提醒')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: '去开启' }));
@@ -193,11 +201,15 @@ describe('permission', () => {
     expect(screen.queryByText('通知未开启，到时不会提醒')).toBeNull();
   });
 
-  it('never asked for a reminder kept from before: "去开启" asks the system', async () => {
+  it('never asked for a reminder kept from before: "去开启" says why, then the system asks', async () => {
     notifications.state = 'undetermined';
     seedReminder(three);
     const { user } = await renderApp({ routes: [{ name: 'checkMedicine' }] });
     await user.press(screen.getByRole('button', { name: '去开启' }));
+    await settle();
+    expect(screen.getByText('允许通知后，到了服药时间手机会提醒您')).toBeOnTheScreen();
+    expect(notifications.requests).toBe(0);
+    await user.press(screen.getByRole('button', { name: '知道了' }));
     await settle();
     expect(notifications.requests).toBe(1);
     expect(notifications.settingsOpened).toBe(0);

@@ -42,7 +42,8 @@ export function readPermission(): Promise<NotificationPermission> {
   return notifications.permission();
 }
 
-export function askPermission(): Promise<NotificationPermission> {
+/** The system's own question. */
+export function requestPermission(): Promise<NotificationPermission> {
   return notifications.requestPermission();
 }
 

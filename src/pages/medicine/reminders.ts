@@ -5,9 +5,9 @@ export { LastSevenDays, NotificationsOff } from '@/pages/check/medicine_week';
 export { ExactAlarmNotice } from '@/pages/medicine/exact_alarm_notice';
 export { ReminderBanner } from '@/pages/medicine/reminder_banner';
 export {
-  askPermission,
   checkExactTiming,
   readPermission,
+  requestPermission,
   scheduleReminders,
   startReminders,
 } from '@/pages/medicine/reminder_schedule';

@@ -1,0 +1,28 @@
+/** What the app says of one permission: before the system's question, and after a refusal. */
+export interface PermissionPurposeText {
+  /** The dialog's title: what is to be allowed. */
+  title: string;
+  /** Why, in plain words, shown right before the system asks. */
+  why: string;
+  /** What is missing without it, shown after a refusal (with "去设置" where the phone has it). */
+  refused: string;
+}
+
+/**
+ * Every permission the app asks for, with its purpose. A feature that needs a new permission adds
+ * its entry here and asks through `askPermission`.
+ */
+export const permissionPurposes = {
+  notifications: {
+    title: '允许通知',
+    why: '允许通知后，到了服药时间手机会提醒您',
+    refused: '没有允许通知，到了服药时间手机不会提醒您。可以在手机设置里打开通知',
+  },
+  location: {
+    title: '允许使用位置',
+    why: '发送求助短信时，要把您现在的位置写进短信，家人才能找到您。位置只写进这条短信，不会发到别处',
+    refused: '没有允许使用位置，求助短信里不能写上您的位置。可以在手机设置里打开位置权限',
+  },
+} satisfies Record<string, PermissionPurposeText>;
+
+export type PermissionPurpose = keyof typeof permissionPurposes;
