@@ -1,3 +1,5 @@
+import type { PermissionAnswer } from './permissions.types';
+
 /** One number of a contact, as the phone holds it, with the phone's own label for it. */
 export interface PickedNumber {
   number: string;
@@ -28,8 +30,10 @@ export interface ContactPicker {
    * library reads the chosen contact from the contacts provider itself): ask for it first.
    */
   readonly needsPermission: boolean;
-  /** Asks for the contacts permission (the system's question); answers whether it is granted. */
-  requestPermission(): Promise<boolean>;
+  /** The contacts permission as the system holds it now. Never rejects. */
+  permissionStatus(): Promise<PermissionAnswer>;
+  /** The system's own question for the contacts permission; completes with the answer. */
+  requestPermission(): Promise<PermissionAnswer>;
   /**
    * Shows the system's contact picker; answers when it closes. A second call while one is open
    * gets `failed`, as the library refuses it. Never rejects.

@@ -28,7 +28,8 @@ let open = false;
 export const contactPicker: ContactPicker = {
   available: () => manager() !== undefined,
   needsPermission: false,
-  requestPermission: async () => true,
+  permissionStatus: async () => 'granted',
+  requestPermission: async () => 'granted',
   async pick(): Promise<ContactPick> {
     const contacts = manager();
     if (!contacts || open) return { failed: true };

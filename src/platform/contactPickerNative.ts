@@ -1,6 +1,7 @@
 import * as Contacts from 'expo-contacts/legacy';
 
 import type { ContactPick, ContactPicker, PickedContact } from './contactPicker.types';
+import type { PermissionAnswer } from './permissions.types';
 
 /** The name as the phone shows it; from its parts where the phone gives no whole name. */
 function nameOf(contact: Contacts.ExistingContact): string {
@@ -19,6 +20,12 @@ function pickedOf(contact: Contacts.ExistingContact): PickedContact {
   };
 }
 
+function answerOf(response: Contacts.ContactsPermissionResponse): PermissionAnswer {
+  if (response.granted) return 'granted';
+  // Android asks again after one refusal; only "don't ask again" (or iOS's one answer) is final.
+  return response.canAskAgain ? 'undetermined' : 'denied';
+}
+
 /**
  * The system's contact picker of the phones (expo-contacts' `presentContactPickerAsync`): iOS shows
  * CNContactPickerViewController, which runs outside the app and needs no permission; Android picks
@@ -29,13 +36,9 @@ export function nativeContactPicker(needsPermission: boolean): ContactPicker {
   return {
     available: () => true,
     needsPermission,
-    async requestPermission() {
-      try {
-        return (await Contacts.requestPermissionsAsync()).granted;
-      } catch {
-        return false;
-      }
-    },
+    permissionStatus: () => Contacts.getPermissionsAsync().then(answerOf, () => 'denied' as const),
+    requestPermission: () =>
+      Contacts.requestPermissionsAsync().then(answerOf, () => 'denied' as const),
     async pick(): Promise<ContactPick> {
       try {
         if (needsPermission && !(await Contacts.getPermissionsAsync()).granted) {

@@ -23,6 +23,12 @@ export const permissionPurposes = {
     why: '发送求助短信时，要把您现在的位置写进短信，家人才能找到您。位置只写进这条短信，不会发到别处',
     refused: '没有允许使用位置，求助短信里不能写上您的位置。可以在手机设置里打开位置权限',
   },
+  contacts: {
+    title: '允许读取通讯录',
+    why: '从通讯录选择联系人时，要读取您选中的这一位的姓名、电话和照片。只读这一位，不会发到别处',
+    refused:
+      '没有允许读取通讯录，不能从通讯录选择。可以直接输入姓名和电话，或在手机设置里打开通讯录权限',
+  },
 } satisfies Record<string, PermissionPurposeText>;
 
 export type PermissionPurpose = keyof typeof permissionPurposes;

@@ -1,4 +1,5 @@
 import type { ContactPick, ContactPicker, PickedContact } from '@/platform/contactPicker.types';
+import type { PermissionAnswer } from '@/platform/permissions.types';
 
 import { nativeTurn } from './nativeTurn';
 
@@ -19,10 +20,10 @@ export class FakeContactPicker implements ContactPicker {
   needsPermission = false;
   /** Whether the phone has a picker (on the web, the browser's `navigator.contacts`). */
   present = true;
-  /** The permission as the system holds it; `requestPermission` turns 'ask' into `answer`. */
-  permission: 'ask' | 'granted' | 'denied' = 'ask';
-  /** What the user answers to the system's question. */
-  answer: 'granted' | 'denied' = 'granted';
+  /** The permission as the system holds it; `requestPermission` turns 'undetermined' into `answer`. */
+  permission: PermissionAnswer = 'undetermined';
+  /** What the user answers to the system's question ('undetermined': refused, may be asked again). */
+  answer: PermissionAnswer = 'granted';
   chosen: PickedContact | null = null;
   /** No picker opens (no contacts app on an Android phone): the library throws, the module fails. */
   broken = false;
@@ -34,7 +35,7 @@ export class FakeContactPicker implements ContactPicker {
   reset(): void {
     this.needsPermission = false;
     this.present = true;
-    this.permission = 'ask';
+    this.permission = 'undetermined';
     this.answer = 'granted';
     this.chosen = null;
     this.broken = false;
@@ -47,13 +48,18 @@ export class FakeContactPicker implements ContactPicker {
     return this.present;
   }
 
-  async requestPermission(): Promise<boolean> {
+  async permissionStatus(): Promise<PermissionAnswer> {
     await nativeTurn();
-    if (this.permission === 'ask') {
+    return this.needsPermission ? this.permission : 'granted';
+  }
+
+  async requestPermission(): Promise<PermissionAnswer> {
+    await nativeTurn();
+    if (this.permission === 'undetermined') {
       this.asked++;
       this.permission = this.answer;
     }
-    return this.permission === 'granted';
+    return this.permission;
   }
 
   async pick(): Promise<ContactPick> {

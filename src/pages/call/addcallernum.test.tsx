@@ -3,13 +3,16 @@ import { screen } from '@testing-library/react-native';
 import { navigationRef } from '@/navigation';
 import { CONTACTS_REFUSED, NO_NUMBER, PICKER_FAILED } from '@/pages/call/addcallernum';
 import { offeredNumbers } from '@/pages/call/picked_contact';
+import { permissionPurposes } from '@/ui/permissionPurposes';
 
+import { appSettings } from '@test/fakes/appSettings';
 import { contactPicker } from '@test/fakes/contactPicker';
 import { aJpeg, photos } from '@test/fakes/photos';
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { toastTexts } from '@test/fakes/toast';
 import { renderApp, settle } from '@test/render';
 
+const { contacts } = permissionPurposes;
 const stored = (key: string) => JSON.parse(preferenceStore.get(key) ?? 'null');
 const fieldValue = (label: string) => screen.getByLabelText(label).props.value;
 
@@ -110,12 +113,8 @@ describe('"从通讯录选择"', () => {
     expect(toastTexts()).toEqual([]);
   });
 
-  it.each([
-    ['asks first where the picker needs the permission, then shows it', 'granted', 1, '女儿', []],
-    ['a refused permission shows no picker and fills nothing', 'denied', 0, '', [CONTACTS_REFUSED]],
-  ] as const)('%s', async (_, answer, shown, name, toasts) => {
+  it('asks with its purpose first where the picker needs the permission, then shows it', async () => {
     contactPicker.needsPermission = true;
-    contactPicker.answer = answer;
     contactPicker.chosen = {
       name: '女儿',
       numbers: [{ number: '13800002222', label: null }],
@@ -124,9 +123,42 @@ describe('"从通讯录选择"', () => {
     const { user } = await openAddScreen();
     await user.press(screen.getByRole('button', { name: '从通讯录选择' }));
     await settle();
+    expect(screen.getByText(contacts.why)).toBeTruthy();
+    expect(contactPicker.asked).toBe(0);
+    await user.press(screen.getByRole('button', { name: '知道了' }));
+    await settle();
     expect(contactPicker.asked).toBe(1);
-    expect(contactPicker.shown).toBe(shown);
-    expect(fieldValue('姓名')).toBe(name);
+    expect(contactPicker.shown).toBe(1);
+    expect(fieldValue('姓名')).toBe('女儿');
+    // Granted once, it is not asked again.
+    await user.press(screen.getByRole('button', { name: '从通讯录选择' }));
+    await settle();
+    expect(contactPicker.asked).toBe(1);
+    expect(contactPicker.shown).toBe(2);
+  });
+
+  it.each([
+    ['refused just now: the dialog says what is missing, no picker', 'undetermined', 1, []],
+    ['refused for good: said at once, without asking', 'denied', 0, [CONTACTS_REFUSED]],
+  ] as const)('%s', async (_, permission, asked, toasts) => {
+    contactPicker.needsPermission = true;
+    contactPicker.permission = permission;
+    contactPicker.answer = 'denied';
+    contactPicker.chosen = { name: '女儿', numbers: [], photoUri: null };
+    const { user } = await openAddScreen();
+    await user.press(screen.getByRole('button', { name: '从通讯录选择' }));
+    await settle();
+    if (asked) {
+      await user.press(screen.getByRole('button', { name: '知道了' }));
+      await settle();
+      expect(screen.getByText(contacts.refused)).toBeTruthy();
+      await user.press(screen.getByRole('button', { name: '去设置' }));
+      await settle();
+      expect(appSettings.opened).toBe(1);
+    }
+    expect(contactPicker.asked).toBe(asked);
+    expect(contactPicker.shown).toBe(0);
+    expect(fieldValue('姓名')).toBe('');
     expect(toastTexts()).toEqual(toasts);
   });
 
@@ -140,6 +172,8 @@ describe('"从通讯录选择"', () => {
   });
 
   it('a picker that cannot open says so', async () => {
+    contactPicker.needsPermission = true;
+    contactPicker.permission = 'granted';
     contactPicker.broken = true;
     const { user } = await openAddScreen();
     await user.press(screen.getByRole('button', { name: '从通讯录选择' }));

@@ -5,7 +5,7 @@ import { contactWrites } from '@/lists/listWrites';
 import { pop } from '@/navigation';
 import { CallerListItemData } from '@/pages/call/call_item_data';
 import { isPhotoAddress, setContactPhoto } from '@/pages/call/contact_photos';
-import { askContactsPermission } from '@/pages/call/contacts_permission';
+import { contactsAllowed } from '@/pages/call/contacts_permission';
 import { choosePhoto, tellPhotoChange } from '@/pages/call/photo_menu';
 import { offeredNumbers } from '@/pages/call/picked_contact';
 import { contactPicker } from '@/platform/contactPicker';
@@ -44,9 +44,11 @@ export function AddCallerNumber() {
   };
 
   const fromContacts = async () => {
-    if (contactPicker.needsPermission && !(await askContactsPermission())) {
-      showToast(CONTACTS_REFUSED);
-      return;
+    if (contactPicker.needsPermission) {
+      const allowed = await contactsAllowed();
+      // A refusal just now has had its answer in the permission dialog; an old one is told here.
+      if (allowed === 'denied') showToast(CONTACTS_REFUSED);
+      if (allowed !== 'granted') return;
     }
     const picked = await contactPicker.pick();
     if ('refused' in picked) showToast(CONTACTS_REFUSED);
