@@ -109,6 +109,7 @@ export function AddCallerNumber() {
               fixedFontSize={27}
             />
             <View
+              testID="photo-area"
               style={[
                 styles.card,
                 styles.photoCard,
@@ -124,6 +125,7 @@ export function AddCallerNumber() {
                 height={50}
                 radius={25}
                 fontSize={24}
+                background={colors.buttonBlue}
                 added
                 style={{ marginTop: dp(15) }}
               />

@@ -15,6 +15,7 @@ import { useStore } from '@/ui/createStore';
 import { useDeleteGestures } from '@/ui/deleteGestures';
 import { Gradient } from '@/ui/Gradient';
 import { PageFrame } from '@/ui/PageFrame';
+import { targetSize } from '@/ui/targets';
 import { colors, themedStyles } from '@/ui/theme';
 import { useUndoToast } from '@/ui/undoToast';
 import { useRebuild } from '@/ui/useRebuild';
@@ -208,11 +209,12 @@ function ContactCard({ item, photo, offerDelete, offerPhoto }: CardProps) {
         <>
           <View style={styles.row}>
             {face}
-            <Pressable {...label} style={styles.text}>
+            <Pressable {...label} style={[styles.text, { minHeight: targetSize(48) }]}>
               {name}
-              {number}
             </Pressable>
           </View>
+          {/* A number is one word: the card's whole width keeps it on one line. */}
+          <View style={styles.stretch}>{number}</View>
           {dial}
         </>
       ) : (
@@ -220,7 +222,7 @@ function ContactCard({ item, photo, offerDelete, offerPhoto }: CardProps) {
           {face}
           <View style={styles.fill}>
             <View style={styles.row}>
-              <Pressable {...label} style={styles.text}>
+              <Pressable {...label} style={[styles.text, { minHeight: targetSize(48) }]}>
                 {name}
               </Pressable>
               {dial}
@@ -235,7 +237,8 @@ function ContactCard({ item, photo, offerDelete, offerPhoto }: CardProps) {
 
 const styles = themedStyles((c) => ({
   fill: { flex: 1 },
-  text: { flex: 1, minWidth: 0 },
+  text: { flex: 1, minWidth: 0, justifyContent: 'center' },
+  stretch: { alignSelf: 'stretch' },
   card: {
     backgroundColor: c.white,
     flexDirection: 'row',
