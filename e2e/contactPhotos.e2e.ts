@@ -117,6 +117,35 @@ test('a contact added with a photo from the file chooser: on 通讯录 and 紧�
   await faceIn(page.getByRole('button', { name: '儿子的照片' }));
 });
 
+test('a tap on the photo changes it through the file chooser, or deletes it', async ({ page }) => {
+  const daughter = `data:image/jpeg;base64,${(await readFile(join(pictures, 'daughter.jpg'))).toString('base64')}`;
+  await openApp(page, {
+    path: '/call',
+    waitFor: '通讯录',
+    seed: {
+      data: JSON.stringify([{ callerName: '女儿', callerNum: '13800000000' }]),
+      contact_photos: JSON.stringify({ '13800000000': daughter }),
+    },
+  });
+  await faceIn(page.getByRole('button', { name: '女儿的照片' }));
+  await page.getByRole('button', { name: '女儿的照片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '更换照片' }).click();
+  await (await chooser).setFiles(join(pictures, 'son.png'));
+  await expect
+    .poll(async () => JSON.parse((await stored(page, 'contact_photos'))!)['13800000000'])
+    .not.toBe(daughter);
+  const changed = JSON.parse((await stored(page, 'contact_photos'))!)['13800000000'];
+  expect(await decodedSize(page, changed)).toEqual({ width: 256, height: 256 });
+  await faceIn(page.getByRole('button', { name: '女儿的照片' }));
+
+  await page.getByRole('button', { name: '女儿的照片' }).click();
+  await page.getByRole('button', { name: '删除照片' }).click();
+  await expect(page.getByTestId('contact-initial')).toBeVisible();
+  await expect(page.getByTestId('contact-photo')).toHaveCount(0);
+  expect(await stored(page, 'contact_photos')).toBe('{}');
+});
+
 test('a stored photo that is not one is never drawn, and the page raises no error', async ({
   page,
 }) => {
