@@ -205,9 +205,6 @@ test('picture for the README: 通讯录 with photos', async ({ page }) => {
   await page.getByRole('button', { name: '选择照片' }).click();
   await (await chooser).setFiles(join(pictures, 'son.png'));
   await faceIn(page.getByTestId('photo-area'));
-  if (process.env.README_SCREENSHOT === 'all') {
-    await page.screenshot({ path: 'test-results/add.png' });
-  }
   await page.getByRole('button', { name: '添加', exact: true }).click();
   await expect(page.getByTestId('contact-photo')).toHaveCount(2);
   // Taken once the notice "已保存" has come and faded out.
