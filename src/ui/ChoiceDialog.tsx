@@ -1,4 +1,4 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { dp, sp } from '@/size_fit';
 import { ModalLayer } from '@/ui/ModalLayer';
@@ -23,6 +23,8 @@ interface Props {
  * dialog. The caller closes it in each answer's handler.
  */
 export function ChoiceDialog({ title, choices, onCancel }: Props) {
+  // A contact with many numbers: the answers scroll, the title and "取消" stay in view.
+  const { height } = useWindowDimensions();
   return (
     <ModalLayer label={title} scrimLabel="关闭对话框" scrimColor={colors.scrim} onCancel={onCancel}>
       <View style={styles.centre} pointerEvents="box-none">
@@ -30,9 +32,11 @@ export function ChoiceDialog({ title, choices, onCancel }: Props) {
           <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(24) }]}>
             {title}
           </Text>
-          {choices.map((choice) => (
-            <ChoiceButton key={choice.label} {...choice} />
-          ))}
+          <ScrollView style={{ maxHeight: height * 0.55 }} contentContainerStyle={{ gap: dp(12) }}>
+            {choices.map((choice) => (
+              <ChoiceButton key={choice.label} {...choice} />
+            ))}
+          </ScrollView>
           <ChoiceButton label="取消" onPress={onCancel} quiet />
         </View>
       </View>
