@@ -83,7 +83,13 @@ test('a contact added with a photo from the file chooser: on 通讯录 and 紧�
       await page.goto('/emergency');
       const call = page.getByRole('button', { name: '呼叫儿子' });
       await expect(call).toBeVisible();
-      await faceIn(call);
+      // The face lies over the button, beside its caption.
+      const onCall = await faceIn(call.locator('..'));
+      const button = (await call.boundingBox())!;
+      expect(onCall.x).toBeGreaterThan(button.x);
+      expect(onCall.x + onCall.width).toBeLessThan(button.x + button.width / 2);
+      expect(onCall.y).toBeGreaterThan(button.y);
+      expect(onCall.y + onCall.height).toBeLessThan(button.y + button.height);
       await faceIn(page.getByTestId('emergency-card'));
       expect(await scrollsSideways(page), `${look} at ${width}`).toBe(false);
     }

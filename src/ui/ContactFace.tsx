@@ -38,6 +38,14 @@ interface Props {
   size: number;
 }
 
+// The face only shows who is meant; the control around it names the person, so to screen readers
+// (and to the check that a control's name holds what it shows) the face is not there.
+const hidden = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 /** A contact's face: the photo, or the first character of the name on the name's colour. */
 export function ContactFace({ name, photo, size }: Props) {
   const round = { width: size, height: size, borderRadius: size / 8 };
@@ -45,6 +53,7 @@ export function ContactFace({ name, photo, size }: Props) {
     return (
       <Image
         testID="contact-photo"
+        {...hidden}
         accessibilityIgnoresInvertColors
         source={{ uri: photo }}
         style={[round, { backgroundColor: colors.lightGrey }]}
@@ -54,6 +63,7 @@ export function ContactFace({ name, photo, size }: Props) {
   return (
     <View
       testID="contact-initial"
+      {...hidden}
       style={[
         round,
         { backgroundColor: faceColor(name), alignItems: 'center', justifyContent: 'center' },

@@ -12,6 +12,9 @@ import { preferenceStore } from '@test/fakes/preferenceStore';
 import { toastTexts } from '@test/fakes/toast';
 import { renderApp, settle } from '@test/render';
 
+// The faces are hidden from screen readers (the controls around them name the person).
+const SHOWN = { includeHiddenElements: true };
+
 const { contacts } = permissionPurposes;
 const stored = (key: string) => JSON.parse(preferenceStore.get(key) ?? 'null');
 const fieldValue = (label: string) => screen.getByLabelText(label).props.value;
@@ -198,7 +201,7 @@ describe('"从通讯录选择"', () => {
     const { user } = await openAddScreen();
     await user.press(screen.getByRole('button', { name: '从通讯录选择' }));
     await settle();
-    expect(screen.getByTestId('contact-photo').props.source.uri).toBe(aJpeg('Daughter'));
+    expect(screen.getByTestId('contact-photo', SHOWN).props.source.uri).toBe(aJpeg('Daughter'));
     await user.press(screen.getByRole('button', { name: '添加' }));
     await settle();
     expect(stored('contact_photos')).toEqual({ '13800002222': aJpeg('Daughter') });
@@ -214,11 +217,11 @@ describe('"选择照片"', () => {
     await user.type(screen.getByLabelText('电话'), '13900001111');
     await user.press(screen.getByRole('button', { name: '选择照片' }));
     await settle();
-    expect(screen.getByTestId('contact-photo').props.source.uri).toBe(aJpeg('Son'));
+    expect(screen.getByTestId('contact-photo', SHOWN).props.source.uri).toBe(aJpeg('Son'));
     await user.press(screen.getByRole('button', { name: '添加' }));
     await settle();
     expect(stored('contact_photos')).toEqual({ '13900001111': aJpeg('Son') });
-    expect(screen.getByTestId('contact-photo').props.source.uri).toBe(aJpeg('Son'));
+    expect(screen.getByTestId('contact-photo', SHOWN).props.source.uri).toBe(aJpeg('Son'));
   });
 
   it.each([
@@ -234,7 +237,7 @@ describe('"选择照片"', () => {
     const { user } = await openAddScreen();
     await user.press(screen.getByRole('button', { name: '选择照片' }));
     await settle();
-    expect(screen.queryByTestId('contact-photo')).toBeNull();
+    expect(screen.queryByTestId('contact-photo', SHOWN)).toBeNull();
     expect(toastTexts()).toEqual(toasts);
     await user.press(screen.getByRole('button', { name: '添加' }));
     await settle();

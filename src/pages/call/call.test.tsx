@@ -11,6 +11,9 @@ import { pressToastAction, showingToast, toastTexts } from '@test/fakes/toast';
 import { urlLauncher } from '@test/fakes/urlLauncher';
 import { renderApp, settle } from '@test/render';
 
+// The faces are hidden from screen readers (the controls around them name the person).
+const SHOWN = { includeHiddenElements: true };
+
 describe('telUri', () => {
   it.each([
     ['13900000000', 'tel:13900000000'],
@@ -158,7 +161,7 @@ describe('photos on 通讯录', () => {
   const photosStored = () => JSON.parse(preferenceStore.get('contact_photos') ?? 'null');
   const faces = () =>
     screen
-      .getAllByTestId(/^contact-(photo|initial)$/)
+      .getAllByTestId(/^contact-(photo|initial)$/, SHOWN)
       .map((e) => (e.props.testID === 'contact-photo' ? e.props.source.uri : 'initial'));
 
   async function openWith(photos: Record<string, string>, ...pairs: [string, string][]) {
@@ -175,9 +178,10 @@ describe('photos on 通讯录', () => {
   it('each row shows its photo, or the first character of the name on its own colour', async () => {
     await openWith({ '2': aJpeg('Yi') }, ['甲', '1'], ['乙', '2']);
     expect(faces()).toEqual(['initial', aJpeg('Yi')]);
-    // The name, and its first character on the face.
-    expect(screen.getAllByText('甲')).toHaveLength(2);
-    const ground = screen.getByTestId('contact-initial').props.style;
+    // The name, and its first character on the face (which screen readers skip).
+    expect(screen.getAllByText('甲')).toHaveLength(1);
+    expect(screen.getAllByText('甲', SHOWN)).toHaveLength(2);
+    const ground = screen.getByTestId('contact-initial', SHOWN).props.style;
     expect(JSON.stringify(ground)).toContain(faceColor('甲'));
   });
 

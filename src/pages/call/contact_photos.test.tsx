@@ -17,13 +17,16 @@ import { preferenceStore } from '@test/fakes/preferenceStore';
 import { toastTexts } from '@test/fakes/toast';
 import { renderApp, settle } from '@test/render';
 
+// The faces are hidden from screen readers (the controls around them name the person).
+const SHOWN = { includeHiddenElements: true };
+
 const contacts = (...pairs: [string, string][]) =>
   JSON.stringify(pairs.map(([callerName, callerNum]) => ({ callerName, callerNum })));
 
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==';
 
 /** Photos drawn on the screen, by the address they draw. */
-const drawn = () => screen.queryAllByTestId('contact-photo').map((e) => e.props.source.uri);
+const drawn = () => screen.queryAllByTestId('contact-photo', SHOWN).map((e) => e.props.source.uri);
 
 async function openContacts(seed: Record<string, string>, readLimitBytes?: number) {
   preferenceStore.reset(seed);
@@ -73,7 +76,7 @@ describe('what counts as a photo', () => {
         Infinity,
       );
       expect(drawn()).toEqual([aJpeg('Son')]);
-      expect(screen.getAllByTestId('contact-initial')).toHaveLength(1);
+      expect(screen.getAllByTestId('contact-initial', SHOWN)).toHaveLength(1);
       expect(preferenceStore.get('contact_photos.unreadable')).toBe(text);
       expect(toastTexts()).toContain('部分记录读取出错，原有记录已保留');
       // The next change writes what was read whole; the text as it was stays in its copy.

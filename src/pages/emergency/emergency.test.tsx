@@ -16,6 +16,9 @@ import { toastTexts } from '@test/fakes/toast';
 import { urlLauncher } from '@test/fakes/urlLauncher';
 import { renderApp, settle } from '@test/render';
 
+// The faces are hidden from screen readers (the controls around them name the person).
+const SHOWN = { includeHiddenElements: true };
+
 const contacts = JSON.stringify([
   { callerName: '老伴', callerNum: '13700000000' },
   { callerName: '女儿', callerNum: '13800000000' },
@@ -50,14 +53,15 @@ describe('the call for help', () => {
       contact_photos: JSON.stringify({ '13800000000': aJpeg('Daughter') }),
     });
     await settle();
-    const call = button('呼叫女儿');
-    expect(within(call).getByTestId('contact-photo').props.source.uri).toBe(aJpeg('Daughter'));
-    expect(within(button('呼叫老伴')).getByText('老')).toBeTruthy();
+    // Faces in the order drawn: the two call buttons', then the card's.
+    const faces = screen
+      .getAllByTestId(/^contact-(photo|initial)$/, SHOWN)
+      .map((e) => (e.props.testID === 'contact-photo' ? e.props.source.uri : 'initial'));
+    expect(faces).toEqual([aJpeg('Daughter'), 'initial', aJpeg('Daughter'), 'initial']);
+    expect(screen.getAllByText('老', SHOWN)).toHaveLength(2);
+    expect(button('呼叫女儿')).toBeTruthy();
     const card = within(screen.getByTestId('emergency-card'));
-    expect(card.getAllByTestId('contact-photo').map((e) => e.props.source.uri)).toEqual([
-      aJpeg('Daughter'),
-    ]);
-    expect(card.getAllByTestId('contact-initial')).toHaveLength(1);
+    expect(card.getAllByTestId('contact-photo', SHOWN)).toHaveLength(1);
   });
 
   it('asks before it calls 120, and calls nothing on 取消', async () => {

@@ -35,6 +35,7 @@ export function Emergency() {
   const sending = useRef(false);
   const contacts = emergencyContactsOf(emergencyNumbers, dataList);
   const photos = useStore(contactPhotos);
+  const faceSize = textSize(dp(48));
 
   const onSend = () => {
     if (sending.current) return;
@@ -60,13 +61,12 @@ export function Emergency() {
             background={colors.callGreen}
             style={gap}
             {...big}
-            leading={
-              <ContactFace
-                name={c.name}
-                photo={photos.get(c.number) ?? null}
-                size={textSize(dp(48))}
-              />
-            }
+            leading={{
+              node: (
+                <ContactFace name={c.name} photo={photos.get(c.number) ?? null} size={faceSize} />
+              ),
+              width: faceSize,
+            }}
           />
         ))}
         <Call120Button style={gap} />
