@@ -90,13 +90,17 @@ const WHITE = '#FFFFFF';
 /**
  * Permissions the template or a library declares that the app never uses; app stores flag unused
  * sensitive ones. The torch needs none (it sets the torch mode, it opens no camera), files go
- * through the share sheet and the document picker, and nothing draws over other apps.
+ * through the share sheet and the document picker, photos through the system's photo picker
+ * (which needs no storage permission), nothing draws over other apps, and no contact is written
+ * or sound recorded.
  */
 export const BLOCKED_PERMISSIONS = [
   'android.permission.CAMERA',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.WRITE_CONTACTS',
+  'android.permission.RECORD_AUDIO',
 ];
 
 /**
@@ -213,6 +217,15 @@ const config: ExpoConfig = {
         neverForLocation: true,
         bluetoothAlwaysPermission: '用于连接您的蓝牙血压计和血糖仪，直接读取测量结果',
       },
+    ],
+    // A contact chosen in the system's picker fills 添加手机号. iOS's picker needs no permission;
+    // Android reads the chosen contact through READ_CONTACTS, asked for when 从通讯录选择 is tapped.
+    ['expo-contacts', { contactsPermission: '用于从手机通讯录选择要添加的联系人' }],
+    // A photo for a contact, from the system's photo picker (no permission on either phone; iOS
+    // still wants its purpose said). The camera stays the torch's (its text above), no microphone.
+    [
+      'expo-image-picker',
+      { photosPermission: '用于为联系人选择照片', microphonePermission: false },
     ],
   ],
   extra: {

@@ -27,6 +27,10 @@ const wrapped = [
   'expo-sms',
   'react-native-ble-manager',
   'expo-device',
+  'expo-contacts',
+  'expo-contacts/legacy',
+  'expo-image-picker',
+  'expo-image-manipulator',
 ];
 
 // The layers below the screens: they never import a screen (`pages/`) or a tab (`tabbar/`), so a

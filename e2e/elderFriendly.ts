@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { join } from 'node:path';
 
 import { expect, type Locator, type Page } from '@playwright/test';
 
@@ -100,6 +101,10 @@ export const seed: Record<string, string> = {
     { callerName: '儿子', callerNum: '13900000000' },
     { callerName: '欧阳春花', callerNum: '02512345678' },
   ]),
+  // One contact with a photo, the other with the first character of the name.
+  contact_photos: JSON.stringify({
+    '13900000000': `data:image/jpeg;base64,${readFileSync(join(__dirname, 'pictures/daughter.jpg')).toString('base64')}`,
+  }),
   ...twoDoseReminder,
   // The first start's card answered (it has a run of its own), and the privacy policy agreed to
   // (the question has its own runs below).
@@ -392,6 +397,15 @@ export const routes: readonly Route[] = [
       await page.getByRole('button', { name: '联系人 儿子 13900000000' }).focus();
       await page.keyboard.press('Enter');
       await dialogOpen(page, '提示');
+    },
+  },
+  {
+    name: '联系人照片',
+    path: '/call',
+    scope: '[role="dialog"]',
+    ready: async (page) => {
+      await page.getByRole('button', { name: '儿子的照片' }).click();
+      await dialogOpen(page, '儿子的照片');
     },
   },
   { name: '添加手机号', path: '/addCallerNum', ready: titled('添加手机号') },

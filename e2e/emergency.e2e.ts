@@ -78,7 +78,11 @@ test.describe('the call for help', () => {
 
     await page.goto('/');
     await openHelp(page);
-    await expect(page.getByRole('button', { name: /^呼叫/ })).toHaveText(['呼叫女儿', '呼叫儿子']);
+    // Named by their captions (each also shows the contact's face).
+    const calls = page.getByRole('button', { name: /^呼叫/ });
+    await expect(calls).toHaveCount(2);
+    await expect(calls.first()).toHaveAccessibleName('呼叫女儿');
+    await expect(calls.last()).toHaveAccessibleName('呼叫儿子');
     await page.getByRole('button', { name: '呼叫女儿' }).click();
     await expect.poll(() => handOffs(page)).toEqual(['tel:13800000000']);
 

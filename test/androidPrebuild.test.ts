@@ -211,11 +211,19 @@ describe('Android permissions', () => {
     );
   });
 
+  it('reads the contact chosen in the picker, and writes none', () => {
+    const held = heldPermissions(prebuilt.androidManifest);
+    expect(held).toContain('android.permission.READ_CONTACTS');
+    expect(held).not.toContain('android.permission.WRITE_CONTACTS');
+  });
+
   it.each([
     'android.permission.CAMERA',
     'android.permission.SYSTEM_ALERT_WINDOW',
     'android.permission.READ_EXTERNAL_STORAGE',
     'android.permission.WRITE_EXTERNAL_STORAGE',
+    'android.permission.WRITE_CONTACTS',
+    'android.permission.RECORD_AUDIO',
   ])('holds no %s, and removes it should a library declare it', (permission) => {
     expect(heldPermissions(prebuilt.androidManifest)).not.toContain(permission);
     const uses = (prebuilt.androidManifest.manifest['uses-permission'] ?? []) as UsesPermission[];
@@ -278,6 +286,14 @@ describe('iOS', () => {
     expect(prebuilt.infoPlist.NSBluetoothAlwaysUsageDescription).toBe(
       '用于连接您的蓝牙血压计和血糖仪，直接读取测量结果',
     );
+  });
+
+  it('says in Chinese what the contacts and the photos are for, and asks for no microphone', () => {
+    expect(prebuilt.infoPlist.NSContactsUsageDescription).toBe(
+      '用于从手机通讯录选择要添加的联系人',
+    );
+    expect(prebuilt.infoPlist.NSPhotoLibraryUsageDescription).toBe('用于为联系人选择照片');
+    expect(prebuilt.infoPlist).not.toHaveProperty('NSMicrophoneUsageDescription');
   });
 
   it('asks for the place only while in use, saying why, and for no motion data', () => {

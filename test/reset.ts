@@ -1,6 +1,7 @@
 import { cleanupAsync } from '@testing-library/react-native/pure';
 
 import { forgetEmergencyData } from '@/emergency/stored';
+import { forgetContactPhotos } from '@/pages/call/contact_photos';
 import { batteryGuide } from '@/pages/medicine/battery_guide';
 import { forgetBatteryGuide } from '@/pages/medicine/battery_guide_store';
 import { forgetExactNotice } from '@/pages/medicine/reminder_schedule';
@@ -18,6 +19,7 @@ import { appSettings } from '@test/fakes/appSettings';
 import { backupFiles } from '@test/fakes/backupFiles';
 import { batterySettings } from '@test/fakes/batterySettings';
 import { resetNow } from '@test/fakes/clock';
+import { contactPicker } from '@test/fakes/contactPicker';
 import { device } from '@test/fakes/deviceMaker';
 import { setDirectories } from '@test/fakes/directories';
 import { documentOutput } from '@test/fakes/documentOutput';
@@ -27,6 +29,7 @@ import { locationPermission } from '@test/fakes/locationPermission';
 import { meterLink } from '@test/fakes/meterLink';
 import { notifications } from '@test/fakes/notifications';
 import { reach } from '@test/fakes/pageReachable';
+import { photos } from '@test/fakes/photos';
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { sms } from '@test/fakes/sms';
 import { clearSpoken } from '@test/fakes/speech';
@@ -43,6 +46,7 @@ import { resetSharedLists } from '@test/sharedLists';
 beforeEach(() => {
   resetSharedLists();
   forgetEmergencyData();
+  forgetContactPhotos();
   resetTileOrder();
   resetDrawnTap();
   resetRestoreAsk();
@@ -56,6 +60,8 @@ beforeEach(() => {
   resetNow();
   clearAlarmRequests();
   backupFiles.reset();
+  contactPicker.reset();
+  photos.reset();
   setDirectories({});
   documentOutput.reset();
   meterLink.reset();

@@ -10,6 +10,11 @@ import {
   saveEmergencyNumbers,
 } from '@/emergency/stored';
 import { callerFromMap, CallerListItemData, dataList } from '@/pages/call/call_item_data';
+import {
+  contactPhotosFromJson,
+  forgetContactPhotos,
+  setContactPhoto,
+} from '@/pages/call/contact_photos';
 import { Medicine, medicineDescriptionList, medicineFromMap } from '@/pages/medicine/medicine';
 import { takenFromMap } from '@/pages/medicine/taken';
 import { Time, timeFromMap, timeSaveList } from '@/pages/medicine/time';
@@ -49,7 +54,11 @@ type WholeKey =
   | 'emergency_card'
   | 'meter_sequences'
   | 'privacy_consent'
-  | 'battery_guide_makers';
+  | 'battery_guide_makers'
+  | 'contact_photos';
+
+/** The least a JPEG photo's address can be and still be one. */
+const PHOTO = 'data:image/jpeg;base64,/9j/4AAQ';
 
 const sound: Record<ListKey, string> = {
   data: '[{"callerName":"儿子","callerNum":"13900000000"}]',
@@ -67,6 +76,7 @@ const sound: Record<ListKey, string> = {
   battery_guide_makers: '["xiaomi"]',
   // Today's date, so the start's trim of old doses leaves the entry in place.
   medicine_taken_data: `[{"date":"${localDay()}","number":1,"takenAt":"08:05"}]`,
+  contact_photos: JSON.stringify({ '13900000000': PHOTO }),
 };
 const keys = Object.keys(sound) as ListKey[];
 
@@ -119,6 +129,7 @@ async function writeEverything(): Promise<void> {
     SharedPreferencesUtils.setStringList(['1', '0']),
     saveEmergencyNumbers(['13900000000', '13800000000']),
     saveEmergencyCard({ ...EMPTY_CARD, name: '王秀英', allergies: '无' }),
+    setContactPhoto('13800000000', PHOTO),
   ]);
 }
 
@@ -126,6 +137,7 @@ async function writeEverything(): Promise<void> {
 async function start(): Promise<void> {
   resetSharedLists();
   forgetEmergencyData();
+  forgetContactPhotos();
   await startStartupLoads();
   await loadEmergencyData();
 }
@@ -192,6 +204,7 @@ const wholeRebuilders: Record<WholeKey, (value: unknown) => unknown> = {
   meter_sequences: sequencesFromJson,
   privacy_consent: consentFromJson,
   battery_guide_makers: textList,
+  contact_photos: contactPhotosFromJson,
 };
 
 /** Whether the app reads the text back whole under the key (then replacing it loses nothing). */

@@ -1,5 +1,6 @@
 import { BpEvent, BsEvent, eventBus, LifeServiceDataEvent } from '@/event/lx_event';
 import { storedLists, type StoredList } from '@/lists/storedLists';
+import { loadContactPhotos } from '@/pages/call/contact_photos';
 import { medicineDescriptionList, emptyDescription } from '@/pages/medicine/medicine';
 import { trimTaken } from '@/pages/medicine/taken_log';
 import { timeSaveList, unsetTime } from '@/pages/medicine/time';
@@ -111,8 +112,9 @@ export function startStartupLoads(): Promise<void> {
   const order = quietly(_getLifeServiceData());
   const lock = quietly(getDeskLock());
   const taken = quietly(getTakenData());
+  const photos = quietly(loadContactPhotos());
   const reminder = Promise.all([times, descriptions]).then(padReminderLists);
-  const all = Promise.all([bp, bs, contacts, reminder, order, lock, taken]).then(() => {
+  const all = Promise.all([bp, bs, contacts, reminder, order, lock, taken, photos]).then(() => {
     inFlight = null;
     // Told once, whichever lists were hit: their texts are still in the store, in place or aside.
     if (SharedPreferencesUtils.takeUnreadableNotice()) showToast(UNREADABLE_NOTICE);

@@ -11,6 +11,7 @@ import {
   setDataList,
   type CallerListItemData,
 } from '@/pages/call/call_item_data';
+import { contactPhotosFromJson, forgetContactPhotos } from '@/pages/call/contact_photos';
 import { forgetBatteryGuide } from '@/pages/medicine/battery_guide_store';
 import {
   emptyDescription,
@@ -42,6 +43,7 @@ import { consentFromJson, type PrivacyConsent } from '@/privacy/consentRecord';
 import { textList, type StoredEntry } from '@/utils/records';
 import {
   BATTERY_GUIDE_KEY,
+  CONTACT_PHOTOS_KEY,
   EMERGENCY_CARD_KEY,
   EMERGENCY_CONTACTS_KEY,
   METER_SEQUENCES_KEY,
@@ -210,6 +212,13 @@ export const storedValues = {
     vacant: '[]',
     forget: forgetBatteryGuide,
   } satisfies StoredValue<string[]>,
+  [CONTACT_PHOTOS_KEY]: {
+    key: CONTACT_PHOTOS_KEY,
+    decode: contactPhotosFromJson,
+    vacant: '{}',
+    label: '联系人照片',
+    forget: forgetContactPhotos,
+  } satisfies StoredValue<Map<string, string>>,
 } satisfies { [K in ValueKey]: StoredValue<unknown> & { key: K } };
 
 export const VALUE_KEYS = Object.keys(storedValues) as ValueKey[];

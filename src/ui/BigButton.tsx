@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { dp, sp, textSize } from '@/size_fit';
 import { useHeldPresses } from '@/ui/heldPresses';
@@ -27,6 +28,13 @@ interface Props {
   /** Given for a button that switches something on and off: it is then a switch in this state. */
   checked?: boolean;
   style?: StyleProp<ViewStyle>;
+  /**
+   * Drawn at the start of the button, before the caption (a person's face on a call button), of
+   * this width in logical units. It lies over the button rather than inside it, so that the
+   * button's content is its caption alone (what a screen reader says is what it shows); a tap on
+   * it is the button's.
+   */
+  leading?: { node: ReactNode; width: number };
 }
 
 /**
@@ -47,9 +55,11 @@ export function BigButton({
   checked,
   added = false,
   style,
+  leading,
 }: Props) {
   const least = Math.max(dp(height), 48, added ? LARGE_TARGET : 0);
-  return (
+  const inset = dp(12);
+  const button = (
     <Pressable
       {...useHeldPresses()}
       accessibilityRole={checked === undefined ? 'button' : 'switch'}
@@ -58,14 +68,16 @@ export function BigButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
+        leading && { paddingLeft: leading.width + 2 * inset, paddingRight: inset },
         {
           minWidth: targetSize(dp(width)),
-          minHeight: targetSize(least),
+          // A face a little inside the button's edges, at every text size.
+          minHeight: Math.max(targetSize(least), leading ? leading.width + inset : 0),
           borderRadius: dp(radius),
           backgroundColor: background,
           opacity: pressed ? 0.8 : 1,
         },
-        style,
+        !leading && style,
       ]}
     >
       <Text
@@ -80,8 +92,19 @@ export function BigButton({
       </Text>
     </Pressable>
   );
+  if (!leading) return button;
+  return (
+    <View style={[styles.holder, style]}>
+      {button}
+      <View pointerEvents="none" style={[styles.leading, { left: inset }]}>
+        {leading.node}
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  holder: { alignSelf: 'center' },
+  leading: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
 });

@@ -33,6 +33,13 @@ export const permissionPurposes = {
     refused: '没有允许连接附近的设备，不能从血压计或血糖仪读取。可以在手机设置里打开',
     when: '第一次按“从血压计读取”或“从血糖仪读取”时',
   },
+  contacts: {
+    title: '允许读取通讯录',
+    why: '从通讯录选择联系人时，要读取您选中的这一位的姓名、电话和照片。只读这一位，不会发到别处',
+    refused:
+      '没有允许读取通讯录，不能从通讯录选择。可以直接输入姓名和电话，或在手机设置里打开通讯录权限',
+    when: '在安卓手机上第一次按“从通讯录选择”时',
+  },
 } satisfies Record<string, PermissionPurposeText>;
 
 export type PermissionPurpose = keyof typeof permissionPurposes;

@@ -36,6 +36,8 @@ export type SettingValue<K extends SettingKey> = (typeof SETTING_VALUES)[K][numb
 export const EMERGENCY_CONTACTS_KEY = 'emergency_contacts';
 /** The medical card: one JSON map of its typed fields. */
 export const EMERGENCY_CARD_KEY = 'emergency_card';
+/** The contacts' photos: one JSON map from a contact's number to its photo (a data address). */
+export const CONTACT_PHOTOS_KEY = 'contact_photos';
 
 /** What was stored from each blood-sugar meter: one JSON map by the meter's id. */
 export const METER_SEQUENCES_KEY = 'meter_sequences';
@@ -53,7 +55,8 @@ export type ValueKey =
   | typeof EMERGENCY_CARD_KEY
   | typeof METER_SEQUENCES_KEY
   | typeof PRIVACY_CONSENT_KEY
-  | typeof BATTERY_GUIDE_KEY;
+  | typeof BATTERY_GUIDE_KEY
+  | typeof CONTACT_PHOTOS_KEY;
 
 /** Every key the app stores under. */
 export type StoredKey = RecordKey | ValueKey | SettingKey;

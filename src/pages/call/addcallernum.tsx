@@ -4,24 +4,72 @@ import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { contactWrites } from '@/lists/listWrites';
 import { pop } from '@/navigation';
 import { CallerListItemData } from '@/pages/call/call_item_data';
-import { dp, sp } from '@/size_fit';
+import { isPhotoAddress, setContactPhoto } from '@/pages/call/contact_photos';
+import { contactsAllowed } from '@/pages/call/contacts_permission';
+import { choosePhoto, tellPhotoChange } from '@/pages/call/photo_menu';
+import { offeredNumbers } from '@/pages/call/picked_contact';
+import { contactPicker } from '@/platform/contactPicker';
+import { photos } from '@/platform/photos';
+import { showToast } from '@/platform/toast';
+import { dp, sp, textSize } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
+import { ChoiceDialog } from '@/ui/ChoiceDialog';
+import { ContactFace } from '@/ui/ContactFace';
 import { EntryScroll } from '@/ui/EntryScroll';
 import { Gradient } from '@/ui/Gradient';
 import { KeyboardDone, keyboardDoneFor } from '@/ui/KeyboardDone';
 import { PageFrame } from '@/ui/PageFrame';
 import { toastWhenSaved } from '@/ui/savedToast';
 import { targetSize } from '@/ui/targets';
-import { themedStyles } from '@/ui/theme';
+import { colors, themedStyles } from '@/ui/theme';
 
-/** Adds a contact: a name and a number, taken exactly as typed. */
+export const PICKER_FAILED = '无法打开通讯录，请直接输入';
+export const NO_NUMBER = '这位联系人没有电话号码，请输入';
+export const CONTACTS_REFUSED = '没有读取通讯录的权限，请直接输入';
+
+/**
+ * Adds a contact: a name and a number, taken exactly as typed, or filled from the phone's contacts
+ * (then still added with "添加"), and a photo if one is chosen.
+ */
 export function AddCallerNumber() {
   const [name, setName] = useState('');
   const [num, setNum] = useState('');
+  const [photo, setPhoto] = useState<string | null>(null);
+  const [numbers, setNumbers] = useState<string[] | null>(null);
 
   const onAdd = () => {
     toastWhenSaved(contactWrites.add(new CallerListItemData(name, num)));
+    if (photo !== null) void tellPhotoChange(setContactPhoto(num, photo));
     pop(true);
+  };
+
+  const fromContacts = async () => {
+    if (contactPicker.needsPermission) {
+      const allowed = await contactsAllowed();
+      // A refusal just now has had its answer in the permission dialog; an old one is told here.
+      if (allowed === 'denied') showToast(CONTACTS_REFUSED);
+      if (allowed !== 'granted') return;
+    }
+    const picked = await contactPicker.pick();
+    if ('refused' in picked) showToast(CONTACTS_REFUSED);
+    if ('failed' in picked) showToast(PICKER_FAILED);
+    if (!('contact' in picked)) return;
+    const { contact } = picked;
+    setName(contact.name);
+    const offered = offeredNumbers(contact.numbers);
+    setNum(offered.length === 1 ? offered[0] : '');
+    if (offered.length === 0) showToast(NO_NUMBER);
+    if (offered.length > 1) setNumbers(offered);
+    setPhoto(null);
+    if (contact.photoUri !== null) {
+      const small = await photos.shrink(contact.photoUri);
+      if (small !== null && isPhotoAddress(small)) setPhoto(small);
+    }
+  };
+
+  const onChoosePhoto = async () => {
+    const chosen = await choosePhoto(num);
+    if (chosen !== null) setPhoto(chosen);
   };
 
   return (
@@ -29,6 +77,19 @@ export function AddCallerNumber() {
       <Gradient style={styles.fill}>
         <EntryScroll>
           <View style={[styles.content, { padding: dp(30), paddingTop: dp(27) }]}>
+            {contactPicker.available() && (
+              <BigButton
+                label="从通讯录选择"
+                onPress={() => void fromContacts()}
+                width={300}
+                height={55}
+                radius={22.25}
+                fontSize={24}
+                background={colors.buttonBlue}
+                added
+                style={{ marginBottom: dp(20) }}
+              />
+            )}
             <Field label="姓名：" value={name} onChange={setName} autoFocus />
             <View style={{ height: dp(20) }} />
             <Field
@@ -47,9 +108,44 @@ export function AddCallerNumber() {
               radius={22.25}
               fixedFontSize={27}
             />
+            <View
+              testID="photo-area"
+              style={[
+                styles.card,
+                styles.photoCard,
+                { width: dp(325), borderRadius: dp(12), marginTop: dp(30), padding: dp(15) },
+              ]}
+            >
+              <Text style={[styles.label, { fontSize: sp(24), marginBottom: dp(10) }]}>照片</Text>
+              <ContactFace name={name} photo={photo} size={textSize(dp(120))} />
+              <BigButton
+                label="选择照片"
+                onPress={() => void onChoosePhoto()}
+                width={200}
+                height={50}
+                radius={25}
+                fontSize={24}
+                background={colors.buttonBlue}
+                added
+                style={{ marginTop: dp(15) }}
+              />
+            </View>
           </View>
         </EntryScroll>
       </Gradient>
+      {numbers && (
+        <ChoiceDialog
+          title="选择号码"
+          choices={numbers.map((n) => ({
+            label: n,
+            onPress: () => {
+              setNum(n);
+              setNumbers(null);
+            },
+          }))}
+          onCancel={() => setNumbers(null)}
+        />
+      )}
     </PageFrame>
   );
 }
@@ -97,6 +193,7 @@ const styles = themedStyles((c) => ({
     maxWidth: '100%',
   },
   label: { color: c.black, flexShrink: 0 },
+  photoCard: { flexDirection: 'column', alignItems: 'center' },
   // A browser's field claims its own width unless told it may be narrower: the row would then
   // push the page aside.
   input: { flex: 1, minWidth: 0, color: c.black, paddingHorizontal: 8, borderWidth: 0 },

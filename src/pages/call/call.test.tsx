@@ -3,11 +3,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '@/navigation';
 import { telUri } from '@/pages/call/call';
 import { CallerListItemData, dataList } from '@/pages/call/call_item_data';
+import { faceColor } from '@/ui/ContactFace';
 
+import { aJpeg, photos } from '@test/fakes/photos';
 import { preferenceStore } from '@test/fakes/preferenceStore';
-import { pressToastAction, showingToast } from '@test/fakes/toast';
+import { pressToastAction, showingToast, toastTexts } from '@test/fakes/toast';
 import { urlLauncher } from '@test/fakes/urlLauncher';
 import { renderApp, settle } from '@test/render';
+
+// The faces are hidden from screen readers (the controls around them name the person).
+const SHOWN = { includeHiddenElements: true };
 
 describe('telUri', () => {
   it.each([
@@ -149,5 +154,94 @@ describe('contacts', () => {
     await settle();
     expect(urlLauncher.defaultMode).toEqual(['tel:', 'tel:139%200000']);
     expect(navigationRef.getCurrentRoute()?.name).toBe('call');
+  });
+});
+
+describe('photos on 通讯录', () => {
+  const photosStored = () => JSON.parse(preferenceStore.get('contact_photos') ?? 'null');
+  const faces = () =>
+    screen
+      .getAllByTestId(/^contact-(photo|initial)$/, SHOWN)
+      .map((e) => (e.props.testID === 'contact-photo' ? e.props.source.uri : 'initial'));
+
+  async function openWith(photos: Record<string, string>, ...pairs: [string, string][]) {
+    await preferenceStore.setItem(
+      'data',
+      JSON.stringify(pairs.map(([callerName, callerNum]) => ({ callerName, callerNum }))),
+    );
+    await preferenceStore.setItem('contact_photos', JSON.stringify(photos));
+    const app = await renderApp({ routes: [{ name: '/' }, { name: 'call' }] });
+    await settle();
+    return app;
+  }
+
+  it('each row shows its photo, or the first character of the name on its own colour', async () => {
+    await openWith({ '2': aJpeg('Yi') }, ['甲', '1'], ['乙', '2']);
+    expect(faces()).toEqual(['initial', aJpeg('Yi')]);
+    // The name, and its first character on the face (which screen readers skip).
+    expect(screen.getAllByText('甲')).toHaveLength(1);
+    expect(screen.getAllByText('甲', SHOWN)).toHaveLength(2);
+    const ground = screen.getByTestId('contact-initial', SHOWN).props.style;
+    expect(JSON.stringify(ground)).toContain(faceColor('甲'));
+  });
+
+  it('a tap on a photo offers "更换照片", which stores the new one', async () => {
+    photos.choice = { photo: aJpeg('New') };
+    const { user } = await openWith({ '2': aJpeg('Yi') }, ['乙', '2']);
+    await user.press(screen.getByRole('button', { name: '乙的照片' }));
+    expect(screen.getByRole('button', { name: '删除照片' })).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: '更换照片' }));
+    await settle();
+    expect(photosStored()).toEqual({ '2': aJpeg('New') });
+    expect(faces()).toEqual([aJpeg('New')]);
+  });
+
+  it('"删除照片" removes it: the row shows the first character again', async () => {
+    const { user } = await openWith({ '2': aJpeg('Yi') }, ['乙', '2']);
+    await user.press(screen.getByRole('button', { name: '乙的照片' }));
+    await user.press(screen.getByRole('button', { name: '删除照片' }));
+    await settle();
+    expect(photosStored()).toEqual({});
+    expect(faces()).toEqual(['initial']);
+  });
+
+  it('a contact without a photo is offered "选择照片"; too many photos say so instead', async () => {
+    photos.choice = { photo: aJpeg('Huge', 200 * 1024) };
+    const full = Object.fromEntries(
+      Array.from({ length: 5 }, (_, i) => [`9${i}`, aJpeg(`F${i}`, 200 * 1024)]),
+    );
+    const { user } = await openWith(full, ['甲', '1']);
+    await user.press(screen.getByRole('button', { name: '甲的照片' }));
+    await user.press(screen.getByRole('button', { name: '选择照片' }));
+    await settle();
+    expect(toastTexts()).toContain('照片太多，请先删除一些');
+    expect(photosStored()).toEqual(full);
+    expect(faces()).toEqual(['initial']);
+  });
+
+  it('a photo stays while another contact has its number, and goes with the last', async () => {
+    const { user } = await openWith({ '2': aJpeg('Yi') }, ['乙', '2'], ['乙的另一张卡', '2']);
+    await user.longPress(screen.getByRole('button', { name: '联系人 乙 2' }));
+    await user.press(await screen.findByRole('button', { name: '确定' }));
+    await settle();
+    expect(photosStored()).toEqual({ '2': aJpeg('Yi') });
+    expect(faces()).toEqual([aJpeg('Yi')]);
+    await user.longPress(screen.getByRole('button', { name: '联系人 乙的另一张卡 2' }));
+    await user.press(await screen.findByRole('button', { name: '确定' }));
+    await settle();
+    expect(photosStored()).toEqual({});
+  });
+
+  it('the undo of a deletion puts the photo back', async () => {
+    const { user } = await openWith({ '1': aJpeg('Jia') }, ['甲', '1'], ['乙', '2']);
+    await user.longPress(screen.getByRole('button', { name: '联系人 甲 1' }));
+    await user.press(await screen.findByRole('button', { name: '确定' }));
+    await settle();
+    expect(photosStored()).toEqual({});
+    expect(faces()).toEqual(['initial']);
+    await act(async () => pressToastAction('撤销'));
+    await settle();
+    expect(photosStored()).toEqual({ '1': aJpeg('Jia') });
+    expect(faces()).toEqual([aJpeg('Jia'), 'initial']);
   });
 });

@@ -1,16 +1,21 @@
 import { useState } from 'react';
-import { FlatList, Pressable, Text } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { contactWrites } from '@/lists/listWrites';
 import { pushNamed } from '@/navigation';
 import { dataList, type CallerListItemData } from '@/pages/call/call_item_data';
+import { contactPhotos } from '@/pages/call/contact_photos';
+import { dropPhotoWith, PhotoMenu } from '@/pages/call/photo_menu';
 import { urlLauncher } from '@/platform/urlLauncher';
-import { dp, sp, textGrown } from '@/size_fit';
+import { dp, sp, textGrown, textSize } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { ContactFace } from '@/ui/ContactFace';
+import { useStore } from '@/ui/createStore';
 import { useDeleteGestures } from '@/ui/deleteGestures';
 import { Gradient } from '@/ui/Gradient';
 import { PageFrame } from '@/ui/PageFrame';
+import { targetSize } from '@/ui/targets';
 import { colors, themedStyles } from '@/ui/theme';
 import { useUndoToast } from '@/ui/undoToast';
 import { useRebuild } from '@/ui/useRebuild';
@@ -54,6 +59,8 @@ export async function _makePhoneCall(callerNum: string): Promise<void> {
 export function Call() {
   const _updateItem = useRebuild();
   const [deleting, setDeleting] = useState<number | null>(null);
+  const [photoOf, setPhotoOf] = useState<CallerListItemData | null>(null);
+  const photos = useStore(contactPhotos);
   const offerUndo = useUndoToast();
 
   const onAdd = () => {
@@ -67,8 +74,11 @@ export function Call() {
       const at = deleting;
       const { removed } = contactWrites.removeAt(at);
       if (removed) {
+        // The photo goes with the last contact of its number, and comes back with it.
+        const putBack = dropPhotoWith(removed.callerNum, dataList);
         offerUndo(() => {
           void contactWrites.insertAt(at, removed);
+          putBack();
           _updateItem();
         });
       }
@@ -93,8 +103,14 @@ export function Call() {
           style={styles.fill}
           data={[...dataList]}
           keyExtractor={(_, i) => String(i)}
+          extraData={photos}
           renderItem={({ item, index }) => (
-            <ContactCard item={item} offerDelete={() => setDeleting(index)} />
+            <ContactCard
+              item={item}
+              photo={photos.get(item.callerNum) ?? null}
+              offerDelete={() => setDeleting(index)}
+              offerPhoto={() => setPhotoOf(item)}
+            />
           )}
         />
         {dataList.length > 0 && (
@@ -109,18 +125,66 @@ export function Call() {
         onCancel={() => setDeleting(null)}
         onConfirm={onConfirmDelete}
       />
+      {photoOf && <PhotoMenu contact={photoOf} onClose={() => setPhotoOf(null)} />}
     </PageFrame>
   );
 }
 
-function ContactCard({ item, offerDelete }: { item: CallerListItemData; offerDelete: () => void }) {
+interface CardProps {
+  item: CallerListItemData;
+  photo: string | null;
+  offerDelete: () => void;
+  offerPhoto: () => void;
+}
+
+function ContactCard({ item, photo, offerDelete, offerPhoto }: CardProps) {
   const gestures = useDeleteGestures(offerDelete);
   // At a larger text size the name and number take the card's width and 拨打 goes under them,
   // so neither is cut short.
   const grown = textGrown();
+  // About 72 at the standard size, growing with the text beside it.
+  const faceSize = textSize(dp(72));
+  const name = (
+    <Text numberOfLines={grown ? undefined : 1} style={[styles.name, { fontSize: sp(24) }]}>
+      {item.callerName}
+    </Text>
+  );
+  const number = (
+    <Text numberOfLines={grown ? undefined : 1} style={[styles.number, { fontSize: sp(24) }]}>
+      {item.callerNum}
+    </Text>
+  );
+  const dial = (
+    <BigButton
+      label="拨打"
+      accessibilityLabel={`拨打 ${item.callerName}`}
+      onPress={() => void _makePhoneCall(item.callerNum)}
+      width={99}
+      height={40}
+      radius={20.5}
+      fontSize={24}
+      background={colors.green}
+    />
+  );
+  const face = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${item.callerName}的照片`}
+      onPress={offerPhoto}
+      style={{ marginRight: dp(10) }}
+    >
+      <ContactFace name={item.callerName} photo={photo} size={faceSize} />
+    </Pressable>
+  );
   // The name and number are the card's control, beside the dial button rather than around it (a
   // button inside a button is one control to a screen reader); the rest of the card takes the
   // long press too.
+  const label = {
+    accessibilityRole: 'button',
+    accessibilityLabel: `联系人 ${item.callerName} ${item.callerNum}`,
+    accessibilityHint: '长按删除',
+    ...gestures,
+  } as const;
   return (
     <Pressable
       accessible={false}
@@ -131,54 +195,58 @@ function ContactCard({ item, offerDelete }: { item: CallerListItemData; offerDel
         styles.card,
         {
           width: dp(330),
-          height: dp(96),
+          minHeight: dp(96),
           borderRadius: dp(12),
           marginHorizontal: dp(15),
           marginBottom: dp(15),
           paddingHorizontal: dp(12),
+          paddingVertical: dp(8),
         },
-        grown && [styles.grownCard, { minHeight: dp(96), paddingVertical: dp(10), gap: dp(8) }],
+        grown && [styles.grownCard, { paddingVertical: dp(10), gap: dp(8) }],
       ]}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`联系人 ${item.callerName} ${item.callerNum}`}
-        accessibilityHint="长按删除"
-        {...gestures}
-        style={grown ? styles.grownText : { width: dp(200) }}
-      >
-        <Text numberOfLines={grown ? undefined : 1} style={[styles.name, { fontSize: sp(24) }]}>
-          {item.callerName}
-        </Text>
-        <Text numberOfLines={grown ? undefined : 1} style={[styles.number, { fontSize: sp(24) }]}>
-          {item.callerNum}
-        </Text>
-      </Pressable>
-      <BigButton
-        label="拨打"
-        accessibilityLabel={`拨打 ${item.callerName}`}
-        onPress={() => void _makePhoneCall(item.callerNum)}
-        width={99}
-        height={40}
-        radius={20.5}
-        fontSize={24}
-        background={colors.green}
-      />
+      {grown ? (
+        <>
+          <View style={styles.row}>
+            {face}
+            <Pressable {...label} style={[styles.text, { minHeight: targetSize(48) }]}>
+              {name}
+            </Pressable>
+          </View>
+          {/* A number is one word: the card's whole width keeps it on one line. */}
+          <View style={styles.stretch}>{number}</View>
+          {dial}
+        </>
+      ) : (
+        <>
+          {face}
+          <View style={styles.fill}>
+            <View style={styles.row}>
+              <Pressable {...label} style={[styles.text, { minHeight: targetSize(48) }]}>
+                {name}
+              </Pressable>
+              {dial}
+            </View>
+            {number}
+          </View>
+        </>
+      )}
     </Pressable>
   );
 }
 
 const styles = themedStyles((c) => ({
   fill: { flex: 1 },
+  text: { flex: 1, minWidth: 0, justifyContent: 'center' },
+  stretch: { alignSelf: 'stretch' },
   card: {
     backgroundColor: c.white,
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
     alignSelf: 'center',
   },
-  grownCard: { height: 'auto', flexDirection: 'column', alignItems: 'flex-end' },
-  grownText: { alignSelf: 'stretch' },
+  grownCard: { flexDirection: 'column', alignItems: 'flex-end' },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   name: { color: c.darkBlue, fontWeight: '500' },
   number: { color: c.grey },
   hint: { color: c.darkGrey, textAlign: 'center' },

@@ -6,6 +6,7 @@ import { Phrases, phrasesOf } from '@/emergency/Phrases';
 import { CARD_FIELDS, emergencyCard, emergencyNumbers } from '@/emergency/stored';
 import { pushNamed } from '@/navigation';
 import { dataList } from '@/pages/call/call_item_data';
+import { contactPhotos } from '@/pages/call/contact_photos';
 import { medicineDescriptionList } from '@/pages/medicine/medicine';
 import { takenList } from '@/pages/medicine/taken';
 import { timeSaveList } from '@/pages/medicine/time';
@@ -14,6 +15,8 @@ import { bsList } from '@/pages/record/bs';
 import { now } from '@/platform/clock';
 import { dp, sp, textSize } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
+import { ContactFace } from '@/ui/ContactFace';
+import { useStore } from '@/ui/createStore';
 import { SpeakButton } from '@/ui/LazySpeakButton';
 import { themedStyles } from '@/ui/theme';
 
@@ -40,6 +43,7 @@ const cardText = (design: number) => Math.max(sp(design), textSize(24));
  */
 export function EmergencyCardView({ titled = true }: { titled?: boolean }) {
   const lines = currentCardLines();
+  const photos = useStore(contactPhotos);
   const typed = CARD_FIELDS.some((f) => emergencyCard[f].trim() !== '');
   const size = cardText(26);
   return (
@@ -74,6 +78,7 @@ export function EmergencyCardView({ titled = true }: { titled?: boolean }) {
               style={[styles.value, { fontSize: size, lineHeight: size * 1.35 }]}
             />
           ))}
+          {line.label === CONTACTS_LINE && <CardFaces photos={photos} size={size} />}
         </View>
       ))}
       <BigButton
@@ -90,7 +95,25 @@ export function EmergencyCardView({ titled = true }: { titled?: boolean }) {
   );
 }
 
+const CONTACTS_LINE = '紧急联系人';
+
+/** The emergency contacts' faces under their line, in its order, as their call buttons show them. */
+function CardFaces({ photos, size }: { photos: ReadonlyMap<string, string>; size: number }) {
+  const contacts = emergencyContactsOf(emergencyNumbers, dataList);
+  return (
+    <View style={[styles.faces, { gap: dp(12), marginTop: dp(8) }]}>
+      {contacts.map((c) => (
+        <View key={c.number} style={styles.face}>
+          <ContactFace name={c.name} photo={photos.get(c.number) ?? null} size={size * 2.4} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
 const styles = themedStyles((c) => ({
+  faces: { flexDirection: 'row', flexWrap: 'wrap' },
+  face: { alignItems: 'center' },
   card: { backgroundColor: c.white, borderWidth: 2, borderColor: c.alarmRed },
   top: {
     flexDirection: 'row',

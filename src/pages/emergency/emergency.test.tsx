@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { TOO_MANY_TEXT } from '@/emergency/contacts';
 import { NO_PLACE_TEXT } from '@/emergency/helpMessage';
@@ -9,11 +9,15 @@ import { appSettings } from '@test/fakes/appSettings';
 import { setNow } from '@test/fakes/clock';
 import { locator } from '@test/fakes/location';
 import { locationPermission } from '@test/fakes/locationPermission';
+import { aJpeg } from '@test/fakes/photos';
 import { preferenceStore } from '@test/fakes/preferenceStore';
 import { sms } from '@test/fakes/sms';
 import { toastTexts } from '@test/fakes/toast';
 import { urlLauncher } from '@test/fakes/urlLauncher';
 import { renderApp, settle } from '@test/render';
+
+// The faces are hidden from screen readers (the controls around them name the person).
+const SHOWN = { includeHiddenElements: true };
 
 const contacts = JSON.stringify([
   { callerName: '老伴', callerNum: '13700000000' },
@@ -42,6 +46,22 @@ describe('the call for help', () => {
     ).toEqual(['呼叫女儿', '呼叫儿子']);
     await user.press(button('呼叫儿子'));
     expect(urlLauncher.defaultMode).toEqual(['tel:139%200000%200000']);
+  });
+
+  it('each call button and the medical card show the photo of the contact, or the first character', async () => {
+    await openEmergency(['13800000000', '13700000000'], {
+      contact_photos: JSON.stringify({ '13800000000': aJpeg('Daughter') }),
+    });
+    await settle();
+    // Faces in the order drawn: the two call buttons', then the card's.
+    const faces = screen
+      .getAllByTestId(/^contact-(photo|initial)$/, SHOWN)
+      .map((e) => (e.props.testID === 'contact-photo' ? e.props.source.uri : 'initial'));
+    expect(faces).toEqual([aJpeg('Daughter'), 'initial', aJpeg('Daughter'), 'initial']);
+    expect(screen.getAllByText('老', SHOWN)).toHaveLength(2);
+    expect(button('呼叫女儿')).toBeTruthy();
+    const card = within(screen.getByTestId('emergency-card'));
+    expect(card.getAllByTestId('contact-photo', SHOWN)).toHaveLength(1);
   });
 
   it('asks before it calls 120, and calls nothing on 取消', async () => {

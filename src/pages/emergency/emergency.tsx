@@ -8,11 +8,14 @@ import { useEmergencyData } from '@/emergency/useEmergencyData';
 import { pushNamed, useScreenArrival } from '@/navigation';
 import { _makePhoneCall } from '@/pages/call/call';
 import { dataList } from '@/pages/call/call_item_data';
+import { contactPhotos } from '@/pages/call/contact_photos';
 import { Call120Button } from '@/pages/emergency/Call120Button';
 import { EmergencyCardView } from '@/pages/emergency/EmergencyCardView';
 import { sendPlace } from '@/pages/emergency/send_place';
-import { dp, sp } from '@/size_fit';
+import { dp, sp, textSize } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
+import { ContactFace } from '@/ui/ContactFace';
+import { useStore } from '@/ui/createStore';
 import { PageFrame } from '@/ui/PageFrame';
 import { colors, themedStyles } from '@/ui/theme';
 import { useRebuild } from '@/ui/useRebuild';
@@ -31,6 +34,8 @@ export function Emergency() {
   const [status, setStatus] = useState<string | null>(null);
   const sending = useRef(false);
   const contacts = emergencyContactsOf(emergencyNumbers, dataList);
+  const photos = useStore(contactPhotos);
+  const faceSize = textSize(dp(48));
 
   const onSend = () => {
     if (sending.current) return;
@@ -56,6 +61,12 @@ export function Emergency() {
             background={colors.callGreen}
             style={gap}
             {...big}
+            leading={{
+              node: (
+                <ContactFace name={c.name} photo={photos.get(c.number) ?? null} size={faceSize} />
+              ),
+              width: faceSize,
+            }}
           />
         ))}
         <Call120Button style={gap} />
