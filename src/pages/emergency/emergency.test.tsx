@@ -1,8 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { TOO_MANY_TEXT } from '@/emergency/contacts';
 import { NO_PLACE_TEXT } from '@/emergency/helpMessage';
 import { navigationRef, pushNamed } from '@/navigation';
+import { CALL_120_GAP } from '@/pages/emergency/Call120Dialog';
+import { colors } from '@/ui/theme';
 
 import { setNow } from '@test/fakes/clock';
 import { locator } from '@test/fakes/location';
@@ -41,18 +44,48 @@ describe('the call for help', () => {
     expect(urlLauncher.defaultMode).toEqual(['tel:139%200000%200000']);
   });
 
-  it('asks before it calls 120, and calls nothing on 取消', async () => {
-    const { user } = await openEmergency(['13800000000']);
-    await user.press(button('拨打120'));
-    expect(screen.getByText('确定拨打120急救电话？')).toBeTruthy();
-    await user.press(button('取消'));
-    expect(screen.queryByText('确定拨打120急救电话？')).toBeNull();
-    expect(urlLauncher.defaultMode).toEqual([]);
-    await user.press(button('拨打120'));
-    await user.press(button('拨打'));
-    await settle();
-    expect(urlLauncher.defaultMode).toEqual(['tel:120']);
-  });
+  // iOS asks "呼叫 120" itself for every tel: address; elsewhere the app asks once.
+  if (Platform.OS === 'ios') {
+    it('dials 120 at once on iOS, with no question of its own', async () => {
+      const { user } = await openEmergency(['13800000000']);
+      await user.press(button('拨打120'));
+      await settle();
+      expect(screen.queryByText('确定拨打120急救电话？')).toBeNull();
+      expect(urlLauncher.defaultMode).toEqual(['tel:120']);
+    });
+  } else {
+    it('asks before it calls 120, and calls nothing on 取消', async () => {
+      const { user } = await openEmergency(['13800000000']);
+      await user.press(button('拨打120'));
+      expect(screen.getByText('确定拨打120急救电话？')).toBeTruthy();
+      await user.press(button('取消'));
+      expect(screen.queryByText('确定拨打120急救电话？')).toBeNull();
+      expect(urlLauncher.defaultMode).toEqual([]);
+      await user.press(button('拨打120'));
+      await user.press(button('拨打'));
+      await settle();
+      expect(urlLauncher.defaultMode).toEqual(['tel:120']);
+    });
+
+    it.each(['standard', 'extra'] as const)(
+      'asks with a large red 拨打 and a large plain 取消 well under it (%s)',
+      async (size) => {
+        const { user } = await openEmergency(['13800000000'], { font_size: size });
+        await user.press(button('拨打120'));
+        const style = (name: string) => StyleSheet.flatten(button(name).props.style);
+        const call = style('拨打');
+        const cancel = style('取消');
+        expect(call.backgroundColor).toBe(colors.alarmRed);
+        expect(cancel.backgroundColor).toBe(colors.white);
+        expect(cancel.borderWidth).toBeGreaterThan(0);
+        for (const s of [call, cancel]) {
+          expect(s.minHeight).toBeGreaterThanOrEqual(60);
+          expect(s.minWidth).toBeGreaterThanOrEqual(200);
+        }
+        expect(cancel.marginTop).toBeGreaterThanOrEqual(CALL_120_GAP);
+      },
+    );
+  }
 
   it('offers 120 and the choice of contacts when none is chosen', async () => {
     const { user } = await openEmergency([], { data: '[]' });
