@@ -5,6 +5,7 @@ import { TOO_MANY_TEXT } from '@/emergency/contacts';
 import { NO_PLACE_TEXT } from '@/emergency/helpMessage';
 import { navigationRef, pushNamed } from '@/navigation';
 import { CALL_120_GAP } from '@/pages/emergency/Call120Dialog';
+import { DISCARD_QUESTION } from '@/pages/emergency/editEmergencyCard';
 import { colors } from '@/ui/theme';
 
 import { setNow } from '@test/fakes/clock';
@@ -30,6 +31,15 @@ const openEmergency = (numbers: string[], store: Record<string, string> = {}) =>
     ...store,
   });
   return renderApp({ routes: [{ name: '/' }, { name: 'emergency' }] });
+};
+
+const emptyCard = {
+  name: '',
+  birthYear: '',
+  bloodType: '',
+  allergies: '',
+  illnesses: '',
+  notes: '',
 };
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -209,6 +219,62 @@ describe('the medical card', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('emergencyCard');
     expect(screen.getByText('1948年')).toBeTruthy();
     expect(toastTexts()).toContain('已保存');
+  });
+
+  it('names the birth year refused beside it, to screen readers too', async () => {
+    preferenceStore.reset({});
+    const { user } = await renderApp({ routes: [{ name: '/' }, { name: 'editEmergencyCard' }] });
+    await user.type(screen.getByLabelText('出生年份'), '49');
+    await user.press(button('保存'));
+    expect(screen.getByText('出生年份请填四位数字，如1950')).toBeOnTheScreen();
+    expect(screen.getByLabelText('出生年份').props.accessibilityHint).toBe(
+      '出生年份请填四位数字，如1950',
+    );
+    expect(navigationRef.getCurrentRoute()?.name).toBe('editEmergencyCard');
+  });
+
+  const leaving = async (typed: boolean) => {
+    preferenceStore.reset({ emergency_card: JSON.stringify({ ...emptyCard, name: '王秀英' }) });
+    const { user } = await renderApp({ routes: [{ name: '/' }, { name: 'editEmergencyCard' }] });
+    if (typed) await user.type(screen.getByLabelText('过敏'), '青霉素');
+    await user.press(button('返回'));
+    await settle();
+    return user;
+  };
+
+  it('leaves at once on 返回 when nothing was changed', async () => {
+    await leaving(false);
+    expect(screen.queryByText(DISCARD_QUESTION)).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/');
+  });
+
+  it('asks before 返回 drops what was typed: 继续编辑 keeps it, 放弃 leaves the card as stored', async () => {
+    const user = await leaving(true);
+    expect(screen.getByText(DISCARD_QUESTION)).toBeOnTheScreen();
+    await user.press(button('继续编辑'));
+    expect(screen.queryByText(DISCARD_QUESTION)).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('editEmergencyCard');
+    expect(screen.getByLabelText('过敏').props.value).toBe('青霉素');
+
+    await user.press(button('返回'));
+    await user.press(button('放弃'));
+    await settle();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/');
+    expect(JSON.parse(preferenceStore.get('emergency_card')!)).toEqual({
+      ...emptyCard,
+      name: '王秀英',
+    });
+  });
+
+  it('leaves without a question once what was typed is saved', async () => {
+    preferenceStore.reset({});
+    const { user } = await renderApp({ routes: [{ name: '/' }, { name: 'editEmergencyCard' }] });
+    await user.type(screen.getByLabelText('姓名'), '王秀英');
+    await user.press(button('保存'));
+    await settle();
+    expect(screen.queryByText(DISCARD_QUESTION)).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/');
+    expect(JSON.parse(preferenceStore.get('emergency_card')!).name).toBe('王秀英');
   });
 
   it('tells once that a stored card could not be read, and keeps its text', async () => {
