@@ -1,10 +1,5 @@
 import { createContext, useCallback, useContext, useRef, type ReactNode } from 'react';
-import {
-  ScrollView,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { dp } from '@/size_fit';
 

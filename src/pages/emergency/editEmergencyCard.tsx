@@ -191,7 +191,11 @@ function Field({
       />
       {needsDone ? <KeyboardDone id={id} /> : null}
       {error !== undefined && (
-        <Text nativeID={`${id}-error`} accessibilityRole="alert" style={[styles.error, { fontSize: sp(22) }]}>
+        <Text
+          nativeID={`${id}-error`}
+          accessibilityRole="alert"
+          style={[styles.error, { fontSize: sp(22) }]}
+        >
           {error}
         </Text>
       )}
