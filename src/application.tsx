@@ -21,6 +21,7 @@ import { routeCloseResults, routePaths, routeTable } from '@/routes';
 import { SizeFit } from '@/size_fit';
 import { displaySettingsPending, useRootGeneration } from '@/ui/display';
 import { colors, themedStyles } from '@/ui/theme';
+import { rootTouchProps } from '@/ui/touchedPlace';
 import { useBeforeFirstBuild } from '@/ui/useBeforeFirstBuild';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -95,7 +96,7 @@ function RootTree({ initialRoutes }: AppRootProps) {
   };
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} {...rootTouchProps()}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? fallbackMetrics}>
         <NavigationContainer
           ref={navigationRef}
