@@ -1,5 +1,5 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { CARD_LABELS } from '@/emergency/cardContent';
 import {
@@ -18,6 +18,7 @@ import { EntryScroll, useBringIntoView } from '@/ui/EntryScroll';
 import { invalidFieldProps } from '@/ui/FieldError';
 import { KeyboardDone, keyboardDoneFor } from '@/ui/KeyboardDone';
 import { PageFrame } from '@/ui/PageFrame';
+import { PhraseText } from '@/ui/PhraseText';
 import { toastWhenSaved } from '@/ui/savedToast';
 import { targetSize } from '@/ui/targets';
 import { colors, themedStyles } from '@/ui/theme';
@@ -172,7 +173,10 @@ function Field({
   const needsDone = keyboardType !== undefined || multiline;
   return (
     <View onLayout={onLayout} style={{ marginTop: dp(15) }}>
-      <Text style={[styles.label, { fontSize: sp(24) }]}>{label}</Text>
+      <PhraseText
+        text={label}
+        style={[styles.label, { fontSize: sp(24), lineHeight: sp(24) * 1.35 }]}
+      />
       <TextInput
         ref={input}
         accessibilityLabel={label}
@@ -191,13 +195,12 @@ function Field({
       />
       {needsDone ? <KeyboardDone id={id} /> : null}
       {error !== undefined && (
-        <Text
+        <PhraseText
+          text={error}
           nativeID={`${id}-error`}
           accessibilityRole="alert"
-          style={[styles.error, { fontSize: sp(22) }]}
-        >
-          {error}
-        </Text>
+          style={[styles.error, { fontSize: sp(22), lineHeight: sp(22) * 1.35 }]}
+        />
       )}
     </View>
   );

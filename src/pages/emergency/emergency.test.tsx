@@ -195,7 +195,7 @@ describe('the medical card', () => {
   it('stores what is typed once the birth year is one, and shows it', async () => {
     preferenceStore.reset({ data: contacts, emergency_contacts: '["13800000000"]' });
     const { user } = await renderApp({ routes: [{ name: '/' }, { name: 'emergencyCard' }] });
-    expect(screen.getByText('13800000000')).toBeTruthy();
+    expect(screen.getByText('女儿 13800000000')).toBeTruthy();
     await user.press(button('编辑急救卡'));
     await settle();
     await user.type(screen.getByLabelText('姓名'), '王秀英');
