@@ -104,8 +104,12 @@ export function showToast(text: string, options: ToastOptions = {}): ToastHandle
   const props: ToastProps = { fontSize, action: options.action, id };
   const duration = Math.max(options.durationMs ?? MIN_TOAST_MS, MIN_TOAST_MS);
   clearTimeout(hideTimer);
-  void toastPlace(estimatedToastHeight(text, fontSize, options.action !== undefined)).then(
-    ({ position, offset }) => {
+  void toastPlace(estimatedToastHeight(text, fontSize, options.action !== undefined))
+    .catch(
+      // A place that cannot be measured: the designed one.
+      () => ({ position: 'bottom' as const, offset: BOTTOM_OFFSET }),
+    )
+    .then(({ position, offset }) => {
       // A newer toast, or this one's hide, came while the places were measured.
       if (id !== current) return;
       shownFor = duration;
@@ -118,8 +122,7 @@ export function showToast(text: string, options: ToastOptions = {}): ToastHandle
         autoHide: false,
       });
       keepShowing(id);
-    },
-  );
+    });
   return {
     hide() {
       if (current !== id) return;

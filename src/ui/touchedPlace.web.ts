@@ -36,6 +36,8 @@ export function rootTouchProps(): object {
  */
 export function placesInUse(): Band[] {
   const bands = touched ? [touched] : [];
+  // Drawn ahead of time in Node, the page has no document.
+  if (typeof document === 'undefined') return bands;
   const focused = document.activeElement;
   if (focused instanceof HTMLElement && focused !== document.body && focused.matches(CONTROL)) {
     bands.push(bandOfElement(focused));
