@@ -22,6 +22,7 @@ describe('a toast', () => {
     await act(async () => {
       showToast('已删除', { action: undo });
     });
+    await screen.findByText('已删除');
     expect(sp(20)).toBeGreaterThanOrEqual(20);
     expect(fontSizeOf('已删除')).toBe(sp(20));
     expect(fontSizeOf('撤销')).toBe(sp(20));
@@ -32,6 +33,7 @@ describe('a toast', () => {
     await act(async () => {
       showToast('已删除', { action: undo });
     });
+    await screen.findByText('已删除');
     const box = StyleSheet.flatten(screen.getByTestId('toast-box').props.style);
     expect(box.backgroundColor).toMatch(/^#[0-9A-F]{6}$/i);
     for (const text of ['已删除', '撤销']) {
@@ -51,6 +53,8 @@ describe('a toast', () => {
       await act(async () => {
         showToast('已记录第一次服药', { action: undo, durationMs: 10_000 });
       });
+      // Drawn once the screen has had two frames to settle.
+      await passes(40);
       expect(screen.getByRole('button', { name: '撤销' })).toBeOnTheScreen();
       await passes(9_000);
       expect(screen.getByRole('button', { name: '撤销' })).toBeOnTheScreen();

@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { sp } from '@/size_fit';
-import { bandsKeptClear, placeNotice, type Band } from '@/ui/noticePlace';
+import { afterLayout, bandsKeptClear, placeNotice, type Band } from '@/ui/noticePlace';
 import { placesInUse } from '@/ui/touchedPlace';
 
 /** A button on the toast, e.g. "撤销"; pressing it runs `onPress` once and hides the toast. */
@@ -76,6 +76,7 @@ export function estimatedToastHeight(text: string, fontSize: number, action: boo
  * used or one kept clear ("求助"); then the nearest place that covers neither.
  */
 async function toastPlace(height: number): Promise<{ position: 'top' | 'bottom'; offset: number }> {
+  await afterLayout();
   const windowHeight = Dimensions.get('window').height;
   const avoid: Band[] = [...placesInUse(), ...(await bandsKeptClear())];
   const preferredTop = windowHeight - BOTTOM_OFFSET - height;

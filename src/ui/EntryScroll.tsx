@@ -20,7 +20,8 @@ const ScrollTo = createContext<((y: number) => void) | null>(null);
 export function EntryScroll({ contentContainerStyle, children }: Props) {
   const scroll = useRef<ScrollView>(null);
   const scrollTo = useCallback((y: number) => {
-    scroll.current?.scrollTo({ y: Math.max(0, y - dp(10)), animated: true });
+    // At once, not animated: a notice placed meanwhile sees where the part has come to.
+    scroll.current?.scrollTo({ y: Math.max(0, y - dp(10)), animated: false });
   }, []);
   return (
     <ScrollView

@@ -77,3 +77,14 @@ export function bandOf(
     );
   });
 }
+
+/**
+ * Resolves once what was just drawn has its place: two frames on, when a part that came with the
+ * same news (an advice scrolled into view) has been laid out and moved.
+ */
+export function afterLayout(): Promise<void> {
+  if (typeof requestAnimationFrame === 'undefined') return Promise.resolve();
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+  );
+}
