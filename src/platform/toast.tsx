@@ -88,9 +88,12 @@ async function toastPlace(height: number): Promise<{ position: 'top' | 'bottom';
     gap: CLEARANCE,
   });
   if (top === preferredTop) return { position: 'bottom', offset: BOTTOM_OFFSET };
-  return top + height / 2 > windowHeight / 2
-    ? { position: 'bottom', offset: windowHeight - top - height }
-    : { position: 'top', offset: top };
+  // Held by its edge that faces what it keeps clear of, so a toast taller than estimated grows
+  // away from it: moved down, below something, it hangs from its top; moved up, it stands on its
+  // bottom.
+  return top > preferredTop
+    ? { position: 'top', offset: top }
+    : { position: 'bottom', offset: windowHeight - top - height };
 }
 
 /**
