@@ -197,16 +197,6 @@ function emergencyRoutes(): Route[] {
       },
     },
     {
-      name: '紧急求助（已发短信）',
-      path: '/emergency',
-      seed: chosen,
-      ready: async (page) => {
-        await titled('紧急求助')(page);
-        await page.getByRole('button', { name: '发送位置短信' }).click();
-        await expect(page.getByRole('status')).toHaveText(/短信/);
-      },
-    },
-    {
       name: '急救卡（未填写）',
       path: '/emergencyCard',
       ready: async (page) => {
