@@ -237,7 +237,7 @@ const screens: Screen[] = [
     path: '/editEmergencyCard',
     ready: async (page) => {
       await titled('编辑急救卡')(page);
-      await page.getByLabel('姓名', { exact: true }).fill('王秀英');
+      await page.getByLabel('姓名', { exact: true }).fill('李桂兰');
       await page.getByRole('button', { name: '返回' }).click();
       await openDialog(page, '提示');
     },

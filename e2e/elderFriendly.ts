@@ -220,7 +220,7 @@ function emergencyRoutes(): Route[] {
       scope: '[role="dialog"]',
       ready: async (page) => {
         await titled('编辑急救卡')(page);
-        await page.getByLabel('姓名', { exact: true }).fill('王秀英');
+        await page.getByLabel('姓名', { exact: true }).fill('李桂兰');
         await page.getByRole('button', { name: '返回' }).click();
         await dialogOpen(page, '提示');
       },

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { box, openApp, stored } from './helpers';
+import { box, openApp, restingBox, stored } from './helpers';
 
 /**
  * What she must see after a tap is in view at every text size: the advice after a very high
@@ -38,7 +38,7 @@ for (const size of SIZES) {
     const notice = page.getByTestId('toast-box');
     await expect(notice).toContainText('已保存');
     await expect(notice).toBeInViewport({ ratio: 1 });
-    const n = await box(notice);
+    const n = await restingBox(page, notice);
     const a = await box(advised);
     expect(n.y >= a.y + a.height || n.y + n.height <= a.y).toBe(true);
   });

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from './fixtures';
-import { box, openApp, twoDoseReminder } from './helpers';
+import { expect, test, type Page } from './fixtures';
+import { box, gridReady, openApp, restingBox, twoDoseReminder } from './helpers';
 
 /**
  * Notices (the toasts, the reminder banner) are opaque and never lie over the control just used or
@@ -10,21 +10,6 @@ const SIZES = ['standard', 'large', 'extra'] as const;
 
 type Box = Awaited<ReturnType<typeof box>>;
 const apart = (a: Box, b: Box) => a.y >= b.y + b.height || a.y + a.height <= b.y;
-
-/** Where `target` is once it has stopped moving: the same in two frames in a row. */
-async function restingBox(page: Page, target: Locator): Promise<Box> {
-  const handle = await target.elementHandle();
-  await page.waitForFunction(
-    (el) =>
-      new Promise<boolean>((resolve) => {
-        const at = () => JSON.stringify(el!.getBoundingClientRect());
-        const first = at();
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(at() === first)));
-      }),
-    handle,
-  );
-  return box(target);
-}
 
 const toast = (page: Page) => page.getByTestId('toast-box');
 
@@ -49,8 +34,10 @@ for (const size of SIZES) {
   test(`the reminder banner leaves "求助" uncovered · ${size}`, async ({ page }) => {
     await page.clock.install({ time: new Date('2024-12-19T18:59:00+08:00') });
     await openApp(page, { seed: { ...twoDoseReminder, font_size: size } });
-    // The dose timer is set once the start's loads have brought the reminder's code.
+    // The dose timer is set once the start's loads have brought the reminder's code; the tiles
+    // (and the title row with "求助") are in their final drawing once the drag grid is in front.
     await page.waitForLoadState('networkidle');
+    await gridReady(page);
     await page.clock.fastForward('01:30');
     const banner = page.getByTestId('reminder-banner');
     await expect(banner).toContainText('该吃药了：第二次');

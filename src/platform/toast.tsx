@@ -4,7 +4,14 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { sp } from '@/size_fit';
-import { afterLayout, bandsKeptClear, placeNotice, type Band } from '@/ui/noticePlace';
+import { createStore, useStore } from '@/ui/createStore';
+import {
+  afterLayout,
+  bandsKeptClear,
+  onKeptClearMoved,
+  placeNotice,
+  type Band,
+} from '@/ui/noticePlace';
 import { placesInUse } from '@/ui/touchedPlace';
 
 /** A button on the toast, e.g. "撤销"; pressing it runs `onPress` once and hides the toast. */
@@ -49,12 +56,18 @@ const BOTTOM_OFFSET = 80;
 /** The room a toast keeps from a control it must not cover. */
 const CLEARANCE = 8;
 
+/** Hides the toast on show; nothing moves it again after. */
+function takeAway(): void {
+  placed = null;
+  Toast.hide();
+}
+
 /** The toast on show stays `shownFor` from now: it was touched or read. */
 function keepShowing(id: number): void {
   if (id !== current) return;
   clearTimeout(hideTimer);
   hideTimer = setTimeout(() => {
-    if (id === current) Toast.hide();
+    if (id === current) takeAway();
   }, shownFor);
 }
 
@@ -71,14 +84,24 @@ export function estimatedToastHeight(text: string, fontSize: number, action: boo
   return Math.max(textHeight, action ? 60 : 0) + 20;
 }
 
+/** What was avoided when the toast on show was placed, to place it again at its real height. */
+interface Placed {
+  id: number;
+  text: string;
+  props: ToastProps;
+  height: number;
+  avoid: Band[];
+  corrected: boolean;
+}
+let placed: Placed | null = null;
+
 /**
- * Where the toast goes: near the bottom as designed, unless it would lie over the control just
- * used or one kept clear ("求助"); then the nearest place that covers neither.
+ * How far above the window's bottom edge the toast stands: near the bottom as designed, unless it
+ * would lie over the control just used or one kept clear ("求助"); then the nearest place that
+ * covers neither.
  */
-async function toastPlace(height: number): Promise<{ position: 'top' | 'bottom'; offset: number }> {
-  await afterLayout();
+function bottomOffsetFor(height: number, avoid: readonly Band[]): number {
   const windowHeight = Dimensions.get('window').height;
-  const avoid: Band[] = [...placesInUse(), ...(await bandsKeptClear())];
   const preferredTop = windowHeight - BOTTOM_OFFSET - height;
   const top = placeNotice({
     height,
@@ -87,14 +110,59 @@ async function toastPlace(height: number): Promise<{ position: 'top' | 'bottom';
     avoid,
     gap: CLEARANCE,
   });
-  if (top === preferredTop) return { position: 'bottom', offset: BOTTOM_OFFSET };
-  // Held by its edge that faces what it keeps clear of, so a toast taller than estimated grows
-  // away from it: moved down, below something, it hangs from its top; moved up, it stands on its
-  // bottom.
-  return top > preferredTop
-    ? { position: 'top', offset: top }
-    : { position: 'bottom', offset: windowHeight - top - height };
+  return windowHeight - top - height;
 }
+
+// How far above the window's bottom edge the toast on show stands. The library's own offset moves
+// a toast only while it slides in, so the toast keeps the library's at 0 and stands on this.
+const standOffset = createStore(BOTTOM_OFFSET);
+
+function draw(p: Placed, first = false): void {
+  standOffset.set(bottomOffsetFor(p.height, p.avoid));
+  if (!first) return;
+  Toast.show({
+    type: 'plain',
+    text1: p.text,
+    props: p.props,
+    position: 'bottom',
+    bottomOffset: 0,
+    autoHide: false,
+  });
+}
+
+/**
+ * The toast on show has been drawn at `height`: placed on an estimate, it is placed again once if
+ * that was off, so a taller toast does not reach over what it keeps clear of.
+ */
+function laidOut(id: number, height: number): void {
+  const p = placed;
+  if (!p || p.id !== id || id !== current || p.corrected || Math.abs(height - p.height) < 1) return;
+  p.corrected = true;
+  p.height = height;
+  draw(p);
+}
+
+// A control kept clear that moves while a toast shows (scrolled into view under it), or while
+// one was being placed: the toast is placed again, clear of where it is now.
+let moves = 0;
+function placeAgain(): void {
+  const p = placed;
+  if (!p || p.id !== current) return;
+  void afterLayout()
+    .then(async () => [...placesInUse(), ...(await bandsKeptClear())])
+    .then(
+      (avoid) => {
+        if (placed !== p || p.id !== current) return;
+        p.avoid = avoid;
+        draw(p);
+      },
+      () => undefined,
+    );
+}
+onKeptClearMoved(() => {
+  moves++;
+  placeAgain();
+});
 
 /**
  * Shows a short message at `MIN_TOAST_SP` (every toast is read at the same size), drawn opaque,
@@ -107,32 +175,28 @@ export function showToast(text: string, options: ToastOptions = {}): ToastHandle
   const fontSize = sp(MIN_TOAST_SP);
   const props: ToastProps = { fontSize, action: options.action, id };
   const duration = Math.max(options.durationMs ?? MIN_TOAST_MS, MIN_TOAST_MS);
+  const height = estimatedToastHeight(text, fontSize, options.action !== undefined);
   clearTimeout(hideTimer);
-  void toastPlace(estimatedToastHeight(text, fontSize, options.action !== undefined))
-    .catch(
-      // A place that cannot be measured: the designed one.
-      () => ({ position: 'bottom' as const, offset: BOTTOM_OFFSET }),
-    )
-    .then(({ position, offset }) => {
+  const movesBefore = moves;
+  void afterLayout()
+    .then(async () => [...placesInUse(), ...(await bandsKeptClear())])
+    // A place that cannot be measured: nothing known to avoid, the designed place.
+    .catch(() => [])
+    .then((avoid) => {
       // A newer toast, or this one's hide, came while the places were measured.
       if (id !== current) return;
       shownFor = duration;
-      Toast.show({
-        type: 'plain',
-        text1: text,
-        props,
-        position,
-        ...(position === 'bottom' ? { bottomOffset: offset } : { topOffset: offset }),
-        autoHide: false,
-      });
+      placed = { id, text, props, height, avoid, corrected: false };
+      draw(placed, true);
       keepShowing(id);
+      if (moves !== movesBefore) placeAgain();
     });
   return {
     hide() {
       if (current !== id) return;
       current++;
       clearTimeout(hideTimer);
-      Toast.hide();
+      takeAway();
     },
   };
 }
@@ -141,10 +205,12 @@ function PlainToast({ text1, props, isVisible }: ToastConfigParams<ToastProps>) 
   // The box drawn before any toast was shown has no props.
   const { fontSize = sp(MIN_TOAST_SP), action, id = 0 }: Partial<ToastProps> = props ?? {};
   const touched = () => keepShowing(id);
+  const offset = useStore(standOffset);
   return (
     <View
       testID="toast-box"
-      style={styles.box}
+      onLayout={(e) => laidOut(id, e.nativeEvent.layout.height)}
+      style={[styles.box, { marginBottom: offset }]}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       onTouchStart={touched}
@@ -194,7 +260,7 @@ function ActionButton({
         if (used.current) return;
         used.current = true;
         action.onPress();
-        Toast.hide();
+        takeAway();
       }}
       style={styles.action}
     >
@@ -202,6 +268,9 @@ function ActionButton({
     </Pressable>
   );
 }
+
+// A notice appears where it stands and goes at once: nothing slides under a finger or past the eye.
+const APPEAR_IN_PLACE = { type: 'timing', duration: 0 } as const;
 
 /** Mounted once at the root; draws the toasts. */
 export function ToastHost() {
@@ -211,7 +280,15 @@ export function ToastHost() {
   useEffect(() => {
     insets = { top, bottom };
   }, [top, bottom]);
-  return <Toast config={config} bottomOffset={BOTTOM_OFFSET} visibilityTime={MIN_TOAST_MS} />;
+  return (
+    <Toast
+      config={config}
+      bottomOffset={0}
+      keyboardOffset={0}
+      visibilityTime={MIN_TOAST_MS}
+      animationConfig={APPEAR_IN_PLACE}
+    />
+  );
 }
 
 // Read when a toast is drawn: a wrapped message keeps its lines 1.4 × the type apart at every

@@ -54,6 +54,19 @@ export function keepClearOfNotices(measure: Measure): () => void {
   return () => keptClear.delete(measure);
 }
 
+const movedListeners = new Set<() => void>();
+
+/** Says that a control kept clear has just moved (scrolled into view), so notices on show move too. */
+export function keptClearMoved(): void {
+  for (const listener of movedListeners) listener();
+}
+
+/** Runs `listener` whenever a control kept clear moves; returns the function that stops it. */
+export function onKeptClearMoved(listener: () => void): () => void {
+  movedListeners.add(listener);
+  return () => movedListeners.delete(listener);
+}
+
 /** The bands of the controls kept clear, as they are drawn now (but `except`'s: a notice's own). */
 export async function bandsKeptClear(except?: Measure): Promise<Band[]> {
   const measures = [...keptClear].filter((m) => m !== except);

@@ -7,7 +7,7 @@ import { Call120Button } from '@/pages/emergency/Call120Button';
 import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
 import { useBringIntoView } from '@/ui/EntryScroll';
-import { bandOf, keepClearOfNotices } from '@/ui/noticePlace';
+import { bandOf, keepClearOfNotices, keptClearMoved } from '@/ui/noticePlace';
 import { moveReaderFocus } from '@/ui/readerFocus';
 import { colors, themedStyles } from '@/ui/theme';
 
@@ -29,6 +29,7 @@ export function UrgentAdvice({ phrases, testID }: { phrases: readonly string[]; 
   const laidOut = (event: LayoutChangeEvent) => {
     onLayout(event);
     if (focused.current) return;
+    keptClearMoved();
     focused.current = true;
     moveReaderFocus(words);
   };
