@@ -41,11 +41,6 @@ export function Phrases({
   );
 }
 
-/** A typed text in phrases: each ends after a mark that a line may break at. */
-export function phrasesOf(text: string): string[] {
-  return text.split(/(?<=[、，。；：！？,;:!?\s])/).filter((p) => p !== '');
-}
-
 const styles = themedStyles(() => ({
   row: { flexDirection: 'row', flexWrap: 'wrap' },
 }));
