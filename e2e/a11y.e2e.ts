@@ -496,8 +496,7 @@ test('"已保存" after a reading is saved, in large type, for 3.5 s', async ({ 
   await page.getByRole('button', { name: '提交' }).click();
   await expect.poll(() => stored(page, 'bs_data')).not.toBeNull();
   const toast = page.getByText('已保存', { exact: true });
-  await expect(toast).toBeAttached();
-  // It slides in.
+  // Placed once the screen has had two frames to settle, then it slides in.
   await page.clock.runFor(500);
   await expect(toast).toBeInViewport();
   // 20 sp at the test's 375-wide window.

@@ -242,6 +242,27 @@ const screens: Screen[] = [
     },
   },
   {
+    name: '编辑急救卡（年份不对）',
+    path: '/editEmergencyCard',
+    ready: async (page) => {
+      await titled('编辑急救卡')(page);
+      await page.getByLabel('出生年份', { exact: true }).fill('49');
+      await page.getByRole('button', { name: '保存' }).click();
+      await expect(page.getByText('出生年份请填四位数字，如1950')).toBeInViewport();
+    },
+  },
+  {
+    name: '放弃修改',
+    dialog: true,
+    path: '/editEmergencyCard',
+    ready: async (page) => {
+      await titled('编辑急救卡')(page);
+      await page.getByLabel('姓名', { exact: true }).fill('李桂兰');
+      await page.getByRole('button', { name: '返回' }).click();
+      await openDialog(page, '提示');
+    },
+  },
+  {
     name: '血压很高',
     path: '/recordBp',
     ready: async (page) => {

@@ -246,6 +246,44 @@ function emergencyRoutes(): Route[] {
       },
     },
     { name: '编辑急救卡', path: '/editEmergencyCard', seed: chosen, ready: titled('编辑急救卡') },
+    // The states whose texts are longest: nothing chosen or typed yet, a refusal, a question.
+    {
+      name: '紧急求助（未设联系人）',
+      path: '/emergency',
+      ready: async (page) => {
+        await titled('紧急求助')(page);
+        await expect(page.getByText('可一键呼叫家人，')).toBeVisible();
+      },
+    },
+    {
+      name: '急救卡（未填写）',
+      path: '/emergencyCard',
+      ready: async (page) => {
+        await titled('急救卡')(page);
+        await expect(page.getByText(/还没有填写姓名/)).toBeVisible();
+      },
+    },
+    {
+      name: '编辑急救卡（年份不对）',
+      path: '/editEmergencyCard',
+      ready: async (page) => {
+        await titled('编辑急救卡')(page);
+        await page.getByLabel('出生年份', { exact: true }).fill('49');
+        await page.getByRole('button', { name: '保存' }).click();
+        await expect(page.getByText('出生年份请填四位数字，如1950')).toBeInViewport();
+      },
+    },
+    {
+      name: '放弃修改',
+      path: '/editEmergencyCard',
+      scope: '[role="dialog"]',
+      ready: async (page) => {
+        await titled('编辑急救卡')(page);
+        await page.getByLabel('姓名', { exact: true }).fill('李桂兰');
+        await page.getByRole('button', { name: '返回' }).click();
+        await dialogOpen(page, '提示');
+      },
+    },
     {
       name: '血压很高',
       path: '/recordBp',

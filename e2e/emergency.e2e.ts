@@ -1,5 +1,13 @@
 import { expect, test, type Page } from './fixtures';
-import { handOffs, noteHandOffs, openApp, stored, sugarsOf19Dec, twoDoseReminder } from './helpers';
+import {
+  box,
+  handOffs,
+  noteHandOffs,
+  openApp,
+  stored,
+  sugarsOf19Dec,
+  twoDoseReminder,
+} from './helpers';
 
 // 19 Dec 2024, 16:00 in Shanghai: the seeded readings and doses are of that day.
 const NOW = new Date('2024-12-19T16:00:00+08:00');
@@ -245,4 +253,41 @@ test.describe('a very high blood pressure', () => {
       .poll(async () => JSON.parse((await stored(page, 'bp_data')) ?? '[]'))
       .toHaveLength(1);
   });
+});
+
+test.describe('the question before 120', () => {
+  for (const size of ['standard', 'large', 'extra'] as const) {
+    for (const contrast of ['off', 'on'] as const) {
+      test(`a large red 拨打 and a large plain 取消, well apart · ${size}, contrast ${contrast}`, async ({
+        page,
+      }) => {
+        await page.setViewportSize({ width: 360, height: 740 });
+        await openApp(page, {
+          path: '/emergency',
+          seed: { font_size: size, high_contrast: contrast },
+          waitFor: '紧急求助',
+        });
+        await page.getByRole('button', { name: '拨打120' }).click();
+        const question = page.getByRole('dialog');
+        await expect(question).toContainText('确定拨打120急救电话？');
+        const call = question.getByRole('button', { name: '拨打', exact: true });
+        const cancel = question.getByRole('button', { name: '取消', exact: true });
+        for (const b of [call, cancel]) await expect(b).toBeInViewport({ ratio: 1 });
+        const [c, k] = [await box(call), await box(cancel)];
+        for (const b of [c, k]) {
+          expect(b.height).toBeGreaterThanOrEqual(60);
+          expect(b.width).toBeGreaterThanOrEqual(200);
+        }
+        // One above the other, with a finger's breadth between them.
+        expect(k.y - (c.y + c.height)).toBeGreaterThanOrEqual(24);
+        const [r, g, b] = (await call.evaluate((el) => getComputedStyle(el).backgroundColor))
+          .match(/\d+/g)!
+          .map(Number);
+        expect(r).toBeGreaterThan(2 * g);
+        expect(r).toBeGreaterThan(2 * b);
+        await expect(cancel).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+        await expect(cancel.getByText('取消')).not.toHaveCSS('color', 'rgb(255, 255, 255)');
+      });
+    }
+  }
 });

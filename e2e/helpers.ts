@@ -48,6 +48,30 @@ export async function box(locator: Locator) {
 }
 
 /**
+ * Where `target` is once it has stopped moving: the same in ten frames in a row (a spring's last
+ * steps are small, and a frame can pass without one).
+ */
+export async function restingBox(page: Page, target: Locator) {
+  const handle = await target.elementHandle();
+  await page.waitForFunction(
+    (el) =>
+      new Promise<boolean>((resolve) => {
+        const at = () => JSON.stringify(el!.getBoundingClientRect());
+        const first = at();
+        let frames = 0;
+        const next = () => {
+          if (at() !== first) resolve(false);
+          else if (++frames === 10) resolve(true);
+          else requestAnimationFrame(next);
+        };
+        requestAnimationFrame(next);
+      }),
+    handle,
+  );
+  return box(target);
+}
+
+/**
  * Waits until the drag grid is in front: it has measured and placed every tile, so it takes a
  * long press, and the plain grid that stood in for it is gone (so what a test measures is not
  * replaced under its hands). Then waits until its tiles are at rest.

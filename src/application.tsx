@@ -23,6 +23,7 @@ import { consentPending, useConsentStatus } from '@/ui/consent';
 import { displaySettingsPending, useRootGeneration } from '@/ui/display';
 import { PermissionAskHost } from '@/ui/permissionAsk';
 import { colors, themedStyles } from '@/ui/theme';
+import { rootTouchProps } from '@/ui/touchedPlace';
 import { useBeforeFirstBuild } from '@/ui/useBeforeFirstBuild';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -112,7 +113,7 @@ function RootTree({ initialRoutes }: AppRootProps) {
   };
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} {...rootTouchProps()}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? fallbackMetrics}>
         {consented ? (
           <>

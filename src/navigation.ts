@@ -2,6 +2,7 @@ import {
   createNavigationContainerRef,
   NavigationContext,
   StackActions,
+  usePreventRemove,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
@@ -184,4 +185,14 @@ export function useScreenArrival(arrive: () => void): void {
     run();
     return navigation.addListener('focus', run);
   }, [navigation]);
+}
+
+/**
+ * While `guarding`, a move that would close this screen, by any means (its back image, the system
+ * back, a gesture, the browser's back), is held and handed to `ask` instead; `ask` calls `leave`
+ * to let it go on. The iOS swipe back is held too (the native stack is told the screen may not go).
+ */
+export function useLeaveGuard(guarding: boolean, ask: (leave: () => void) => void): void {
+  const navigation = useContext(NavigationContext);
+  usePreventRemove(guarding, ({ data }) => ask(() => navigation?.dispatch(data.action)));
 }

@@ -1,19 +1,25 @@
-import { Pressable, Text } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Pressable, Text, type View } from 'react-native';
 
 import { pushNamed } from '@/navigation';
 import { dp, sp } from '@/size_fit';
 import { useHeldPresses } from '@/ui/heldPresses';
+import { bandOf, keepClearOfNotices } from '@/ui/noticePlace';
 import { LARGE_TARGET } from '@/ui/targets';
 import { themedStyles } from '@/ui/theme';
 
 /**
  * The red "求助" of the first tab, the width of the tiles under the title row (the row's designed
  * parts leave it no room at 320 wide). It only opens the emergency screen: a brush against it
- * calls nobody.
+ * calls nobody. No notice is drawn over it.
  */
 export function HelpButton() {
+  const button = useRef<View>(null);
+  // Whatever a notice says, "求助" stays in reach.
+  useEffect(() => keepClearOfNotices(() => bandOf(button.current)), []);
   return (
     <Pressable
+      ref={button}
       {...useHeldPresses()}
       accessibilityRole="button"
       accessibilityLabel="求助"

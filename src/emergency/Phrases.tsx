@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { themedStyles } from '@/ui/theme';
@@ -10,14 +11,17 @@ export function Phrases({
   phrases,
   style,
   alert = false,
+  ref,
 }: {
   phrases: readonly string[];
   style: StyleProp<TextStyle>;
   /** Said at once by a screen reader when it appears. */
   alert?: boolean;
+  ref?: Ref<View>;
 }) {
   return (
     <View
+      ref={ref}
       {...(alert
         ? {
             accessible: true,
@@ -35,11 +39,6 @@ export function Phrases({
       ))}
     </View>
   );
-}
-
-/** A typed text in phrases: each ends after a mark that a line may break at. */
-export function phrasesOf(text: string): string[] {
-  return text.split(/(?<=[、，。；：！？,;:!?\s])/).filter((p) => p !== '');
 }
 
 const styles = themedStyles(() => ({

@@ -15,11 +15,13 @@ interface Props {
   /** The second button. */
   onConfirm: () => void;
   confirmText?: string;
+  /** The first button's word. */
+  cancelText?: string;
   /** A notice: the one button, without "取消". */
   single?: boolean;
 }
 
-/** The app's confirmation dialog: title "提示", then "取消" and "确定". */
+/** The app's confirmation dialog: title "提示", then "取消" and "确定" (or the words given). */
 export function ConfirmDialog({
   visible,
   content,
@@ -27,6 +29,7 @@ export function ConfirmDialog({
   onCancel,
   onConfirm,
   confirmText = '确定',
+  cancelText = '取消',
   single = false,
 }: Props) {
   if (!visible) return null;
@@ -46,7 +49,7 @@ export function ConfirmDialog({
           <View style={styles.actions}>
             {!single && (
               <>
-                <DialogButton text="取消" onPress={onCancel} />
+                <DialogButton text={cancelText} onPress={onCancel} />
                 <View style={styles.gap} />
               </>
             )}

@@ -16,6 +16,7 @@ import { notifications } from '@/platform/notifications';
 import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
 import { askPermission } from '@/ui/permissionAsk';
+import { PhraseText } from '@/ui/PhraseText';
 import { themedStyles } from '@/ui/theme';
 
 /**
@@ -65,7 +66,10 @@ export function NotificationsOff() {
 
   return (
     <View style={[styles.card, box()]}>
-      <Text style={[styles.warning, { fontSize: sp(22) }]}>通知未开启，到时不会提醒</Text>
+      <PhraseText
+        text="通知未开启，到时不会提醒"
+        style={[styles.warning, { fontSize: sp(22), lineHeight: sp(22) * 1.35 }]}
+      />
       <BigButton
         label="去开启"
         width={132.5}
@@ -97,13 +101,17 @@ export function LastSevenDays() {
           style={[styles.row, { paddingVertical: dp(6) }]}
           accessibilityLabel={`${r.label} 已服${r.taken}次，共${r.planned}次`}
         >
-          <Text style={[styles.text, { fontSize: sp(20) }]}>{r.label}</Text>
-          <Text style={[styles.text, { fontSize: sp(20) }]}>{`已服 ${r.taken}/${r.planned}`}</Text>
+          <PhraseText text={r.label} style={[styles.text, { fontSize: sp(20) }]} />
+          <PhraseText
+            text={`已服 ${r.taken}/${r.planned}`}
+            style={[styles.text, { fontSize: sp(20) }]}
+          />
         </View>
       ))}
-      <Text style={[styles.week, { fontSize: sp(22), marginTop: dp(8) }]}>
-        {`本周按时服药 ${onTime}/${planned} 次`}
-      </Text>
+      <PhraseText
+        text={`本周按时服药 ${onTime}/${planned} 次`}
+        style={[styles.week, { fontSize: sp(22), lineHeight: sp(22) * 1.35, marginTop: dp(8) }]}
+      />
     </View>
   );
 }

@@ -2,8 +2,9 @@ import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { _makePhoneCall } from '@/pages/call/call';
+import { ASKS_BEFORE_120 } from '@/pages/emergency/ambulance_question';
+import { Call120Dialog } from '@/pages/emergency/Call120Dialog';
 import { BigButton } from '@/ui/BigButton';
-import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { colors } from '@/ui/theme';
 
 export const AMBULANCE_NUMBER = '120';
@@ -11,7 +12,7 @@ export const CALL_120_QUESTION = '确定拨打120急救电话？';
 
 /**
  * "拨打120": asks once before it dials, so a tap by mistake calls no ambulance; 取消, a tap beside
- * the dialog, Esc or the system back call nothing.
+ * the dialog, Esc or the system back call nothing. On iOS the system's own question is that one.
  */
 export function Call120Button({
   width = 330,
@@ -22,11 +23,12 @@ export function Call120Button({
   style?: StyleProp<ViewStyle>;
 }) {
   const [asking, setAsking] = useState(false);
+  const call = () => void _makePhoneCall(AMBULANCE_NUMBER);
   return (
     <>
       <BigButton
         label="拨打120"
-        onPress={() => setAsking(true)}
+        onPress={() => (ASKS_BEFORE_120 ? setAsking(true) : call())}
         width={width}
         height={64}
         radius={16}
@@ -35,16 +37,16 @@ export function Call120Button({
         background={colors.alarmRed}
         style={style}
       />
-      <ConfirmDialog
-        visible={asking}
-        content={CALL_120_QUESTION}
-        confirmText="拨打"
-        onCancel={() => setAsking(false)}
-        onConfirm={() => {
-          setAsking(false);
-          void _makePhoneCall(AMBULANCE_NUMBER);
-        }}
-      />
+      {asking && (
+        <Call120Dialog
+          question={CALL_120_QUESTION}
+          onCancel={() => setAsking(false)}
+          onCall={() => {
+            setAsking(false);
+            call();
+          }}
+        />
+      )}
     </>
   );
 }

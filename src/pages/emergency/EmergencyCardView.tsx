@@ -2,7 +2,6 @@ import { Text, View } from 'react-native';
 
 import { cardLines, cardSpeech, type CardLine } from '@/emergency/cardContent';
 import { emergencyContactsOf } from '@/emergency/contacts';
-import { Phrases, phrasesOf } from '@/emergency/Phrases';
 import { CARD_FIELDS, emergencyCard, emergencyNumbers } from '@/emergency/stored';
 import { pushNamed } from '@/navigation';
 import { dataList } from '@/pages/call/call_item_data';
@@ -18,6 +17,7 @@ import { BigButton } from '@/ui/BigButton';
 import { ContactFace } from '@/ui/ContactFace';
 import { useStore } from '@/ui/createStore';
 import { SpeakButton } from '@/ui/LazySpeakButton';
+import { PhraseText } from '@/ui/PhraseText';
 import { themedStyles } from '@/ui/theme';
 
 /** The card's lines from what the app holds now. */
@@ -62,19 +62,21 @@ export function EmergencyCardView({ titled = true }: { titled?: boolean }) {
         <SpeakButton say={() => cardSpeech(lines)} subject="急救卡" />
       </View>
       {!typed && (
-        <Text style={[styles.hint, { fontSize: size, lineHeight: size * 1.35 }]}>
-          还没有填写姓名、血型、过敏等，请点“编辑急救卡”
-        </Text>
+        <PhraseText
+          text="还没有填写姓名、血型、过敏等，请点“编辑急救卡”"
+          style={[styles.hint, { fontSize: size, lineHeight: size * 1.35 }]}
+        />
       )}
       {lines.map((line) => (
         <View key={line.label} style={{ marginTop: dp(10) }}>
-          <Text style={[styles.label, { fontSize: size, lineHeight: size * 1.35 }]}>
-            {line.label}
-          </Text>
+          <PhraseText
+            text={line.label}
+            style={[styles.label, { fontSize: size, lineHeight: size * 1.35 }]}
+          />
           {line.text.split('\n').map((text, i) => (
-            <Phrases
+            <PhraseText
               key={i}
-              phrases={phrasesOf(text)}
+              text={text}
               style={[styles.value, { fontSize: size, lineHeight: size * 1.35 }]}
             />
           ))}

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { CARD_LABELS } from '@/emergency/cardContent';
 import {
@@ -9,18 +9,22 @@ import {
   type EmergencyCard,
 } from '@/emergency/stored';
 import { useEmergencyData } from '@/emergency/useEmergencyData';
-import { pop } from '@/navigation';
+import { pop, useLeaveGuard } from '@/navigation';
 import { now } from '@/platform/clock';
 import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
-import { EntryScroll } from '@/ui/EntryScroll';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { EntryScroll, useBringIntoView } from '@/ui/EntryScroll';
+import { invalidFieldProps } from '@/ui/FieldError';
 import { KeyboardDone, keyboardDoneFor } from '@/ui/KeyboardDone';
 import { PageFrame } from '@/ui/PageFrame';
+import { PhraseText } from '@/ui/PhraseText';
 import { toastWhenSaved } from '@/ui/savedToast';
 import { targetSize } from '@/ui/targets';
 import { colors, themedStyles } from '@/ui/theme';
 
 export const BIRTH_YEAR_ERROR = '出生年份请填四位数字，如1950';
+export const DISCARD_QUESTION = '还没有保存，要放弃修改吗？';
 
 /** Whether a typed birth year can be stored: none, or a year from 1900 to this one. */
 export function birthYearError(text: string, at: Date): string | undefined {
@@ -37,20 +41,42 @@ const HINTS: Partial<Record<keyof EmergencyCard, string>> = {
   notes: '如 装有心脏起搏器',
 };
 
-/** Typing the medical card's own fields; every one may stay empty. */
+type CardField = keyof EmergencyCard;
+
+/**
+ * Typing the medical card's own fields; every one may stay empty. A refused "保存" brings the first
+ * field in error into view and into focus; leaving with changes not saved asks first.
+ */
 export function EditEmergencyCard() {
   useEmergencyData();
-  const [card, setCard] = useState<EmergencyCard>(() => ({ ...emergencyCard }));
-  const [yearError, setYearError] = useState<string | undefined>();
+  const [stored] = useState<EmergencyCard>(() => ({ ...emergencyCard }));
+  const [card, setCard] = useState<EmergencyCard>(stored);
+  const [errors, setErrors] = useState<Partial<Record<CardField, string>>>({});
+  const [askingToLeave, setAskingToLeave] = useState<(() => void) | null>(null);
+  const saved = useRef(false);
+  const fields = useRef<Partial<Record<CardField, FieldHandle | null>>>({});
+  const changed = CARD_FIELDS.some((f) => card[f] !== stored[f]);
+
+  useLeaveGuard(changed, (leave) => {
+    if (saved.current) leave();
+    else setAskingToLeave(() => leave);
+  });
 
   const onSave = () => {
     const typed = Object.fromEntries(
       CARD_FIELDS.map((f) => [f, card[f].trim()]),
     ) as unknown as EmergencyCard;
-    const error = birthYearError(typed.birthYear, now());
-    setYearError(error);
-    if (error !== undefined) return;
+    const found: Partial<Record<CardField, string>> = {};
+    const yearError = birthYearError(typed.birthYear, now());
+    if (yearError !== undefined) found.birthYear = yearError;
+    setErrors(found);
+    const first = CARD_FIELDS.find((f) => found[f] !== undefined);
+    if (first !== undefined) {
+      fields.current[first]?.show();
+      return;
+    }
     toastWhenSaved(saveEmergencyCard(typed));
+    saved.current = true;
     pop(true);
   };
 
@@ -60,14 +86,20 @@ export function EditEmergencyCard() {
         {CARD_FIELDS.map((field, i) => (
           <Field
             key={field}
+            ref={(handle) => {
+              fields.current[field] = handle;
+            }}
             id={`card-${field}`}
             label={CARD_LABELS[field]}
             value={card[field]}
             hint={HINTS[field]}
-            onChange={(text) => setCard((c) => ({ ...c, [field]: text }))}
+            onChange={(text) => {
+              setCard((c) => ({ ...c, [field]: text }));
+              if (errors[field] !== undefined) setErrors((e) => ({ ...e, [field]: undefined }));
+            }}
             keyboardType={field === 'birthYear' ? 'number-pad' : undefined}
             multiline={field === 'illnesses' || field === 'notes' || field === 'allergies'}
-            error={field === 'birthYear' ? yearError : undefined}
+            error={errors[field]}
             autoFocus={i === 0}
           />
         ))}
@@ -82,8 +114,26 @@ export function EditEmergencyCard() {
           style={{ marginTop: dp(30) }}
         />
       </EntryScroll>
+      <ConfirmDialog
+        visible={askingToLeave !== null}
+        content={DISCARD_QUESTION}
+        cancelText="继续编辑"
+        confirmText="放弃"
+        onCancel={() => setAskingToLeave(null)}
+        onConfirm={() => {
+          const leave = askingToLeave;
+          setAskingToLeave(null);
+          leave?.();
+        }}
+      />
     </PageFrame>
   );
+}
+
+/** What the screen may do with one of its fields. */
+interface FieldHandle {
+  /** Scrolls the field, with its label and message, into view and puts the focus in it. */
+  show(): void;
 }
 
 interface FieldProps {
@@ -96,6 +146,7 @@ interface FieldProps {
   multiline?: boolean;
   error?: string;
   autoFocus?: boolean;
+  ref?: Ref<FieldHandle>;
 }
 
 function Field({
@@ -108,16 +159,30 @@ function Field({
   multiline,
   error,
   autoFocus,
+  ref,
 }: FieldProps) {
+  const input = useRef<TextInput>(null);
+  const { onLayout, bringIntoView } = useBringIntoView();
+  useImperativeHandle(ref, () => ({
+    show() {
+      input.current?.focus();
+      bringIntoView();
+    },
+  }));
   // A number pad and a field of several lines have no return key that closes the keyboard.
   const needsDone = keyboardType !== undefined || multiline;
   return (
-    <View style={{ marginTop: dp(15) }}>
-      <Text style={[styles.label, { fontSize: sp(24) }]}>{label}</Text>
+    <View onLayout={onLayout} style={{ marginTop: dp(15) }}>
+      <PhraseText
+        text={label}
+        style={[styles.label, { fontSize: sp(24), lineHeight: sp(24) * 1.35 }]}
+      />
       <TextInput
+        ref={input}
         accessibilityLabel={label}
         accessibilityHint={hint}
         aria-invalid={error !== undefined}
+        {...invalidFieldProps(id, error)}
         value={value}
         onChangeText={onChange}
         placeholder={hint}
@@ -130,9 +195,12 @@ function Field({
       />
       {needsDone ? <KeyboardDone id={id} /> : null}
       {error !== undefined && (
-        <Text accessibilityRole="alert" style={[styles.error, { fontSize: sp(22) }]}>
-          {error}
-        </Text>
+        <PhraseText
+          text={error}
+          nativeID={`${id}-error`}
+          accessibilityRole="alert"
+          style={[styles.error, { fontSize: sp(22), lineHeight: sp(22) * 1.35 }]}
+        />
       )}
     </View>
   );

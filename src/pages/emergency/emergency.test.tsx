@@ -1,9 +1,13 @@
 import { act, screen, within } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { TOO_MANY_TEXT } from '@/emergency/contacts';
 import { NO_PLACE_TEXT } from '@/emergency/helpMessage';
 import { navigationRef, pushNamed } from '@/navigation';
+import { CALL_120_GAP } from '@/pages/emergency/Call120Dialog';
+import { DISCARD_QUESTION } from '@/pages/emergency/editEmergencyCard';
 import { permissionPurposes } from '@/ui/permissionPurposes';
+import { colors } from '@/ui/theme';
 
 import { appSettings } from '@test/fakes/appSettings';
 import { setNow } from '@test/fakes/clock';
@@ -36,6 +40,15 @@ const openEmergency = (numbers: string[], store: Record<string, string> = {}) =>
   return renderApp({ routes: [{ name: '/' }, { name: 'emergency' }] });
 };
 
+const emptyCard = {
+  name: '',
+  birthYear: '',
+  bloodType: '',
+  allergies: '',
+  illnesses: '',
+  notes: '',
+};
+
 const button = (name: string) => screen.getByRole('button', { name });
 
 describe('the call for help', () => {
@@ -64,18 +77,48 @@ describe('the call for help', () => {
     expect(card.getAllByTestId('contact-photo', SHOWN)).toHaveLength(1);
   });
 
-  it('asks before it calls 120, and calls nothing on 取消', async () => {
-    const { user } = await openEmergency(['13800000000']);
-    await user.press(button('拨打120'));
-    expect(screen.getByText('确定拨打120急救电话？')).toBeTruthy();
-    await user.press(button('取消'));
-    expect(screen.queryByText('确定拨打120急救电话？')).toBeNull();
-    expect(urlLauncher.defaultMode).toEqual([]);
-    await user.press(button('拨打120'));
-    await user.press(button('拨打'));
-    await settle();
-    expect(urlLauncher.defaultMode).toEqual(['tel:120']);
-  });
+  // iOS asks "呼叫 120" itself for every tel: address; elsewhere the app asks once.
+  if (Platform.OS === 'ios') {
+    it('dials 120 at once on iOS, with no question of its own', async () => {
+      const { user } = await openEmergency(['13800000000']);
+      await user.press(button('拨打120'));
+      await settle();
+      expect(screen.queryByText('确定拨打120急救电话？')).toBeNull();
+      expect(urlLauncher.defaultMode).toEqual(['tel:120']);
+    });
+  } else {
+    it('asks before it calls 120, and calls nothing on 取消', async () => {
+      const { user } = await openEmergency(['13800000000']);
+      await user.press(button('拨打120'));
+      expect(screen.getByText('确定拨打120急救电话？')).toBeTruthy();
+      await user.press(button('取消'));
+      expect(screen.queryByText('确定拨打120急救电话？')).toBeNull();
+      expect(urlLauncher.defaultMode).toEqual([]);
+      await user.press(button('拨打120'));
+      await user.press(button('拨打'));
+      await settle();
+      expect(urlLauncher.defaultMode).toEqual(['tel:120']);
+    });
+
+    it.each(['standard', 'extra'] as const)(
+      'asks with a large red 拨打 and a large plain 取消 well under it (%s)',
+      async (size) => {
+        const { user } = await openEmergency(['13800000000'], { font_size: size });
+        await user.press(button('拨打120'));
+        const style = (name: string) => StyleSheet.flatten(button(name).props.style);
+        const call = style('拨打');
+        const cancel = style('取消');
+        expect(call.backgroundColor).toBe(colors.alarmRed);
+        expect(cancel.backgroundColor).toBe(colors.white);
+        expect(cancel.borderWidth).toBeGreaterThan(0);
+        for (const s of [call, cancel]) {
+          expect(s.minHeight).toBeGreaterThanOrEqual(60);
+          expect(s.minWidth).toBeGreaterThanOrEqual(200);
+        }
+        expect(cancel.marginTop).toBeGreaterThanOrEqual(CALL_120_GAP);
+      },
+    );
+  }
 
   it('offers 120 and the choice of contacts when none is chosen', async () => {
     const { user } = await openEmergency([], { data: '[]' });
@@ -238,7 +281,7 @@ describe('the medical card', () => {
   it('stores what is typed once the birth year is one, and shows it', async () => {
     preferenceStore.reset({ data: contacts, emergency_contacts: '["13800000000"]' });
     const { user } = await renderApp({ routes: [{ name: '/' }, { name: 'emergencyCard' }] });
-    expect(screen.getByText('13800000000')).toBeTruthy();
+    expect(screen.getByText('女儿 13800000000')).toBeTruthy();
     await user.press(button('编辑急救卡'));
     await settle();
     await user.type(screen.getByLabelText('姓名'), '王秀英');
@@ -262,6 +305,62 @@ describe('the medical card', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('emergencyCard');
     expect(screen.getByText('1948年')).toBeTruthy();
     expect(toastTexts()).toContain('已保存');
+  });
+
+  it('names the birth year refused beside it, to screen readers too', async () => {
+    preferenceStore.reset({});
+    const { user } = await renderApp({ routes: [{ name: '/' }, { name: 'editEmergencyCard' }] });
+    await user.type(screen.getByLabelText('出生年份'), '49');
+    await user.press(button('保存'));
+    expect(screen.getByText('出生年份请填四位数字，如1950')).toBeOnTheScreen();
+    expect(screen.getByLabelText('出生年份').props.accessibilityHint).toBe(
+      '出生年份请填四位数字，如1950',
+    );
+    expect(navigationRef.getCurrentRoute()?.name).toBe('editEmergencyCard');
+  });
+
+  const leaving = async (typed: boolean) => {
+    preferenceStore.reset({ emergency_card: JSON.stringify({ ...emptyCard, name: '王秀英' }) });
+    const { user } = await renderApp({ routes: [{ name: '/' }, { name: 'editEmergencyCard' }] });
+    if (typed) await user.type(screen.getByLabelText('过敏'), '青霉素');
+    await user.press(button('返回'));
+    await settle();
+    return user;
+  };
+
+  it('leaves at once on 返回 when nothing was changed', async () => {
+    await leaving(false);
+    expect(screen.queryByText(DISCARD_QUESTION)).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/');
+  });
+
+  it('asks before 返回 drops what was typed: 继续编辑 keeps it, 放弃 leaves the card as stored', async () => {
+    const user = await leaving(true);
+    expect(screen.getByText(DISCARD_QUESTION)).toBeOnTheScreen();
+    await user.press(button('继续编辑'));
+    expect(screen.queryByText(DISCARD_QUESTION)).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('editEmergencyCard');
+    expect(screen.getByLabelText('过敏').props.value).toBe('青霉素');
+
+    await user.press(button('返回'));
+    await user.press(button('放弃'));
+    await settle();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/');
+    expect(JSON.parse(preferenceStore.get('emergency_card')!)).toEqual({
+      ...emptyCard,
+      name: '王秀英',
+    });
+  });
+
+  it('leaves without a question once what was typed is saved', async () => {
+    preferenceStore.reset({});
+    const { user } = await renderApp({ routes: [{ name: '/' }, { name: 'editEmergencyCard' }] });
+    await user.type(screen.getByLabelText('姓名'), '王秀英');
+    await user.press(button('保存'));
+    await settle();
+    expect(screen.queryByText(DISCARD_QUESTION)).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/');
+    expect(JSON.parse(preferenceStore.get('emergency_card')!).name).toBe('王秀英');
   });
 
   it('tells once that a stored card could not be read, and keeps its text', async () => {

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { emergencyContactsOf } from '@/emergency/contacts';
 import { Phrases } from '@/emergency/Phrases';
@@ -17,6 +17,7 @@ import { BigButton } from '@/ui/BigButton';
 import { ContactFace } from '@/ui/ContactFace';
 import { useStore } from '@/ui/createStore';
 import { PageFrame } from '@/ui/PageFrame';
+import { PhraseText } from '@/ui/PhraseText';
 import { colors, themedStyles } from '@/ui/theme';
 import { useRebuild } from '@/ui/useRebuild';
 
@@ -86,17 +87,16 @@ export function Emergency() {
             />
           </View>
         )}
-        <Text
+        <PhraseText
+          text={status ?? ''}
           accessibilityLiveRegion="polite"
           role="status"
           style={[
             styles.status,
-            { fontSize: sp(24), marginHorizontal: dp(20) },
+            { fontSize: sp(24), lineHeight: sp(24) * 1.4, marginHorizontal: dp(20) },
             status !== null && gap,
           ]}
-        >
-          {status ?? ''}
-        </Text>
+        />
         <BigButton
           label="设置求助联系人"
           onPress={() => void pushNamed('emergencyContacts')}

@@ -10,6 +10,7 @@ import { showToast } from '@/platform/toast';
 import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
 import { PageFrame } from '@/ui/PageFrame';
+import { PhraseText } from '@/ui/PhraseText';
 import { tellRefusal } from '@/ui/savedToast';
 import { colors, themedStyles } from '@/ui/theme';
 import { useRebuild } from '@/ui/useRebuild';
@@ -40,9 +41,10 @@ export function EmergencyContacts() {
         />
         {dataList.length === 0 && (
           <>
-            <Text style={[styles.hint, { fontSize: sp(24), marginTop: dp(20) }]}>
-              通讯录里还没有联系人
-            </Text>
+            <PhraseText
+              text="通讯录里还没有联系人"
+              style={[styles.hint, { fontSize: sp(24), marginTop: dp(20) }]}
+            />
             <BigButton
               label="添加联系人"
               onPress={() => void pushNamed('addCallerNum')}
@@ -91,7 +93,7 @@ function ContactRow({ contact, place, onToggle }: RowProps) {
       <Text style={[styles.name, { fontSize: sp(24) }]}>{contact.callerName}</Text>
       <Text style={[styles.number, { fontSize: sp(24) }]}>{contact.callerNum}</Text>
       {place !== undefined && (
-        <Text style={[styles.mark, { fontSize: sp(22) }]}>{`第${place}位求助联系人`}</Text>
+        <PhraseText text={`第${place}位求助联系人`} style={[styles.mark, { fontSize: sp(22) }]} />
       )}
       {canBeChosen(contact) ? (
         <BigButton
@@ -109,7 +111,10 @@ function ContactRow({ contact, place, onToggle }: RowProps) {
           style={{ marginTop: dp(10), alignSelf: 'flex-end' }}
         />
       ) : (
-        <Text style={[styles.number, { fontSize: sp(22) }]}>没有号码，不能设为求助联系人</Text>
+        <PhraseText
+          text="没有号码，不能设为求助联系人"
+          style={[styles.number, { fontSize: sp(22) }]}
+        />
       )}
     </View>
   );

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Dimensions, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { doseName } from '@/health/doseDay';
 import { dayText } from '@/health/takenLog';
@@ -10,7 +11,9 @@ import { now } from '@/platform/clock';
 import { notifications } from '@/platform/notifications';
 import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
+import { bandOf, bandsKeptClear, keepClearOfNotices, placeNotice } from '@/ui/noticePlace';
 import { colors, themedStyles } from '@/ui/theme';
+import { placesInUse } from '@/ui/touchedPlace';
 
 /** "稍后" brings the banner back this much later, unless the dose has been marked by then. */
 const LATER_MS = 10 * 60_000;
@@ -22,7 +25,6 @@ const LATER_MS = 10 * 60_000;
 export function ReminderBanner() {
   const [dose, setDose] = useState<number | null>(null);
   const later = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
   useEffect(() => {
     const unsubscribe = notifications.onDue((n) => {
       clearTimeout(later.current);
@@ -53,14 +55,7 @@ export function ReminderBanner() {
   };
 
   return (
-    <View
-      accessibilityRole="alert"
-      testID="reminder-banner"
-      style={[
-        styles.banner,
-        { top: dp(40), marginHorizontal: dp(15), padding: dp(15), borderRadius: dp(12) },
-      ]}
-    >
+    <PlacedBanner>
       <Text style={[styles.text, { fontSize: sp(24), lineHeight: sp(32) }]}>{text}</Text>
       <View style={[styles.buttons, { marginTop: dp(12) }]}>
         <BigButton
@@ -84,6 +79,53 @@ export function ReminderBanner() {
           {...small}
         />
       </View>
+    </PlacedBanner>
+  );
+}
+
+/**
+ * The banner's box, drawn while a dose is due: near the top as designed, unless that covers "求助"
+ * or the control just used; then just clear of them. While it shows a toast keeps clear of it.
+ */
+function PlacedBanner({ children }: { children: ReactNode }) {
+  const banner = useRef<View>(null);
+  const [top, setTop] = useState<number | null>(null);
+  const placedFor = useRef<number | null>(null);
+  const insets = useSafeAreaInsets();
+  const measureOwn = useCallback(() => bandOf(banner.current), []);
+
+  useEffect(() => keepClearOfNotices(measureOwn), [measureOwn]);
+
+  // Placed once it has its height (its own move sets off another layout, of the same height).
+  const place = (event: LayoutChangeEvent) => {
+    const height = event.nativeEvent.layout.height;
+    if (placedFor.current === height) return;
+    placedFor.current = height;
+    void bandsKeptClear(measureOwn).then((kept) => {
+      setTop(
+        placeNotice({
+          height,
+          preferredTop: dp(40),
+          within: { top: insets.top, bottom: Dimensions.get('window').height - insets.bottom },
+          avoid: [...placesInUse(), ...kept],
+          gap: dp(8),
+        }),
+      );
+    });
+  };
+
+  return (
+    <View
+      ref={banner}
+      accessibilityRole="alert"
+      testID="reminder-banner"
+      onLayout={place}
+      style={[
+        styles.banner,
+        { top: top ?? dp(40), marginHorizontal: dp(15), padding: dp(15), borderRadius: dp(12) },
+      ]}
+    >
+      {children}
     </View>
   );
 }

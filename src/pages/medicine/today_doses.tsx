@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { doseName, dosesOfDay, dueDose, type DoseOfDay } from '@/health/doseDay';
 import { shownTakenAt } from '@/health/takenLog';
@@ -10,6 +10,7 @@ import { now } from '@/platform/clock';
 import { showToast } from '@/platform/toast';
 import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
+import { PhraseText } from '@/ui/PhraseText';
 import { colors, themedStyles } from '@/ui/theme';
 import { UNDO_MS } from '@/ui/undoToast';
 
@@ -90,8 +91,9 @@ export function TodayDoses() {
         {doses.map((dose) => (
           // Each line on a ground of its own that white letters read on; a missed dose on red, and
           // the word "未服" says it as well.
-          <Text
+          <PhraseText
             key={dose.number}
+            text={lineText(dose)}
             style={[
               styles.line,
               {
@@ -103,9 +105,7 @@ export function TodayDoses() {
               },
               dose.status === 'missed' ? styles.missed : styles.shown,
             ]}
-          >
-            {lineText(dose)}
-          </Text>
+          />
         ))}
       </View>
       <BigButton
