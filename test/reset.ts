@@ -2,6 +2,7 @@ import { cleanupAsync } from '@testing-library/react-native/pure';
 
 import { forgetEmergencyData } from '@/emergency/stored';
 import { forgetExactNotice } from '@/pages/medicine/reminder_schedule';
+import { forgetSupply } from '@/pages/medicine/supply';
 import { resetRestoreAsk } from '@/tabbar/desk_menu';
 import { resetDrawnTap } from '@/tabbar/drawn_tap';
 import { forgetElderSetup } from '@/tabbar/elder_setup';
@@ -32,6 +33,7 @@ import { resetSharedLists } from '@test/sharedLists';
 beforeEach(() => {
   resetSharedLists();
   forgetEmergencyData();
+  forgetSupply();
   resetTileOrder();
   resetDrawnTap();
   resetRestoreAsk();

@@ -11,6 +11,7 @@ import {
 } from '@/emergency/stored';
 import { callerFromMap, CallerListItemData, dataList } from '@/pages/call/call_item_data';
 import { Medicine, medicineDescriptionList, medicineFromMap } from '@/pages/medicine/medicine';
+import { forgetSupply, loadSupply, saveSupply, supplyFromJson } from '@/pages/medicine/supply';
 import { takenFromMap } from '@/pages/medicine/taken';
 import { Time, timeFromMap, timeSaveList } from '@/pages/medicine/time';
 import { bpFromMap, bpList } from '@/pages/record/bp';
@@ -41,7 +42,7 @@ const enc = (list: { toJson(): object }[]) => JSON.stringify(list.map((r) => r.t
 /** The keys that hold lists or JSON values (the settings are short texts with their own tests). */
 type ListKey = Exclude<StoredKey, SettingKey>;
 /** The values read whole by their own rules rather than entry by entry. */
-type WholeKey = 'emergency_contacts' | 'emergency_card';
+type WholeKey = 'emergency_contacts' | 'emergency_card' | 'medicine_supply';
 
 const sound: Record<ListKey, string> = {
   data: '[{"callerName":"儿子","callerNum":"13900000000"}]',
@@ -56,6 +57,7 @@ const sound: Record<ListKey, string> = {
     '{"name":"王秀英","birthYear":"1948","bloodType":"A","allergies":"青霉素","illnesses":"高血压","notes":""}',
   // Today's date, so the start's trim of old doses leaves the entry in place.
   medicine_taken_data: `[{"date":"${localDay()}","number":1,"takenAt":"08:05"}]`,
+  medicine_supply: `{"days":20,"setOn":"${localDay()}"}`,
 };
 const keys = Object.keys(sound) as ListKey[];
 
@@ -108,6 +110,7 @@ async function writeEverything(): Promise<void> {
     SharedPreferencesUtils.setStringList(['1', '0']),
     saveEmergencyNumbers(['13900000000', '13800000000']),
     saveEmergencyCard({ ...EMPTY_CARD, name: '王秀英', allergies: '无' }),
+    saveSupply(30, new Date()),
   ]);
 }
 
@@ -115,8 +118,10 @@ async function writeEverything(): Promise<void> {
 async function start(): Promise<void> {
   resetSharedLists();
   forgetEmergencyData();
+  forgetSupply();
   await startStartupLoads();
   await loadEmergencyData();
+  await loadSupply();
 }
 
 /** Whether the text is in the store exactly, where it was or in one of its copies. */
@@ -178,13 +183,14 @@ const rebuilders: Record<Exclude<ListKey, WholeKey>, (map: unknown) => unknown> 
 const wholeRebuilders: Record<WholeKey, (value: unknown) => unknown> = {
   emergency_contacts: emergencyNumbersFromJson,
   emergency_card: emergencyCardFromJson,
+  medicine_supply: supplyFromJson,
 };
 
 /** Whether the app reads the text back whole under the key (then replacing it loses nothing). */
 function isSound(key: ListKey, text: string): boolean {
   try {
     const value: unknown = JSON.parse(text);
-    if (key === 'emergency_contacts' || key === 'emergency_card') {
+    if (key === 'emergency_contacts' || key === 'emergency_card' || key === 'medicine_supply') {
       wholeRebuilders[key](value);
       return true;
     }

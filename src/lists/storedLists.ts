@@ -5,6 +5,7 @@ import {
   forgetEmergencyData,
   type EmergencyCard,
 } from '@/emergency/stored';
+import type { MedicineSupply } from '@/health/medicineSupply';
 import {
   callerFromMap,
   dataList,
@@ -18,6 +19,7 @@ import {
   setMedicineDescriptionList,
   type Medicine,
 } from '@/pages/medicine/medicine';
+import { forgetSupply, supplyFromJson } from '@/pages/medicine/supply';
 import {
   setTakenList,
   TAKEN_KEY,
@@ -40,6 +42,7 @@ import { textList, type StoredEntry } from '@/utils/records';
 import {
   EMERGENCY_CARD_KEY,
   EMERGENCY_CONTACTS_KEY,
+  MEDICINE_SUPPLY_KEY,
   TILE_ORDER_KEY,
   type RecordKey,
   type ValueKey,
@@ -185,6 +188,13 @@ export const storedValues = {
     label: '急救卡',
     forget: forgetEmergencyData,
   } satisfies StoredValue<EmergencyCard>,
+  [MEDICINE_SUPPLY_KEY]: {
+    key: MEDICINE_SUPPLY_KEY,
+    decode: supplyFromJson,
+    vacant: 'null',
+    label: '剩余药量',
+    forget: forgetSupply,
+  } satisfies StoredValue<MedicineSupply | null>,
 } satisfies { [K in ValueKey]: StoredValue<unknown> & { key: K } };
 
 export const VALUE_KEYS = Object.keys(storedValues) as ValueKey[];

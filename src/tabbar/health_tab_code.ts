@@ -1,3 +1,4 @@
+import { loadSupply, supplyLoaded } from '@/pages/medicine/supply';
 import { loadSpeakButton, speakButtonLoaded } from '@/ui/LazySpeakButton';
 
 type Reminders = typeof import('@/pages/medicine/reminders');
@@ -7,10 +8,15 @@ let loading: Promise<void> | undefined;
 
 /**
  * Fetches the code the health tab draws besides its own: today's doses on the reminder card and
- * the speaker buttons. Fetched once the start-up loads are in, so that the tab, when opened, is
- * drawn whole in its first frame instead of growing as each piece arrives.
+ * the speaker buttons, and reads the medicine count the card shows. Fetched once the start-up
+ * loads are in, so that the tab, when opened, is drawn whole in its first frame instead of growing
+ * as each piece arrives. The count is read again after a restore has forgotten it.
  */
 export function loadHealthTabCode(): Promise<void> {
+  return Promise.all([loadCode(), loadSupply()]).then(() => undefined);
+}
+
+function loadCode(): Promise<void> {
   loading ??= Promise.all([
     import('@/pages/medicine/reminders').then((m) => {
       reminders = m;
@@ -29,7 +35,7 @@ export function loadHealthTabCode(): Promise<void> {
 
 /** The reminder card's dose list, once `loadHealthTabCode` has completed. */
 export function healthTabCode(): Reminders | undefined {
-  return reminders && speakButtonLoaded() ? reminders : undefined;
+  return reminders && speakButtonLoaded() && supplyLoaded() ? reminders : undefined;
 }
 
 let waiting: Promise<unknown> | undefined;

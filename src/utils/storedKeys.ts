@@ -37,9 +37,15 @@ export const EMERGENCY_CONTACTS_KEY = 'emergency_contacts';
 /** The medical card: one JSON map of its typed fields. */
 export const EMERGENCY_CARD_KEY = 'emergency_card';
 
+/** The medicine left: the days it lasts and the day that was counted (a JSON map, or null). */
+export const MEDICINE_SUPPLY_KEY = 'medicine_supply';
+
 /** Keys of values that are always stored whole: one JSON text each (`storedValues` in `storedLists.ts`). */
 export type ValueKey =
-  typeof TILE_ORDER_KEY | typeof EMERGENCY_CONTACTS_KEY | typeof EMERGENCY_CARD_KEY;
+  | typeof TILE_ORDER_KEY
+  | typeof EMERGENCY_CONTACTS_KEY
+  | typeof EMERGENCY_CARD_KEY
+  | typeof MEDICINE_SUPPLY_KEY;
 
 /** Every key the app stores under. */
 export type StoredKey = RecordKey | ValueKey | SettingKey;

@@ -23,6 +23,9 @@ const NotificationsOff = lazy(() =>
 const LastSevenDays = lazy(() =>
   import('@/pages/medicine/reminders').then((m) => ({ default: m.LastSevenDays })),
 );
+const SupplyCard = lazy(() =>
+  import('@/pages/medicine/reminders').then((m) => ({ default: m.SupplyCard })),
+);
 
 const DELETE_QUESTION = '如果您已添加闹钟，请在闹钟里删除该条提醒';
 
@@ -74,7 +77,8 @@ export function CheckMedicine() {
   };
 
   return (
-    <PageFrame title="吃药提醒详情" onBack={() => pop(true)}>
+    // The count of medicine left is typed on this page: it gives way to the keyboard.
+    <PageFrame title="吃药提醒详情" onBack={() => pop(true)} avoidKeyboard>
       <Gradient colors={[colors.gradientTop, colors.white]} style={styles.fill}>
         {showAddButton && (
           <BigButton
@@ -88,6 +92,7 @@ export function CheckMedicine() {
           />
         )}
         <ScrollView
+          keyboardShouldPersistTaps="handled"
           style={[styles.fill, { marginTop: dp(20) }]}
           contentContainerStyle={{ paddingBottom: dp(15) }}
         >
@@ -103,6 +108,7 @@ export function CheckMedicine() {
           <Suspense fallback={null}>
             <NotificationsOff key={refreshes} />
             <LastSevenDays />
+            <SupplyCard />
           </Suspense>
         </ScrollView>
       </Gradient>
