@@ -5,7 +5,7 @@ import {
   type BpReading,
 } from '@/health/bloodPressure';
 import { bsJudgementOf, bsTenths, type BsJudgement, type BsReading } from '@/health/bloodSugar';
-import { dateText } from '@/health/recordMoment';
+import { dateText, startOfDay } from '@/health/recordMoment';
 import type { Dated } from '@/health/trendPeriods';
 
 /** The home-measurement threshold of the hypertension guidelines, in mmHg. */
@@ -93,6 +93,27 @@ function bpMean(points: readonly BpPoint[]): BpMean | undefined {
     low += p.low;
   }
   return { high: wholeMean(high, points.length), low: wholeMean(low, points.length) };
+}
+
+/**
+ * The mean without the first day's readings, as home blood-pressure guidance takes it (readings of
+ * the first day run high); only with readings on three days or more, else undefined.
+ */
+export function meanAfterFirstDay(points: readonly BpPoint[]): BpMean | undefined {
+  if (points.length === 0) return undefined;
+  const firstDay = startOfDay(points[0].at);
+  let days = 0;
+  let lastDay = NaN;
+  let rest = 0;
+  for (let i = 0; i < points.length; i++) {
+    const day = startOfDay(points[i].at);
+    if (day !== lastDay) {
+      days++;
+      lastDay = day;
+    }
+    if (day !== firstDay && rest === 0) rest = i;
+  }
+  return days >= 3 ? bpMean(points.slice(rest)) : undefined;
 }
 
 export function summarizeBp(points: readonly BpPoint[]): BpSummary {

@@ -1,0 +1,105 @@
+import { alarmTimeOf, type DoseTime } from '@/health/alarmTime';
+import { dosesOfDay, GRACE_MINUTES, type DoseOfDay } from '@/health/doseDay';
+import { dayText, daysBefore, KEEP_DAYS, type TakenDose } from '@/health/takenLog';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "08:00", "20:05": a time of day for a doctor, on the 24-hour clock. */
+export function clock24(minutes: number): string {
+  return `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+}
+
+/** The reminder's doses in use, earliest first: "08:00 降压药一片". */
+export function doseLines(
+  times: readonly DoseTime[],
+  descriptions: readonly { description: string }[],
+): { number: number; clock: string; description: string }[] {
+  const lines: { number: number; minutes: number; clock: string; description: string }[] = [];
+  times.forEach((time, i) => {
+    const at = alarmTimeOf(time);
+    if (!at) return;
+    const minutes = at.hour * 60 + at.minute;
+    const description = descriptions[i]?.description.trim() ?? '';
+    lines.push({ number: i + 1, minutes, clock: clock24(minutes), description });
+  });
+  return lines
+    .sort((a, b) => a.minutes - b.minutes)
+    .map(({ number, clock, description }) => ({ number, clock, description }));
+}
+
+/** A dose that was due and not taken on time: its day ("5月1日"), time and number. */
+export interface DoseMiss {
+  day: string;
+  clock: string;
+  number: number;
+  /** When it was taken, if later than the hour allowed; undefined when not taken at all. */
+  takenAt?: string;
+}
+
+export interface DoseAdherence {
+  /** The first and last day counted, as Dates at local midnight. */
+  from: Date;
+  to: Date;
+  /** Doses whose time (and the hour after it) had passed, or that were marked already. */
+  due: number;
+  /** Marked within an hour of their time, either side. */
+  onTime: number;
+  /** Not taken, oldest first. */
+  missed: DoseMiss[];
+  /** Taken, but more than an hour from their time. */
+  late: DoseMiss[];
+}
+
+function onTime(dose: DoseOfDay): boolean {
+  if (!dose.taken) return false;
+  const [h, m] = dose.taken.takenAt.split(':').map(Number);
+  return Math.abs(h * 60 + m - dose.minutes) <= GRACE_MINUTES;
+}
+
+const dayLabel = (day: Date) => `${day.getMonth() + 1}月${day.getDate()}日`;
+
+/**
+ * The doses of the reminder as it is now, day by day from `from` to the day of `at`, against the log.
+ * The log keeps no earlier reminders and no day before its first entry or before it was trimmed, so
+ * the count starts at the latest of `from`, the log's first day and the oldest day it keeps. A dose
+ * of today still ahead (or within its hour) is not counted: it is not missed yet.
+ */
+export function doseAdherence(
+  times: readonly DoseTime[],
+  log: readonly TakenDose[],
+  from: Date,
+  at: Date,
+): DoseAdherence | undefined {
+  if (!times.some((t) => alarmTimeOf(t) !== null)) return undefined;
+  const today = daysBefore(at, 0);
+  let first = daysBefore(from, 0);
+  const kept = daysBefore(today, KEEP_DAYS);
+  if (first < kept) first = kept;
+  let oldest: string | undefined;
+  for (const t of log) if (oldest === undefined || t.date < oldest) oldest = t.date;
+  if (oldest !== undefined && oldest <= dayText(today) && oldest > dayText(first)) {
+    const [y, mo, d] = oldest.split('-').map(Number);
+    first = new Date(y, mo - 1, d);
+  }
+  const result: DoseAdherence = { from: first, to: today, due: 0, onTime: 0, missed: [], late: [] };
+  for (let day = first; day <= today; day = daysBefore(day, -1)) {
+    const isToday = dayText(day) === dayText(today);
+    const doses = dosesOfDay(times, log, isToday ? at : day).sort((a, b) => a.minutes - b.minutes);
+    for (const dose of doses) {
+      // A day gone by is over: every dose of it was due.
+      if (isToday && dose.status === 'pending') continue;
+      result.due++;
+      const miss = { day: dayLabel(day), clock: clock24(dose.minutes), number: dose.number };
+      if (onTime(dose)) result.onTime++;
+      else if (dose.taken) result.late.push({ ...miss, takenAt: dose.taken.takenAt });
+      else result.missed.push(miss);
+    }
+  }
+  return result;
+}
+
+/** "按时服药 23/28 次（82%）" */
+export function adherenceText(a: DoseAdherence): string {
+  const percent = a.due === 0 ? '' : `（${Math.round((100 * a.onTime) / a.due)}%）`;
+  return `按时服药 ${a.onTime}/${a.due} 次${percent}`;
+}
