@@ -193,7 +193,7 @@ function chart(
   series = model.series as SvgSeries[],
   legend = '',
 ): string {
-  const svg = svgChart({ ...model, series, scale, width: 680, height: 220 });
+  const svg = svgChart({ ...model, series, scale, width: 680, height: 170 });
   return `<div class="chart"><h3>${title}</h3>${svg}${legend}</div>`;
 }
 
@@ -226,7 +226,6 @@ function section<R extends { recordTime?: string }>(s: Section<R>) {
   const head = [
     `<div class="col"><h2>${s.name}</h2>`,
     summaryTable(s.lines),
-    notes(s.notes),
     s.chart ? '' : '<p>这段时间没有记录</p>',
     '</div>',
   ].join('');
@@ -243,7 +242,7 @@ function section<R extends { recordTime?: string }>(s: Section<R>) {
   }
   const header = ['日期', '时间', ...s.headers, '判断'].map((h) => `<th>${h}</th>`).join('');
   const table = `<h2>${s.name}记录明细</h2><table class="list"><thead><tr>${header}</tr></thead><tbody>${body}</tbody></table>`;
-  return { head, chart: s.chart, table };
+  return { head, notes: notes(s.notes), chart: s.chart, table };
 }
 
 /** The chart of a period's points over its span ("全部": the first to the last reading). */
@@ -338,13 +337,13 @@ function bsSection(input: ReportInput, span: { from: number; to: number }) {
 
 const STYLE = `@page{size:A4;margin:14mm 12mm}
 .talmiro-report{font-family:"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif;color:#222;font-size:14px}
-.talmiro-report h1{font-size:24px;text-align:center;margin:0 0 6px}
+.talmiro-report h1{font-size:22px;text-align:center;margin:0 0 4px}
 .talmiro-report h2{font-size:17px;margin:10px 0 4px;border-bottom:2px solid #1F8AFF}
 .talmiro-report .meta{text-align:center;margin:0}
 .talmiro-report table{border-collapse:collapse}
 .talmiro-report .sum th{text-align:left;padding:2px 16px 2px 0;font-weight:normal;color:#555}
 .talmiro-report .sum td{font-weight:bold}
-.talmiro-report .note{color:#FF3300;margin:6px 0}
+.talmiro-report .note{color:#C62800;margin:3px 0}
 .talmiro-report .chart{break-inside:avoid;margin-top:6px}
 .talmiro-report h2{break-after:avoid}
 .talmiro-report h3{font-size:15px;margin:4px 0 2px}
@@ -357,7 +356,8 @@ const STYLE = `@page{size:A4;margin:14mm 12mm}
 .talmiro-report .span{color:#555;font-size:12px}
 .talmiro-report .sums{display:flex;gap:24px;align-items:flex-start}
 .talmiro-report .col{flex:1;min-width:0}
-.talmiro-report .sum th,.talmiro-report .sum td{padding-top:1px;padding-bottom:1px}
+.talmiro-report .sum th,.talmiro-report .sum td{padding-top:0;padding-bottom:0;line-height:1.35}
+.talmiro-report .sum th{white-space:nowrap;padding-right:10px}
 .talmiro-report .abnmark{color:#FF3300;font-weight:bold}
 .talmiro-report .list{width:100%;font-size:12px}
 .talmiro-report .list th,.talmiro-report .list td{border:1px solid #bbb;padding:2px 4px;text-align:center}
@@ -399,7 +399,8 @@ export function buildReport(input: ReportInput): string {
     `<p class="meta">生成日期：${dateText(input.now)}　时间范围：${periodText(input.period, input.now)}</p>`,
     patient(input.card, input.now),
     medicines(input.reminder, input.period, input.now),
-    `<div class="sums">${bp.head}${bs.head}</div>`,
+    // The notes under both columns, across the page: in a column they would wrap line after line.
+    `<div class="sums">${bp.head}${bs.head}</div>${bp.notes}${bs.notes}`,
     bp.chart,
     bs.chart,
     `<p class="legend">${MARK} 标出的记录：血压收缩压≥140或舒张压≥90 mmHg（高血压），≥${CRISIS_SYSTOLIC}或≥${CRISIS_DIASTOLIC} mmHg（很高）；血糖空腹>6.1、饭后>7.8 mmol/L或9.0+（异常）。“9.0+”按9.0计入平均。时间为24小时制。本报告仅供参考，不作诊断。</p>`,
