@@ -56,7 +56,7 @@ export function SupplyCard() {
   const small = { width: 132.5, height: 40, radius: 20.5, fontSize: 20, added: true };
   return (
     <View
-      accessibilityLabel="药还够吃几天"
+      accessibilityLabel="剩余药量"
       style={[
         styles.card,
         { marginHorizontal: dp(15), marginBottom: dp(15), borderRadius: dp(12), padding: dp(15) },
