@@ -1,12 +1,16 @@
 import { alarmTimeOf, type DoseTime } from '@/health/alarmTime';
-import { dosesOfDay, GRACE_MINUTES, type DoseOfDay } from '@/health/doseDay';
+import { GRACE_MINUTES } from '@/health/doseDay';
 import { dayText, daysBefore, KEEP_DAYS, type TakenDose } from '@/health/takenLog';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** "08:00", "20:05": a time of day for a doctor, on the 24-hour clock. */
+// Made once: a year's report writes a time for each of thousands of readings.
+let clocks: string[] | undefined;
+
+/** "08:00", "20:05": a time of day (minutes after midnight) for a doctor, on the 24-hour clock. */
 export function clock24(minutes: number): string {
-  return `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+  clocks ??= Array.from({ length: 24 * 60 }, (_, m) => `${pad(Math.floor(m / 60))}:${pad(m % 60)}`);
+  return clocks[minutes];
 }
 
 /** The reminder's doses in use, earliest first: "08:00 降压药一片". */
@@ -50,10 +54,10 @@ export interface DoseAdherence {
   late: DoseMiss[];
 }
 
-function onTime(dose: DoseOfDay): boolean {
-  if (!dose.taken) return false;
-  const [h, m] = dose.taken.takenAt.split(':').map(Number);
-  return Math.abs(h * 60 + m - dose.minutes) <= GRACE_MINUTES;
+/** Whether a dose marked at `takenAt` ("08:05") was within an hour of its time, either side. */
+function onTime(takenAt: string, minutes: number): boolean {
+  const [h, m] = takenAt.split(':').map(Number);
+  return Math.abs(h * 60 + m - minutes) <= GRACE_MINUTES;
 }
 
 const dayLabel = (day: Date) => `${day.getMonth() + 1}月${day.getDate()}日`;
@@ -70,28 +74,46 @@ export function doseAdherence(
   from: Date,
   at: Date,
 ): DoseAdherence | undefined {
-  if (!times.some((t) => alarmTimeOf(t) !== null)) return undefined;
+  // The doses in use, by their time of day, as the reminder card orders them.
+  const doses: { number: number; minutes: number }[] = [];
+  times.forEach((t, i) => {
+    const clock = alarmTimeOf(t);
+    if (clock) doses.push({ number: i + 1, minutes: clock.hour * 60 + clock.minute });
+  });
+  if (doses.length === 0) return undefined;
+  doses.sort((a, b) => a.minutes - b.minutes);
   const today = daysBefore(at, 0);
   let first = daysBefore(from, 0);
   const kept = daysBefore(today, KEEP_DAYS);
   if (first < kept) first = kept;
   let oldest: string | undefined;
-  for (const t of log) if (oldest === undefined || t.date < oldest) oldest = t.date;
+  // The first mark of each dose of each day, found at once rather than by a search per dose.
+  const marks = new Map<string, TakenDose>();
+  for (const t of log) {
+    if (oldest === undefined || t.date < oldest) oldest = t.date;
+    const key = `${t.date}#${t.number}`;
+    if (!marks.has(key)) marks.set(key, t);
+  }
   if (oldest !== undefined && oldest <= dayText(today) && oldest > dayText(first)) {
     const [y, mo, d] = oldest.split('-').map(Number);
     first = new Date(y, mo - 1, d);
   }
   const result: DoseAdherence = { from: first, to: today, due: 0, onTime: 0, missed: [], late: [] };
+  const todayText = dayText(today);
+  const nowMinutes = at.getHours() * 60 + at.getMinutes();
   for (let day = first; day <= today; day = daysBefore(day, -1)) {
-    const isToday = dayText(day) === dayText(today);
-    const doses = dosesOfDay(times, log, isToday ? at : day).sort((a, b) => a.minutes - b.minutes);
+    const date = dayText(day);
     for (const dose of doses) {
-      // A day gone by is over: every dose of it was due.
-      if (isToday && dose.status === 'pending') continue;
+      const taken = marks.get(`${date}#${dose.number}`);
+      // A day gone by is over: every dose of it was due. Today's counts once its hour has passed.
+      if (!taken && date === todayText && nowMinutes <= dose.minutes + GRACE_MINUTES) continue;
       result.due++;
+      if (taken && onTime(taken.takenAt, dose.minutes)) {
+        result.onTime++;
+        continue;
+      }
       const miss = { day: dayLabel(day), clock: clock24(dose.minutes), number: dose.number };
-      if (onTime(dose)) result.onTime++;
-      else if (dose.taken) result.late.push({ ...miss, takenAt: dose.taken.takenAt });
+      if (taken) result.late.push({ ...miss, takenAt: taken.takenAt });
       else result.missed.push(miss);
     }
   }
