@@ -1,5 +1,6 @@
 import { cleanupAsync } from '@testing-library/react-native/pure';
 
+import { forgetBackupState } from '@/backup/backup_state';
 import { forgetEmergencyData } from '@/emergency/stored';
 import { forgetExactNotice } from '@/pages/medicine/reminder_schedule';
 import { forgetSupply } from '@/pages/medicine/supply';
@@ -34,6 +35,7 @@ beforeEach(() => {
   resetSharedLists();
   forgetEmergencyData();
   forgetSupply();
+  forgetBackupState();
   resetTileOrder();
   resetDrawnTap();
   resetRestoreAsk();

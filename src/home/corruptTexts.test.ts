@@ -1,6 +1,12 @@
 import * as fc from 'fast-check';
 
 import {
+  backupStateFromJson,
+  changeBackupState,
+  forgetBackupState,
+  loadBackupState,
+} from '@/backup/backup_state';
+import {
   EMPTY_CARD,
   emergencyCardFromJson,
   emergencyNumbersFromJson,
@@ -42,7 +48,7 @@ const enc = (list: { toJson(): object }[]) => JSON.stringify(list.map((r) => r.t
 /** The keys that hold lists or JSON values (the settings are short texts with their own tests). */
 type ListKey = Exclude<StoredKey, SettingKey>;
 /** The values read whole by their own rules rather than entry by entry. */
-type WholeKey = 'emergency_contacts' | 'emergency_card' | 'medicine_supply';
+type WholeKey = 'emergency_contacts' | 'emergency_card' | 'medicine_supply' | 'backup_state';
 
 const sound: Record<ListKey, string> = {
   data: '[{"callerName":"儿子","callerNum":"13900000000"}]',
@@ -58,6 +64,7 @@ const sound: Record<ListKey, string> = {
   // Today's date, so the start's trim of old doses leaves the entry in place.
   medicine_taken_data: `[{"date":"${localDay()}","number":1,"takenAt":"08:05"}]`,
   medicine_supply: `{"days":20,"setOn":"${localDay()}"}`,
+  backup_state: '{"lastBackup":1714698423000,"since":null,"askedAt":null}',
 };
 const keys = Object.keys(sound) as ListKey[];
 
@@ -111,6 +118,7 @@ async function writeEverything(): Promise<void> {
     saveEmergencyNumbers(['13900000000', '13800000000']),
     saveEmergencyCard({ ...EMPTY_CARD, name: '王秀英', allergies: '无' }),
     saveSupply(30, new Date()),
+    changeBackupState({ askedAt: Date.now() }),
   ]);
 }
 
@@ -119,9 +127,11 @@ async function start(): Promise<void> {
   resetSharedLists();
   forgetEmergencyData();
   forgetSupply();
+  forgetBackupState();
   await startStartupLoads();
   await loadEmergencyData();
   await loadSupply();
+  await loadBackupState();
 }
 
 /** Whether the text is in the store exactly, where it was or in one of its copies. */
@@ -184,18 +194,19 @@ const wholeRebuilders: Record<WholeKey, (value: unknown) => unknown> = {
   emergency_contacts: emergencyNumbersFromJson,
   emergency_card: emergencyCardFromJson,
   medicine_supply: supplyFromJson,
+  backup_state: backupStateFromJson,
 };
 
 /** Whether the app reads the text back whole under the key (then replacing it loses nothing). */
 function isSound(key: ListKey, text: string): boolean {
   try {
     const value: unknown = JSON.parse(text);
-    if (key === 'emergency_contacts' || key === 'emergency_card' || key === 'medicine_supply') {
-      wholeRebuilders[key](value);
+    if (key in wholeRebuilders) {
+      wholeRebuilders[key as WholeKey](value);
       return true;
     }
     if (!Array.isArray(value)) return false;
-    value.forEach(rebuilders[key]);
+    value.forEach(rebuilders[key as Exclude<ListKey, WholeKey>]);
     return true;
   } catch {
     return false;

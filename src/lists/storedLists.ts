@@ -1,4 +1,10 @@
 import {
+  backupStateFromJson,
+  forgetBackupState,
+  NO_BACKUP,
+  type BackupState,
+} from '@/backup/backup_state';
+import {
   EMPTY_CARD,
   emergencyCardFromJson,
   emergencyNumbersFromJson,
@@ -42,6 +48,7 @@ import { textList, type StoredEntry } from '@/utils/records';
 import {
   EMERGENCY_CARD_KEY,
   EMERGENCY_CONTACTS_KEY,
+  BACKUP_STATE_KEY,
   MEDICINE_SUPPLY_KEY,
   TILE_ORDER_KEY,
   type RecordKey,
@@ -195,6 +202,13 @@ export const storedValues = {
     label: '剩余药量',
     forget: forgetSupply,
   } satisfies StoredValue<MedicineSupply | null>,
+  [BACKUP_STATE_KEY]: {
+    key: BACKUP_STATE_KEY,
+    decode: backupStateFromJson,
+    vacant: JSON.stringify(NO_BACKUP),
+    label: '备份时间',
+    forget: forgetBackupState,
+  } satisfies StoredValue<BackupState>,
 } satisfies { [K in ValueKey]: StoredValue<unknown> & { key: K } };
 
 export const VALUE_KEYS = Object.keys(storedValues) as ValueKey[];

@@ -1,7 +1,9 @@
+import { backupStateLoaded, loadBackupState } from '@/backup/backup_state';
 import { loadSupply, supplyLoaded } from '@/pages/medicine/supply';
 import { loadSpeakButton, speakButtonLoaded } from '@/ui/LazySpeakButton';
 
-type Reminders = typeof import('@/pages/medicine/reminders');
+type Reminders = typeof import('@/pages/medicine/reminders') &
+  Pick<typeof import('@/backup/backup_nudge'), 'BackupNudge'>;
 
 let reminders: Reminders | undefined;
 let loading: Promise<void> | undefined;
@@ -13,14 +15,16 @@ let loading: Promise<void> | undefined;
  * as each piece arrives. The count is read again after a restore has forgotten it.
  */
 export function loadHealthTabCode(): Promise<void> {
-  return Promise.all([loadCode(), loadSupply()]).then(() => undefined);
+  return Promise.all([loadCode(), loadSupply(), loadBackupState()]).then(() => undefined);
 }
 
 function loadCode(): Promise<void> {
   loading ??= Promise.all([
-    import('@/pages/medicine/reminders').then((m) => {
-      reminders = m;
-    }),
+    Promise.all([import('@/pages/medicine/reminders'), import('@/backup/backup_nudge')]).then(
+      ([m, nudge]) => {
+        reminders = { ...m, BackupNudge: nudge.BackupNudge };
+      },
+    ),
     loadSpeakButton(),
   ]).then(
     () => undefined,
@@ -35,7 +39,9 @@ function loadCode(): Promise<void> {
 
 /** The reminder card's dose list, once `loadHealthTabCode` has completed. */
 export function healthTabCode(): Reminders | undefined {
-  return reminders && speakButtonLoaded() && supplyLoaded() ? reminders : undefined;
+  return reminders && speakButtonLoaded() && supplyLoaded() && backupStateLoaded()
+    ? reminders
+    : undefined;
 }
 
 let waiting: Promise<unknown> | undefined;

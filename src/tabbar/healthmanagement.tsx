@@ -1,6 +1,7 @@
 import { Suspense, use, useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { backupData, RestoreDialog } from '@/backup/backup_menu';
 import { BpEvent, BsEvent, eventBus } from '@/event/lx_event';
 import { startupLoadsInFlight } from '@/home/loads';
 import { pushNamed } from '@/navigation';
@@ -155,7 +156,12 @@ function HealthTab() {
             <Text style={[styles.white, { fontSize: sp(17) }]}>{summary.tipZone}</Text>
           </View>
         </Card>
+        <doses.BackupNudge
+          hasReadings={bpList.length > 0 || bsList.length > 0}
+          onBackup={backupData}
+        />
       </ScrollView>
+      <RestoreDialog />
     </Gradient>
   );
 }

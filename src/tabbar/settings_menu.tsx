@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { backupData, restoreData } from '@/backup/backup_menu';
+import { backupData, LastBackupLine, restoreData } from '@/backup/backup_menu';
 import { dp, sp } from '@/size_fit';
 import {
   askRestoreDefaultOrder,
@@ -75,6 +75,7 @@ export function SettingsMenu({ open, setOpen, onSelected, children }: Props) {
           <MenuEntry text="锁定桌面" checked={deskLocked} onPress={() => run(toggleDeskLock)} />
           <MenuEntry text="备份数据" onPress={() => run(backupData)} />
           <MenuEntry text="恢复数据" onPress={() => run(restoreData)} />
+          <LastBackupLine />
         </PopupMenu>
       )}
     </>

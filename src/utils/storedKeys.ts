@@ -39,13 +39,16 @@ export const EMERGENCY_CARD_KEY = 'emergency_card';
 
 /** The medicine left: the days it lasts and the day that was counted (a JSON map, or null). */
 export const MEDICINE_SUPPLY_KEY = 'medicine_supply';
+/** When the data were last backed up and the health tab last asked for it (a JSON map). */
+export const BACKUP_STATE_KEY = 'backup_state';
 
 /** Keys of values that are always stored whole: one JSON text each (`storedValues` in `storedLists.ts`). */
 export type ValueKey =
   | typeof TILE_ORDER_KEY
   | typeof EMERGENCY_CONTACTS_KEY
   | typeof EMERGENCY_CARD_KEY
-  | typeof MEDICINE_SUPPLY_KEY;
+  | typeof MEDICINE_SUPPLY_KEY
+  | typeof BACKUP_STATE_KEY;
 
 /** Every key the app stores under. */
 export type StoredKey = RecordKey | ValueKey | SettingKey;
