@@ -154,7 +154,10 @@ test('a backup downloaded, the site cleared, restored through the file chooser: 
   // And it is all still there at the next start.
   await startApp(page);
   expect(await drawnOrder(page)).toEqual(reversed.map((n) => tileNames[Number(n)]));
-  expect(await allStored(page)).toEqual(before);
+  // The health tab, shown with readings and no backup made on this phone, starts its month's count.
+  const { backup_state: counting, ...after } = await allStored(page);
+  expect(after).toEqual(before);
+  expect(JSON.parse(counting)).toMatchObject({ lastBackup: null, askedAt: null });
 });
 
 test.describe('a file that is not a whole backup is refused, and nothing changes', () => {

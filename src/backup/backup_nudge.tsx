@@ -53,6 +53,7 @@ export function BackupNudge({
           height={40}
           radius={20.5}
           fontSize={20}
+          background={colors.buttonBlue}
           onPress={onBackup}
         />
         <BigButton

@@ -53,7 +53,9 @@ export function SupplyCard() {
     save(days);
   };
 
+  // The darker blue of the app's added buttons: white on it reads at 4.5:1 at every size.
   const small = { width: 132.5, height: 40, radius: 20.5, fontSize: 20, added: true };
+  const blue = { background: colors.buttonBlue, textColor: colors.white };
   return (
     <View
       accessibilityLabel="剩余药量"
@@ -101,7 +103,13 @@ export function SupplyCard() {
       <View style={[styles.row, { marginTop: dp(12), gap: dp(12) }]}>
         {entry ? (
           <>
-            <BigButton label="保存" accessibilityLabel="保存药量" onPress={submit} {...small} />
+            <BigButton
+              label="保存"
+              accessibilityLabel="保存药量"
+              onPress={submit}
+              {...small}
+              {...blue}
+            />
             {typing && (
               <BigButton
                 label="取消"
@@ -115,7 +123,7 @@ export function SupplyCard() {
           </>
         ) : (
           <>
-            <BigButton label="已买药" onPress={() => setTyping(true)} {...small} />
+            <BigButton label="已买药" onPress={() => setTyping(true)} {...small} {...blue} />
             <BigButton
               label="不再记录"
               onPress={() => save(null)}
