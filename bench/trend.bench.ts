@@ -18,27 +18,16 @@ it('the one-year report from ten years of readings', async () => {
   const now = recordMoment(bp[bp.length - 1].recordTime, bp[bp.length - 1].recordTimeFormat)! + DAY;
   const from = now - 366 * DAY;
 
+  // One reading in forty very high, so the report counts, lists and marks them (made as the entry
+  // screen makes every reading, so the list holds records of one shape).
+  bp.forEach((r, i) => {
+    if (i % 40 === 0) bp[i] = new BpData('185', '112', '80', r.recordTime, r.recordTimeFormat);
+  });
   // Dated once when the trend screen opens.
   const bpDated = dateReadings(bp);
   const bsDated = dateReadings(bs);
-  // One reading in forty very high, so the report counts, lists and marks them.
   const year = {
-    bp: bpDated.dated
-      .filter((d) => d.at >= from)
-      .map((d, i) =>
-        i % 40 === 0
-          ? {
-              ...d,
-              record: new BpData(
-                '185',
-                '112',
-                '80',
-                d.record.recordTime,
-                d.record.recordTimeFormat,
-              ),
-            }
-          : d,
-      ),
+    bp: bpDated.dated.filter((d) => d.at >= from),
     bs: bsDated.dated.filter((d) => d.at >= from),
   };
   // The patient, a two-dose reminder and the 90 days of its log that are kept, one dose in ten missed.
@@ -85,7 +74,10 @@ it('the one-year report from ten years of readings', async () => {
   expect(html.match(/<tr class="abn">|<tr><td>/g)!.length).toBe(yearRecords.length);
   expect(html).toContain('姓名：王秀英');
   expect(html).toMatch(/按时服药 \d+\/\d+ 次/);
-  expect(html.match(/※很高/g)!.length).toBe(Math.ceil(year.bp.length / 40));
+  expect(html.match(/※很高/g)!.length).toBe(
+    year.bp.filter((d) => d.record.highBp === '185').length,
+  );
+  expect(html).toContain('<tr><th>很高（≥180/110）</th>');
   // A report takes a few milliseconds and leaves much to collect: timed in batches of runs, in this
   // process's processor time, so that neither other work on the machine nor a collection of its
   // garbage that falls in a timing of the other side moves the figure.

@@ -56,11 +56,13 @@ export interface DoseAdherence {
 
 /** Whether a dose marked at `takenAt` ("08:05") was within an hour of its time, either side. */
 function onTime(takenAt: string, minutes: number): boolean {
-  const [h, m] = takenAt.split(':').map(Number);
-  return Math.abs(h * 60 + m - minutes) <= GRACE_MINUTES;
+  // "HH:MM", as the log's strict rebuild has checked.
+  const digit = (i: number) => takenAt.charCodeAt(i) - 48;
+  const at = (digit(0) * 10 + digit(1)) * 60 + digit(3) * 10 + digit(4);
+  return Math.abs(at - minutes) <= GRACE_MINUTES;
 }
 
-const dayLabel = (day: Date) => `${day.getMonth() + 1}月${day.getDate()}日`;
+const DAY_MS = 24 * 3600 * 1000;
 
 /**
  * The doses of the reminder as it is now, day by day from `from` to the day of `at`, against the log.
@@ -89,9 +91,10 @@ export function doseAdherence(
   let oldest: string | undefined;
   // The first mark of each dose of each day, found at once rather than by a search per dose.
   const marks = new Map<string, TakenDose>();
-  for (const t of log) {
+  for (let i = 0; i < log.length; i++) {
+    const t = log[i];
     if (oldest === undefined || t.date < oldest) oldest = t.date;
-    const key = `${t.date}#${t.number}`;
+    const key = t.date + '#' + t.number;
     if (!marks.has(key)) marks.set(key, t);
   }
   if (oldest !== undefined && oldest <= dayText(today) && oldest > dayText(first)) {
@@ -101,10 +104,18 @@ export function doseAdherence(
   const result: DoseAdherence = { from: first, to: today, due: 0, onTime: 0, missed: [], late: [] };
   const todayText = dayText(today);
   const nowMinutes = at.getHours() * 60 + at.getMinutes();
-  for (let day = first; day <= today; day = daysBefore(day, -1)) {
-    const date = dayText(day);
-    for (const dose of doses) {
-      const taken = marks.get(`${date}#${dose.number}`);
+  // The calendar days are counted in UTC: no time zone is looked up for each day of the months.
+  const utcDay = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+  const start = utcDay(first);
+  const days = Math.round((utcDay(today) - start) / DAY_MS);
+  for (let k = 0; k <= days; k++) {
+    const u = new Date(start + k * DAY_MS);
+    const month = u.getUTCMonth() + 1;
+    const dayOfMonth = u.getUTCDate();
+    const date = u.getUTCFullYear() + '-' + pad(month) + '-' + pad(dayOfMonth);
+    for (let i = 0; i < doses.length; i++) {
+      const dose = doses[i];
+      const taken = marks.get(date + '#' + dose.number);
       // A day gone by is over: every dose of it was due. Today's counts once its hour has passed.
       if (!taken && date === todayText && nowMinutes <= dose.minutes + GRACE_MINUTES) continue;
       result.due++;
@@ -112,9 +123,10 @@ export function doseAdherence(
         result.onTime++;
         continue;
       }
-      const miss = { day: dayLabel(day), clock: clock24(dose.minutes), number: dose.number };
-      if (taken) result.late.push({ ...miss, takenAt: taken.takenAt });
-      else result.missed.push(miss);
+      const day = month + '月' + dayOfMonth + '日';
+      const clock = clock24(dose.minutes);
+      if (taken) result.late.push({ day, clock, number: dose.number, takenAt: taken.takenAt });
+      else result.missed.push({ day, clock, number: dose.number });
     }
   }
   return result;

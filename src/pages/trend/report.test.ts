@@ -36,18 +36,31 @@ function tableRows(html: string, n: number): string[][] {
  * ends), its colour and its shape.
  */
 function marks(svg: string): { x: number; y: number; color: string; shape: string }[] {
-  const paths = svg.matchAll(
-    /<path class="marks" d="([^"]*)" fill="none" stroke="([^"]*)" stroke-width="5" stroke-linecap="(round|square)"\/>/g,
+  const dots = svg.matchAll(
+    /<path class="marks" d="([^"]*)" fill="none" stroke="([^"]*)" stroke-width="5" stroke-linecap="round"\/>/g,
   );
-  return Array.from(paths, ([, d, color, cap]) => {
-    expect(d).toMatch(/^(M\d+ \d+h0)+$/);
-    return Array.from(d.matchAll(/M(\d+) (\d+)h0/g), ([, x, y]) => ({
-      x: Number(x),
-      y: Number(y),
-      color,
-      shape: cap === 'round' ? 'dot' : 'square',
-    }));
-  }).flat();
+  const squares = svg.matchAll(/<path class="marks" d="([^"]*)" fill="(#[0-9A-F]{6})"\/>/g);
+  return [
+    ...Array.from(dots, ([, d, color]) => {
+      expect(d).toMatch(/^(M\d+ \d+h0)+$/);
+      return Array.from(d.matchAll(/M(\d+) (\d+)h0/g), ([, x, y]) => ({
+        x: Number(x),
+        y: Number(y),
+        color,
+        shape: 'dot',
+      }));
+    }).flat(),
+    ...Array.from(squares, ([, d, color]) => {
+      // A square of 6 around its place.
+      expect(d).toMatch(/^(M\d+ \d+h6v6h-6z)+$/);
+      return Array.from(d.matchAll(/M(\d+) (\d+)h6/g), ([, x, y]) => ({
+        x: Number(x) + 3,
+        y: Number(y) + 3,
+        color,
+        shape: 'square',
+      }));
+    }).flat(),
+  ];
 }
 
 describe('the report for the doctor', () => {

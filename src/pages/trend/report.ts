@@ -210,7 +210,7 @@ interface Section<R extends { recordTime?: string }> {
   /** The judgement of every dated reading, in its order. */
   judgements: readonly string[];
   /** The judgements whose rows are marked. */
-  abnormal: readonly string[];
+  abnormal: readonly [string] | readonly [string, string];
   /** The header cells after the date and time. */
   headers: readonly string[];
   /** The cells of a reading after its date and time, as stored, as they go into the table. */
@@ -230,12 +230,14 @@ function section<R extends { recordTime?: string }>(s: Section<R>) {
     '</div>',
   ].join('');
   const day = dayTexts();
+  // Compared one by one: a search of the list for each of thousands of rows costs more than the row.
+  const marks: readonly (string | undefined)[] = [s.abnormal[0], s.abnormal[1]];
   // The rows leave out the end tags HTML lets a table cell and row omit: a year is thousands of rows.
   let body = '';
   for (let i = 0; i < s.dated.length; i++) {
     const { at, record } = s.dated[i];
     const judgement = s.judgements[i];
-    const marked = s.abnormal.includes(judgement);
+    const marked = judgement === marks[0] || judgement === marks[1];
     body += (marked ? '<tr class="abn"><td>' : '<tr><td>') + day(at);
     body += '<td>' + timeOfDay(at) + s.cells(record);
     body += '<td>' + (marked ? MARK + judgement : judgement);

@@ -43,6 +43,9 @@ const TOP = 10 * S;
 const BOTTOM = 26 * S;
 /** A mark is a dot of this radius. */
 const RADIUS = 2.5 * S;
+/** Half the side of a square mark: as wide as a dot, in whole units. */
+const SQUARE = 3 * S;
+const SQUARE_SIDES = `h${2 * SQUARE}v${2 * SQUARE}h${-2 * SQUARE}z`;
 
 // Looked up once: a global looked up in the inner loops costs more than the arithmetic there.
 const { round, min, max } = Math;
@@ -93,11 +96,16 @@ export function svgChart(c: SvgChart): string {
     let d = '';
     // A mark is drawn as a line of no length with round ends, the width of the dot: a third of the
     // text of a circle, for thousands of marks. One path per colour, in the order of first use.
+    // A square is drawn as a filled square: a printer leaves out the square ends of a line of no
+    // length, which it does draw round.
+    const square = s.mark === 'square';
     const colours: string[] = [];
     const marks: string[] = [];
     for (let i = 0; i < points.length; i++) {
       const p = points[i];
-      const place = x(p.at) + ' ' + y(p.value);
+      const px = x(p.at);
+      const py = y(p.value);
+      const place = px + ' ' + py;
       if (line) d += (i === 0 ? 'M' : 'L') + place;
       if (p.hidden) continue;
       let k = colours.indexOf(p.color);
@@ -105,12 +113,16 @@ export function svgChart(c: SvgChart): string {
         k = colours.push(p.color) - 1;
         marks.push('');
       }
-      marks[k] += 'M' + place + 'h0';
+      marks[k] += square
+        ? 'M' + (px - SQUARE) + ' ' + (py - SQUARE) + SQUARE_SIDES
+        : 'M' + place + 'h0';
     }
     if (line) out.push(`<path d="${d}" fill="none" stroke="${s.line}" stroke-width="${1.5 * S}"/>`);
     for (let k = 0; k < colours.length; k++) {
       out.push(
-        `<path class="marks" d="${marks[k]}" fill="none" stroke="${colours[k]}" stroke-width="${2 * RADIUS}" stroke-linecap="${s.mark === 'square' ? 'square' : 'round'}"/>`,
+        square
+          ? `<path class="marks" d="${marks[k]}" fill="${colours[k]}"/>`
+          : `<path class="marks" d="${marks[k]}" fill="none" stroke="${colours[k]}" stroke-width="${2 * RADIUS}" stroke-linecap="round"/>`,
       );
     }
   }
