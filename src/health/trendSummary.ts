@@ -5,7 +5,7 @@ import {
   type BpReading,
 } from '@/health/bloodPressure';
 import { bsJudgementOf, bsTenths, type BsJudgement, type BsReading } from '@/health/bloodSugar';
-import { dateText, startOfDay } from '@/health/recordMoment';
+import { DAY_MS, dateText, startOfDay } from '@/health/recordMoment';
 import type { Dated } from '@/health/trendPeriods';
 
 /** The home-measurement threshold of the hypertension guidelines, in mmHg. */
@@ -101,19 +101,15 @@ function bpMean(points: readonly BpPoint[]): BpMean | undefined {
  */
 export function meanAfterFirstDay(points: readonly BpPoint[]): BpMean | undefined {
   if (points.length === 0) return undefined;
-  const firstDay = startOfDay(points[0].at);
-  let days = 0;
-  let lastDay = NaN;
+  // Oldest first: the second day starts at the first point past the first day's end, and a third
+  // day exists when a point lies past the second day's end.
+  const firstEnd = startOfDay(points[0].at) + DAY_MS;
   let rest = 0;
-  for (let i = 0; i < points.length; i++) {
-    const day = startOfDay(points[i].at);
-    if (day !== lastDay) {
-      days++;
-      lastDay = day;
-    }
-    if (day !== firstDay && rest === 0) rest = i;
-  }
-  return days >= 3 ? bpMean(points.slice(rest)) : undefined;
+  while (rest < points.length && points[rest].at < firstEnd) rest++;
+  if (rest === points.length) return undefined;
+  const secondEnd = startOfDay(points[rest].at) + DAY_MS;
+  if (!(points[points.length - 1].at >= secondEnd)) return undefined;
+  return bpMean(points.slice(rest));
 }
 
 export function summarizeBp(points: readonly BpPoint[]): BpSummary {

@@ -73,18 +73,26 @@ export function timeOfDay(at: number): string {
   return clock24(Math.floor(inDay / 60000));
 }
 
-/** `dateText`, remembered for the day last asked: the rows of one day follow each other. */
-function dayTexts(): (at: number) => string {
+/**
+ * `dateText` and the 24-hour time of a row, the day remembered for the day last asked: the rows of
+ * one day follow each other, and the time is then the minutes since that day began (a remainder of
+ * a moment's milliseconds costs more than the rest of the row).
+ */
+function dayTexts(): { date(at: number): string; clock(at: number): string } {
   let from = Infinity;
   let to = -Infinity;
   let text = '';
-  return (at) => {
-    if (at < from || at >= to) {
-      from = startOfDay(at);
-      to = from + DAY_MS;
-      text = dateText(at);
-    }
-    return text;
+  return {
+    date(at) {
+      if (at < from || at >= to) {
+        from = startOfDay(at);
+        to = from + DAY_MS;
+        text = dateText(at);
+      }
+      return text;
+    },
+    // After `date` of the same moment.
+    clock: (at) => clock24(Math.floor((at - from) / 60000)),
   };
 }
 
@@ -238,8 +246,8 @@ function section<R extends { recordTime?: string }>(s: Section<R>) {
     const { at, record } = s.dated[i];
     const judgement = s.judgements[i];
     const marked = judgement === marks[0] || judgement === marks[1];
-    body += (marked ? '<tr class="abn"><td>' : '<tr><td>') + day(at);
-    body += '<td>' + timeOfDay(at) + s.cells(record);
+    body += (marked ? '<tr class="abn"><td>' : '<tr><td>') + day.date(at);
+    body += '<td>' + day.clock(at) + s.cells(record);
     body += '<td>' + (marked ? MARK + judgement : judgement);
   }
   const header = ['日期', '时间', ...s.headers, '判断'].map((h) => `<th>${h}</th>`).join('');
@@ -268,8 +276,7 @@ const VERY_HIGH = '很高';
 const veryHigh = (p: BpPoint) => p.high >= CRISIS_SYSTOLIC || p.low >= CRISIS_DIASTOLIC;
 
 /** The very high readings, each with its day and time: "2024年5月2日 20:05 185/112". */
-function veryHighNote(points: readonly BpPoint[]): string | undefined {
-  const list = points.filter(veryHigh);
+function veryHighNote(list: readonly BpPoint[]): string | undefined {
   if (list.length === 0) return undefined;
   return `很高的记录：${list.map((p) => `${dateText(p.at)} ${timeOfDay(p.at)} ${p.high}/${p.low}`).join('；')}`;
 }
@@ -278,9 +285,18 @@ function bpSection(input: ReportInput, span: { from: number; to: number }) {
   const { points, unjudged, judgements } = bpPoints(input.bp.dated);
   const summary = summarizeBp(points);
   const afterFirst = meanAfterFirstDay(points);
-  // A judged reading that is very high says so instead of the plain judgement.
-  let k = 0;
-  const shown = judgements.map((j) => (j === '--' ? j : veryHigh(points[k++]) ? VERY_HIGH : j));
+  // A judged reading that is very high says so instead of the plain judgement (the points are the
+  // judged readings, in their order).
+  const veryHighs: BpPoint[] = [];
+  const shown: string[] = judgements.slice();
+  for (let i = 0, k = 0; i < shown.length; i++) {
+    if (shown[i] === '--') continue;
+    const p = points[k++];
+    if (veryHigh(p)) {
+      shown[i] = VERY_HIGH;
+      veryHighs.push(p);
+    }
+  }
   const model = chartOf(points, span, (p, s) => bpChart(p, s, false));
   return section<BpData>({
     name: '血压',
@@ -288,14 +304,14 @@ function bpSection(input: ReportInput, span: { from: number; to: number }) {
       ...bpSummaryLines(summary),
       {
         label: `${VERY_HIGH}（≥${CRISIS_SYSTOLIC}/${CRISIS_DIASTOLIC}）`,
-        value: `${points.filter(veryHigh).length}次`,
+        value: `${veryHighs.length}次`,
       },
       ...(afterFirst
         ? [{ label: '去掉第一天后平均', value: `${afterFirst.high}/${afterFirst.low} mmHg` }]
         : []),
     ],
     notes: [
-      veryHighNote(points),
+      veryHighNote(veryHighs),
       summary.advice ? ADVICE_NOTE : undefined,
       unreadableNote(input.bp.unreadable),
       unjudgedNote(unjudged),
