@@ -1,16 +1,21 @@
 import { alarmTimeOf, type DoseTime } from '@/health/alarmTime';
 import { GRACE_MINUTES } from '@/health/doseDay';
-import { dayText, daysBefore, KEEP_DAYS, type TakenDose } from '@/health/takenLog';
+import { KEEP_DAYS, type TakenDose } from '@/health/takenLog';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
 // Made once: a year's report writes a time for each of thousands of readings.
 let clocks: string[] | undefined;
 
+/** Every time of day on the 24-hour clock, by minutes after midnight: "00:00" to "23:59". */
+export function clockTexts(): readonly string[] {
+  clocks ??= Array.from({ length: 24 * 60 }, (_, m) => `${pad(Math.floor(m / 60))}:${pad(m % 60)}`);
+  return clocks;
+}
+
 /** "08:00", "20:05": a time of day (minutes after midnight) for a doctor, on the 24-hour clock. */
 export function clock24(minutes: number): string {
-  clocks ??= Array.from({ length: 24 * 60 }, (_, m) => `${pad(Math.floor(m / 60))}:${pad(m % 60)}`);
-  return clocks[minutes];
+  return clockTexts()[minutes];
 }
 
 /** The reminder's doses in use, earliest first: "08:00 降压药一片". */
@@ -84,46 +89,55 @@ export function doseAdherence(
   });
   if (doses.length === 0) return undefined;
   doses.sort((a, b) => a.minutes - b.minutes);
-  const today = daysBefore(at, 0);
-  let first = daysBefore(from, 0);
-  const kept = daysBefore(today, KEEP_DAYS);
-  if (first < kept) first = kept;
-  let oldest: string | undefined;
-  // The first mark of each dose of each day, found at once rather than by a search per dose.
-  const marks = new Map<string, TakenDose>();
+  // Calendar days as whole numbers (UTC arithmetic on the local dates): no time zone is looked up
+  // and no text is made for each day of the months counted.
+  const dayNumber = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / DAY_MS;
+  const logDay = (date: string) =>
+    Date.UTC(+date.slice(0, 4), +date.slice(5, 7) - 1, +date.slice(8, 10)) / DAY_MS;
+  const today = dayNumber(at);
+  let first = Math.max(dayNumber(from), today - KEEP_DAYS);
+  let oldest = Infinity;
+  for (let i = 0; i < log.length; i++) oldest = Math.min(oldest, logDay(log[i].date));
+  if (oldest <= today && oldest > first) first = oldest;
+  const span = today - first + 1;
+  // The first mark of each dose of each day, by day and dose: found at once, not by a search.
+  const place = [0, -1, -1, -1];
+  doses.forEach((d, i) => (place[d.number] = i));
+  const marks: (TakenDose | undefined)[] = new Array(span * doses.length);
   for (let i = 0; i < log.length; i++) {
     const t = log[i];
-    if (oldest === undefined || t.date < oldest) oldest = t.date;
-    const key = t.date + '#' + t.number;
-    if (!marks.has(key)) marks.set(key, t);
+    const k = logDay(t.date) - first;
+    const p = place[t.number] ?? -1;
+    if (k < 0 || k >= span || p < 0) continue;
+    marks[k * doses.length + p] ??= t;
   }
-  if (oldest !== undefined && oldest <= dayText(today) && oldest > dayText(first)) {
-    const [y, mo, d] = oldest.split('-').map(Number);
-    first = new Date(y, mo - 1, d);
-  }
-  const result: DoseAdherence = { from: first, to: today, due: 0, onTime: 0, missed: [], late: [] };
-  const todayText = dayText(today);
+  const dateOf = (k: number) => new Date(Date.UTC(1970, 0, 1 + first + k));
+  const localDay = (k: number) => {
+    const u = dateOf(k);
+    return new Date(u.getUTCFullYear(), u.getUTCMonth(), u.getUTCDate());
+  };
+  const result: DoseAdherence = {
+    from: localDay(0),
+    to: localDay(span - 1),
+    due: 0,
+    onTime: 0,
+    missed: [],
+    late: [],
+  };
   const nowMinutes = at.getHours() * 60 + at.getMinutes();
-  // The calendar days are counted in UTC: no time zone is looked up for each day of the months.
-  const utcDay = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
-  const start = utcDay(first);
-  const days = Math.round((utcDay(today) - start) / DAY_MS);
-  for (let k = 0; k <= days; k++) {
-    const u = new Date(start + k * DAY_MS);
-    const month = u.getUTCMonth() + 1;
-    const dayOfMonth = u.getUTCDate();
-    const date = u.getUTCFullYear() + '-' + pad(month) + '-' + pad(dayOfMonth);
+  for (let k = 0; k < span; k++) {
     for (let i = 0; i < doses.length; i++) {
       const dose = doses[i];
-      const taken = marks.get(date + '#' + dose.number);
+      const taken = marks[k * doses.length + i];
       // A day gone by is over: every dose of it was due. Today's counts once its hour has passed.
-      if (!taken && date === todayText && nowMinutes <= dose.minutes + GRACE_MINUTES) continue;
+      if (!taken && k === span - 1 && nowMinutes <= dose.minutes + GRACE_MINUTES) continue;
       result.due++;
       if (taken && onTime(taken.takenAt, dose.minutes)) {
         result.onTime++;
         continue;
       }
-      const day = month + '月' + dayOfMonth + '日';
+      const u = dateOf(k);
+      const day = u.getUTCMonth() + 1 + '月' + u.getUTCDate() + '日';
       const clock = clock24(dose.minutes);
       if (taken) result.late.push({ day, clock, number: dose.number, takenAt: taken.takenAt });
       else result.missed.push({ day, clock, number: dose.number });

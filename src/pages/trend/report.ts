@@ -4,6 +4,7 @@ import type { DoseTime } from '@/health/alarmTime';
 import {
   adherenceText,
   clock24,
+  clockTexts,
   doseAdherence,
   doseLines,
   type DoseMiss,
@@ -82,6 +83,8 @@ function dayTexts(): { date(at: number): string; clock(at: number): string } {
   let from = Infinity;
   let to = -Infinity;
   let text = '';
+  // Held here: a call into another module for each of thousands of rows costs more than the row.
+  const clocks = clockTexts();
   return {
     date(at) {
       if (at < from || at >= to) {
@@ -92,7 +95,7 @@ function dayTexts(): { date(at: number): string; clock(at: number): string } {
       return text;
     },
     // After `date` of the same moment.
-    clock: (at) => clock24(Math.floor((at - from) / 60000)),
+    clock: (at) => clocks[Math.floor((at - from) / 60000)],
   };
 }
 
