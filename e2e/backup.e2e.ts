@@ -155,7 +155,10 @@ test('a backup downloaded, the site cleared, restored through the file chooser: 
   // And it is all still there at the next start.
   await startApp(page);
   expect(await drawnOrder(page)).toEqual(reversed.map((n) => tileNames[Number(n)]));
-  expect(await allStored(page)).toEqual(before);
+  // The health tab, shown with readings and no backup made on this phone, starts its month's count.
+  const { backup_state: counting, ...after } = await allStored(page);
+  expect(after).toEqual(before);
+  expect(JSON.parse(counting)).toMatchObject({ lastBackup: null, askedAt: null });
 });
 
 test('the last restore undone from the menu, after a restart: the data of before is back', async ({

@@ -55,23 +55,9 @@ const designColourFindings: Record<string, readonly DesignColour[]> = {
     { text: '记录血糖' },
     { text: '查看血糖' },
   ],
-  健康管理: [
-    { text: '血压管理', looks: ['standard'] },
-    { text: '2024年12月19日' },
-    { text: '高压', looks: ['standard', 'large'] },
-    { text: 'mmHg', looks: ['standard', 'large'] },
-    { text: '低压', looks: ['standard', 'large'] },
-    { text: '心率', looks: ['standard', 'large'] },
-    { text: 'BPM', looks: ['standard', 'large'] },
-    { text: '血糖管理' },
-    // The card's value: the newest of the day's two readings.
-    { text: '9.0+' },
-    { text: 'mmol/l' },
-    { text: '吃药提醒', looks: ['standard'] },
-    { text: '健康管理' },
-    { text: '每天二次', looks: ['standard', 'large'] },
-    { text: '下午', looks: ['standard', 'large'] },
-  ],
+  健康管理: healthTab(),
+  // The same tab with the medicine running out and the backup overdue: the cards' texts as ever.
+  '健康管理（药量和备份提醒）': healthTab(),
   通讯录: [{ text: '添加手机号', looks: ['standard'] }, { text: '拨打' }],
   血压测量记录: [
     { text: '添加血压记录', looks: ['standard'] },
@@ -95,11 +81,38 @@ const designColourFindings: Record<string, readonly DesignColour[]> = {
   // The sheet's wheels draw every row in the design's blue, which reads 3.4:1 on white; the rows
   // shown differ with the size.
   修改时间: [{ colour: '#1F8AFF' }],
-  吃药提醒详情: [
+  吃药提醒详情: doseCards(),
+  '吃药提醒详情（药量）': doseCards(),
+};
+
+/** The health tab's texts in the designed colours. */
+function healthTab(): DesignColour[] {
+  return [
+    { text: '血压管理', looks: ['standard'] },
+    { text: '2024年12月19日' },
+    { text: '高压', looks: ['standard', 'large'] },
+    { text: 'mmHg', looks: ['standard', 'large'] },
+    { text: '低压', looks: ['standard', 'large'] },
+    { text: '心率', looks: ['standard', 'large'] },
+    { text: 'BPM', looks: ['standard', 'large'] },
+    { text: '血糖管理' },
+    // The card's value: the newest of the day's two readings.
+    { text: '9.0+' },
+    { text: 'mmol/l' },
+    { text: '吃药提醒', looks: ['standard'] },
+    { text: '健康管理' },
+    { text: '每天二次', looks: ['standard', 'large'] },
+    { text: '下午', looks: ['standard', 'large'] },
+  ];
+}
+
+/** The dose cards' designed blue buttons. */
+function doseCards(): DesignColour[] {
+  return [
     { text: '设置闹钟', looks: ['standard'] },
     { text: '修改', looks: ['standard'] },
-  ],
-};
+  ];
+}
 
 /**
  * PENDING: findings not yet fixed, each with its reason. One row per screen, looks and rule; take

@@ -412,6 +412,35 @@ export const routes: readonly Route[] = [
     },
   },
   {
+    // The medicine running out and a backup a month overdue: the card's line and the card below.
+    name: '健康管理（药量和备份提醒）',
+    path: '/',
+    seed: {
+      medicine_supply: '{"days":5,"setOn":"2024-12-19"}',
+      backup_state: JSON.stringify({
+        lastBackup: new Date('2024-11-01T10:00:00+08:00').getTime(),
+        since: null,
+        askedAt: null,
+      }),
+    },
+    ready: async (page) => {
+      await page.getByRole('tab', { name: '健康管理' }).click();
+      await expect(page.getByRole('button', { name: '朗读吃药提醒' })).toBeVisible();
+      await expect(page.getByText('药还够吃5天，记得开药')).toBeVisible();
+      await expect(page.getByText('已经30天没有备份了')).toBeVisible();
+    },
+  },
+  {
+    name: '吃药提醒详情（药量）',
+    path: '/checkMedicine',
+    seed: { medicine_supply: '{"days":20,"setOn":"2024-12-19"}' },
+    ready: async (page) => {
+      await titled('吃药提醒详情')(page);
+      await expect(page.getByText('还够吃20天')).toBeVisible();
+      await expect(page.getByRole('button', { name: '已买药' })).toBeVisible();
+    },
+  },
+  {
     name: '吃药横幅',
     path: '/checkMedicine',
     scope: '[data-testid="reminder-banner"]',

@@ -207,6 +207,8 @@ test('给医生看 opens a report of every reading of the period, ready to print
     window.print = () => void w.printed.push(document.title);
   });
   await page.getByRole('button', { name: '给医生看' }).click();
+  // No medical card is stored: the report is made as it is.
+  await page.getByRole('button', { name: '直接生成' }).click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { printed: string[] }).printed))
     .toEqual(['血压血糖记录报告']);
@@ -214,13 +216,15 @@ test('给医生看 opens a report of every reading of the period, ready to print
   const report = page.locator('#talmiro-print');
   await page.emulateMedia({ media: 'print' });
   await expect(report.getByRole('heading', { name: '血压血糖记录报告' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: '血压趋势' })).toBeHidden();
+  await expect(page.getByRole('heading', { name: '血压趋势', exact: true })).toBeHidden();
   const rows = report.locator('table.list').first().locator('tbody tr');
   const week = inDays(7);
   await expect(rows).toHaveCount(week.length);
   const text = await report.innerText();
+  // Times on the 24-hour clock.
+  const clock = (at: number) => new Date(at + 8 * 3600 * 1000).toISOString().slice(11, 16);
   for (const r of week) {
-    expect(text).toContain(`${r.date}\t${r.recordTime.split('  ')[1]}\t${r.highBp}\t${r.lowBp}`);
+    expect(text).toContain(`${r.date}\t${clock(r.at)}\t${r.highBp}\t${r.lowBp}`);
   }
   expect(text).toContain('生成日期：2024年5月3日');
   await page.emulateMedia({ media: 'screen' });

@@ -1,10 +1,12 @@
 import { cleanupAsync } from '@testing-library/react-native/pure';
 
+import { forgetBackupState } from '@/backup/backup_state';
 import { forgetEmergencyData } from '@/emergency/stored';
 import { forgetContactPhotos } from '@/pages/call/contact_photos';
 import { batteryGuide } from '@/pages/medicine/battery_guide';
 import { forgetBatteryGuide } from '@/pages/medicine/battery_guide_store';
 import { forgetExactNotice } from '@/pages/medicine/reminder_schedule';
+import { forgetSupply } from '@/pages/medicine/supply';
 import { resetRestoreAsk } from '@/tabbar/desk_menu';
 import { resetDrawnTap } from '@/tabbar/drawn_tap';
 import { forgetElderSetup } from '@/tabbar/elder_setup';
@@ -47,6 +49,8 @@ beforeEach(() => {
   resetSharedLists();
   forgetEmergencyData();
   forgetContactPhotos();
+  forgetSupply();
+  forgetBackupState();
   resetTileOrder();
   resetDrawnTap();
   resetRestoreAsk();

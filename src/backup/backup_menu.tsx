@@ -1,10 +1,23 @@
+import { useEffect, useState } from 'react';
+import { Text } from 'react-native';
+
+import {
+  backupState,
+  backupStateChanges,
+  backupStateLoaded,
+  lastBackupText,
+  loadBackupState,
+} from '@/backup/backup_state';
 import { MAX_BACKUP_BYTES } from '@/backup/limits';
 import type { RestoreOffer } from '@/backup/restore';
 import type { AfreshOffer } from '@/backup/start_afresh';
 import type { UndoOffer } from '@/backup/undo_restore';
 import { backupFiles } from '@/platform/backupFiles';
+import { now } from '@/platform/clock';
+import { dp, sp } from '@/size_fit';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { createStore, useStore } from '@/ui/createStore';
+import { themedStyles } from '@/ui/theme';
 
 // The backup code is loaded on first use: nothing of it is needed to draw the first screen.
 const backupCode = () => import('@/backup/restore');
@@ -50,6 +63,29 @@ export function backupData(): void {
     if (next) afresh.set(next);
   });
 }
+
+/** "上次备份：12天前" or "从未备份" under the menu's backup entries, once the state is read. */
+export function LastBackupLine() {
+  useStore(backupStateChanges);
+  const [ready, setReady] = useState(backupStateLoaded);
+  useEffect(() => {
+    let live = true;
+    void loadBackupState().then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!ready) return null;
+  return (
+    <Text
+      style={[styles.line, { fontSize: sp(17), paddingHorizontal: 16, paddingVertical: dp(8) }]}
+    >
+      {lastBackupText(backupState, now())}
+    </Text>
+  );
+}
+
+const styles = themedStyles((c) => ({ line: { color: c.darkGrey } }));
 
 /** "恢复数据": the person chooses a file; a whole backup is offered for restoring. */
 export function restoreData(): void {

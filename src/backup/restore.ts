@@ -7,11 +7,13 @@ import {
   summaryText,
   type CheckedBackup,
 } from '@/backup/backup_file';
+import { changeBackupState } from '@/backup/backup_state';
 import { BASE_KEYS, vacantText } from '@/backup/stored_keys';
 import { backupFiles, type PickedBackup } from '@/platform/backupFiles';
 import { now } from '@/platform/clock';
 import { getAppVersion } from '@/platform/packageInfo';
 import { showToast } from '@/platform/toast';
+import { tellRefusal } from '@/ui/savedToast';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 
 export { afreshOffer, startAfresh } from '@/backup/start_afresh';
@@ -41,6 +43,8 @@ export async function makeBackup(): Promise<boolean> {
     const texts = await collectStoredTexts();
     const at = now();
     await backupFiles.shareBackup(backupText(texts, await version(), at), backupFileName(at));
+    if (backupFiles.savedNotice) showToast(backupFiles.savedNotice);
+    await tellRefusal(changeBackupState({ lastBackup: at.getTime() }));
     return true;
   } catch {
     showToast(BACKUP_FAILED);

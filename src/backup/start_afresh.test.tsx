@@ -4,6 +4,7 @@ import { STARTED_AFRESH } from '@/backup/start_afresh';
 import { startStartupLoads, startupLoadsInFlight } from '@/home/loads';
 import { bpWrites } from '@/lists/listWrites';
 import { BpData, bpList } from '@/pages/record/bp';
+import { now } from '@/platform/clock';
 import { KEY_PROTECTED } from '@/ui/savedToast';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 import { encodePieces, pieceCountKey, pieceKey } from '@/utils/storedPieces';
@@ -100,7 +101,7 @@ describe('a list whose writes are refused', () => {
     expect(screen.queryByText(/^备份已保存/)).toBeNull();
   });
 
-  it('"取消" leaves the list guarded and the store as it was', async () => {
+  it('"取消" leaves the list guarded and the store as it was, but for the time of the backup', async () => {
     preferenceStore.reset({ bp_data: enc(bpReadings(5)), 'bp_data.pieces': 'x' });
     const stored = new Map(preferenceStore.data);
     const { user } = await renderApp();
@@ -109,7 +110,10 @@ describe('a list whose writes are refused', () => {
     await screen.findByText(/^备份已保存。血压记录/);
     await user.press(screen.getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByText(/^备份已保存/)).toBeNull());
-    expect(preferenceStore.data).toEqual(stored);
+    const after = new Map(preferenceStore.data);
+    expect(JSON.parse(after.get('backup_state')!)).toMatchObject({ lastBackup: now().getTime() });
+    after.delete('backup_state');
+    expect(after).toEqual(stored);
     expect(SharedPreferencesUtils.guardedKeys()).toEqual(['bp_data']);
   });
 });

@@ -5,7 +5,7 @@ import {
   type BpReading,
 } from '@/health/bloodPressure';
 import { bsJudgementOf, bsTenths, type BsJudgement, type BsReading } from '@/health/bloodSugar';
-import { dateText } from '@/health/recordMoment';
+import { DAY_MS, dateText, startOfDay } from '@/health/recordMoment';
 import type { Dated } from '@/health/trendPeriods';
 
 /** The home-measurement threshold of the hypertension guidelines, in mmHg. */
@@ -93,6 +93,23 @@ function bpMean(points: readonly BpPoint[]): BpMean | undefined {
     low += p.low;
   }
   return { high: wholeMean(high, points.length), low: wholeMean(low, points.length) };
+}
+
+/**
+ * The mean without the first day's readings, as home blood-pressure guidance takes it (readings of
+ * the first day run high); only with readings on three days or more, else undefined.
+ */
+export function meanAfterFirstDay(points: readonly BpPoint[]): BpMean | undefined {
+  if (points.length === 0) return undefined;
+  // Oldest first: the second day starts at the first point past the first day's end, and a third
+  // day exists when a point lies past the second day's end.
+  const firstEnd = startOfDay(points[0].at) + DAY_MS;
+  let rest = 0;
+  while (rest < points.length && points[rest].at < firstEnd) rest++;
+  if (rest === points.length) return undefined;
+  const secondEnd = startOfDay(points[rest].at) + DAY_MS;
+  if (!(points[points.length - 1].at >= secondEnd)) return undefined;
+  return bpMean(points.slice(rest));
 }
 
 export function summarizeBp(points: readonly BpPoint[]): BpSummary {

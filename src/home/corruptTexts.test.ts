@@ -1,6 +1,12 @@
 import * as fc from 'fast-check';
 
 import {
+  backupStateFromJson,
+  changeBackupState,
+  forgetBackupState,
+  loadBackupState,
+} from '@/backup/backup_state';
+import {
   EMPTY_CARD,
   emergencyCardFromJson,
   emergencyNumbersFromJson,
@@ -16,6 +22,7 @@ import {
   setContactPhoto,
 } from '@/pages/call/contact_photos';
 import { Medicine, medicineDescriptionList, medicineFromMap } from '@/pages/medicine/medicine';
+import { forgetSupply, loadSupply, saveSupply, supplyFromJson } from '@/pages/medicine/supply';
 import { takenFromMap } from '@/pages/medicine/taken';
 import { Time, timeFromMap, timeSaveList } from '@/pages/medicine/time';
 import { sequencesFromJson } from '@/pages/meter/meter_sequences';
@@ -55,7 +62,9 @@ type WholeKey =
   | 'meter_sequences'
   | 'privacy_consent'
   | 'battery_guide_makers'
-  | 'contact_photos';
+  | 'contact_photos'
+  | 'medicine_supply'
+  | 'backup_state';
 
 /** The least a JPEG photo's address can be and still be one. */
 const PHOTO = 'data:image/jpeg;base64,/9j/4AAQ';
@@ -77,6 +86,8 @@ const sound: Record<ListKey, string> = {
   // Today's date, so the start's trim of old doses leaves the entry in place.
   medicine_taken_data: `[{"date":"${localDay()}","number":1,"takenAt":"08:05"}]`,
   contact_photos: JSON.stringify({ '13900000000': PHOTO }),
+  medicine_supply: `{"days":20,"setOn":"${localDay()}"}`,
+  backup_state: '{"lastBackup":1714698423000,"since":null,"askedAt":null}',
 };
 const keys = Object.keys(sound) as ListKey[];
 
@@ -130,6 +141,8 @@ async function writeEverything(): Promise<void> {
     saveEmergencyNumbers(['13900000000', '13800000000']),
     saveEmergencyCard({ ...EMPTY_CARD, name: '王秀英', allergies: '无' }),
     setContactPhoto('13800000000', PHOTO),
+    saveSupply(30, new Date()),
+    changeBackupState({ askedAt: Date.now() }),
   ]);
 }
 
@@ -138,8 +151,12 @@ async function start(): Promise<void> {
   resetSharedLists();
   forgetEmergencyData();
   forgetContactPhotos();
+  forgetSupply();
+  forgetBackupState();
   await startStartupLoads();
   await loadEmergencyData();
+  await loadSupply();
+  await loadBackupState();
 }
 
 /** Whether the text is in the store exactly, where it was or in one of its copies. */
@@ -205,6 +222,8 @@ const wholeRebuilders: Record<WholeKey, (value: unknown) => unknown> = {
   privacy_consent: consentFromJson,
   battery_guide_makers: textList,
   contact_photos: contactPhotosFromJson,
+  medicine_supply: supplyFromJson,
+  backup_state: backupStateFromJson,
 };
 
 /** Whether the app reads the text back whole under the key (then replacing it loses nothing). */

@@ -1,10 +1,17 @@
 import {
+  backupStateFromJson,
+  forgetBackupState,
+  NO_BACKUP,
+  type BackupState,
+} from '@/backup/backup_state';
+import {
   EMPTY_CARD,
   emergencyCardFromJson,
   emergencyNumbersFromJson,
   forgetEmergencyData,
   type EmergencyCard,
 } from '@/emergency/stored';
+import type { MedicineSupply } from '@/health/medicineSupply';
 import {
   callerFromMap,
   dataList,
@@ -20,6 +27,7 @@ import {
   setMedicineDescriptionList,
   type Medicine,
 } from '@/pages/medicine/medicine';
+import { forgetSupply, supplyFromJson } from '@/pages/medicine/supply';
 import {
   setTakenList,
   TAKEN_KEY,
@@ -48,6 +56,8 @@ import {
   EMERGENCY_CONTACTS_KEY,
   METER_SEQUENCES_KEY,
   PRIVACY_CONSENT_KEY,
+  BACKUP_STATE_KEY,
+  MEDICINE_SUPPLY_KEY,
   TILE_ORDER_KEY,
   type RecordKey,
   type ValueKey,
@@ -219,6 +229,20 @@ export const storedValues = {
     label: '联系人照片',
     forget: forgetContactPhotos,
   } satisfies StoredValue<Map<string, string>>,
+  [MEDICINE_SUPPLY_KEY]: {
+    key: MEDICINE_SUPPLY_KEY,
+    decode: supplyFromJson,
+    vacant: 'null',
+    label: '剩余药量',
+    forget: forgetSupply,
+  } satisfies StoredValue<MedicineSupply | null>,
+  [BACKUP_STATE_KEY]: {
+    key: BACKUP_STATE_KEY,
+    decode: backupStateFromJson,
+    vacant: JSON.stringify(NO_BACKUP),
+    label: '备份时间',
+    forget: forgetBackupState,
+  } satisfies StoredValue<BackupState>,
 } satisfies { [K in ValueKey]: StoredValue<unknown> & { key: K } };
 
 export const VALUE_KEYS = Object.keys(storedValues) as ValueKey[];

@@ -8,6 +8,8 @@ export type PickedBackup =
 
 /** Backup files: handed to the person, chosen by them, and kept on the device before a restore. */
 export interface BackupFiles {
+  /** Said once a backup was handed over where the person sees nothing of it (a download). */
+  readonly savedNotice?: string;
   /** A phone offers the file on the share sheet; the browser downloads it. */
   shareBackup(text: string, fileName: string): Promise<void>;
   /** Lets the person choose one file, read as text only when it holds at most `maxBytes`. */

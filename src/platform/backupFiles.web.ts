@@ -15,6 +15,8 @@ type ListedFolder = { entries(): AsyncIterable<[string, FileSystemHandle]> };
 
 /** The browser: a download, the file chooser, and the site's private file system. */
 export const backupFiles: BackupFiles = {
+  savedNotice: '备份文件已下载',
+
   async shareBackup(text, fileName) {
     downloadText(text, 'application/json', fileName);
   },

@@ -3,13 +3,15 @@ import { Linking, Platform } from 'react-native';
 import {
   DOSE_CATEGORY,
   DOSE_ID_PREFIX,
+  SUPPLY_ID_PREFIX,
   TAKEN_ACTION,
   type DailyNotification,
+  type DatedNotification,
   type NotificationPermission,
   type Notifications,
 } from './notifications.types';
 
-export type { DailyNotification, NotificationPermission, Notifications };
+export type { DailyNotification, DatedNotification, NotificationPermission, Notifications };
 
 const CHANNEL_ID = 'medicine_reminder';
 
@@ -97,6 +99,30 @@ export const notifications: Notifications = {
             type: N.SchedulableTriggerInputTypes.DAILY,
             hour: n.hour,
             minute: n.minute,
+            channelId: CHANNEL_ID,
+          },
+        });
+      }
+    }, undefined),
+
+  replaceDated: (list) =>
+    quietly(async () => {
+      const N = await expo();
+      const scheduled = await N.getAllScheduledNotificationsAsync();
+      for (const request of scheduled) {
+        if (request.identifier.startsWith(SUPPLY_ID_PREFIX)) {
+          await N.cancelScheduledNotificationAsync(request.identifier);
+        }
+      }
+      for (const n of list) {
+        // A moment gone by is not scheduled: Android would drop it, iOS would refuse it.
+        if (n.at.getTime() <= Date.now()) continue;
+        await N.scheduleNotificationAsync({
+          identifier: n.id,
+          content: { title: n.title, body: n.body, sound: 'default' },
+          trigger: {
+            type: N.SchedulableTriggerInputTypes.DATE,
+            date: n.at,
             channelId: CHANNEL_ID,
           },
         });

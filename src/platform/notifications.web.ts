@@ -73,6 +73,9 @@ export const notifications: Notifications = {
     arm(new Date(now().getTime() - 1));
   },
 
+  // The reminder card says it while the app is open; nothing can be shown while it is closed.
+  replaceDated: async () => undefined,
+
   openSettings: async () => undefined,
 
   // A browser notification carries no actions; the banner's own "已服药" marks the dose.

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
+import { backupData, LastBackupLine, restoreData } from '@/backup/backup_menu';
 import { dp, sp } from '@/size_fit';
 import { displayEntries } from '@/tabbar/display_entries';
 import { MenuEntry } from '@/tabbar/settings_menu';
@@ -11,7 +12,7 @@ import { themedStyles } from '@/ui/theme';
 
 /**
  * The health tab's way into the display settings: the same "设置" button as the first tab's, its
- * menu holding the text size, high contrast and read-aloud entries. An addition to the tab, so
+ * menu holding the text size, high contrast and read-aloud entries, then the backup's. An addition to the tab, so
  * at least `LARGE_TARGET` high at every text size.
  */
 export function DisplayMenu() {
@@ -46,6 +47,9 @@ export function DisplayMenu() {
           {displayEntries().map((entry) => (
             <MenuEntry key={entry.text} text={entry.text} onPress={() => run(entry.onPress)} />
           ))}
+          <MenuEntry text="备份数据" onPress={() => run(backupData)} />
+          <MenuEntry text="恢复数据" onPress={() => run(restoreData)} />
+          <LastBackupLine />
         </PopupMenu>
       )}
     </>

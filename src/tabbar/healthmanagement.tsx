@@ -1,6 +1,7 @@
 import { Suspense, use, useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { backupData, RestoreDialog } from '@/backup/backup_menu';
 import { BpEvent, BsEvent, eventBus } from '@/event/lx_event';
 import { newestReading } from '@/health/readingOrder';
 import { startupLoadsInFlight } from '@/home/loads';
@@ -158,7 +159,12 @@ function HealthTab() {
             <Text style={[styles.white, { fontSize: sp(17) }]}>{summary.tipZone}</Text>
           </View>
         </Card>
+        <doses.BackupNudge
+          hasReadings={bpList.length > 0 || bsList.length > 0}
+          onBackup={backupData}
+        />
       </ScrollView>
+      <RestoreDialog />
     </Gradient>
   );
 }

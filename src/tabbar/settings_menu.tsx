@@ -4,6 +4,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 import {
   askUndoRestore,
   backupData,
+  LastBackupLine,
   refreshUndoOffer,
   restoreData,
   useUndoOffer,
@@ -87,6 +88,7 @@ export function SettingsMenu({ open, setOpen, onSelected, children }: Props) {
           <MenuEntry text="备份数据" onPress={() => run(backupData)} />
           <MenuEntry text="恢复数据" onPress={() => run(restoreData)} />
           {undoOffer && <MenuEntry text="撤销上次恢复" onPress={() => run(askUndoRestore)} />}
+          <LastBackupLine />
         </PopupMenu>
       )}
     </>

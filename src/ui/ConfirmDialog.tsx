@@ -15,8 +15,10 @@ interface Props {
   /** The second button. */
   onConfirm: () => void;
   confirmText?: string;
-  /** The first button's word. */
+  /** The first button's text, for a choice between two ways on. */
   cancelText?: string;
+  /** A tap outside, Esc or the system back, where that is not the first button's choice. */
+  onDismiss?: () => void;
   /** A notice: the one button, without "取消". */
   single?: boolean;
 }
@@ -30,11 +32,17 @@ export function ConfirmDialog({
   onConfirm,
   confirmText = '确定',
   cancelText = '取消',
+  onDismiss = onCancel,
   single = false,
 }: Props) {
   if (!visible) return null;
   return (
-    <ModalLayer label={title} scrimLabel="关闭对话框" scrimColor={colors.scrim} onCancel={onCancel}>
+    <ModalLayer
+      label={title}
+      scrimLabel="关闭对话框"
+      scrimColor={colors.scrim}
+      onCancel={onDismiss}
+    >
       <View style={styles.centre} pointerEvents="box-none">
         <View style={styles.dialog}>
           <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(22) }]}>
@@ -101,8 +109,11 @@ const styles = themedStyles((c) => ({
   },
   content: { paddingBottom: 24, paddingHorizontal: 24 },
   text: { fontFamily: dialogFontFamily, fontWeight: '400', color: c.dialogText },
+  // Two longer choices at the largest text go onto two lines rather than out of the dialog.
   actions: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
     alignItems: 'center',
     justifyContent: 'flex-end',
     paddingBottom: 24,

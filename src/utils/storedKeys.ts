@@ -48,6 +48,11 @@ export const PRIVACY_CONSENT_KEY = 'privacy_consent';
 /** The phone makers whose battery guide has been answered: a JSON list of texts ("xiaomi", …). */
 export const BATTERY_GUIDE_KEY = 'battery_guide_makers';
 
+/** The medicine left: the days it lasts and the day that was counted (a JSON map, or null). */
+export const MEDICINE_SUPPLY_KEY = 'medicine_supply';
+/** When the data were last backed up and the health tab last asked for it (a JSON map). */
+export const BACKUP_STATE_KEY = 'backup_state';
+
 /** Keys of values that are always stored whole: one JSON text each (`storedValues` in `storedLists.ts`). */
 export type ValueKey =
   | typeof TILE_ORDER_KEY
@@ -56,7 +61,9 @@ export type ValueKey =
   | typeof METER_SEQUENCES_KEY
   | typeof PRIVACY_CONSENT_KEY
   | typeof BATTERY_GUIDE_KEY
-  | typeof CONTACT_PHOTOS_KEY;
+  | typeof CONTACT_PHOTOS_KEY
+  | typeof MEDICINE_SUPPLY_KEY
+  | typeof BACKUP_STATE_KEY;
 
 /** Every key the app stores under. */
 export type StoredKey = RecordKey | ValueKey | SettingKey;

@@ -14,6 +14,8 @@ class FakeBackupFiles implements BackupFiles {
   /** The bounds each pick was asked with. */
   readonly picks: number[] = [];
   failKeep = false;
+  /** What the web says after a download; the phones' share sheet says nothing more. */
+  savedNotice: string | undefined = undefined;
   private next: PickedBackup = { kind: 'cancelled' };
   private nextBytes = 0;
 
@@ -22,6 +24,7 @@ class FakeBackupFiles implements BackupFiles {
     this.kept = [];
     this.picks.length = 0;
     this.failKeep = false;
+    this.savedNotice = undefined;
     this.next = { kind: 'cancelled' };
   }
 

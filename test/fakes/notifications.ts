@@ -1,9 +1,11 @@
 import type {
   DailyNotification,
+  DatedNotification,
   NotificationPermission,
   Notifications,
 } from '@/platform/notifications.types';
 
+import { now } from './clock';
 import { nativeTurn } from './nativeTurn';
 
 /**
@@ -16,6 +18,8 @@ export class FakeNotifications implements Notifications {
   readonly scheduled = new Map<string, DailyNotification>();
   /** Each `replaceDaily` call, in order. */
   readonly replaced: DailyNotification[][] = [];
+  /** What would be shown once, by id (the moments still ahead when it was given). */
+  readonly dated = new Map<string, DatedNotification>();
   state: NotificationPermission = 'granted';
   /** What the user answers when asked. */
   answer: NotificationPermission = 'granted';
@@ -26,6 +30,7 @@ export class FakeNotifications implements Notifications {
 
   reset(): void {
     this.scheduled.clear();
+    this.dated.clear();
     this.replaced.length = 0;
     this.state = 'granted';
     this.answer = 'granted';
@@ -56,6 +61,19 @@ export class FakeNotifications implements Notifications {
     this.scheduled.clear();
     for (const n of given) this.scheduled.set(n.id, { ...n });
     this.replaced.push(given);
+  }
+
+  /** The one-time notifications, soonest first, as plain data. */
+  datedList(): DatedNotification[] {
+    return [...this.dated.values()].sort((a, b) => a.at.getTime() - b.at.getTime());
+  }
+
+  async replaceDated(list: readonly DatedNotification[]): Promise<void> {
+    const given = list.map((n) => ({ ...n, at: new Date(n.at.getTime()) }));
+    await nativeTurn();
+    // As the phone: its clock decides, and a moment gone by is not scheduled.
+    this.dated.clear();
+    for (const n of given) if (n.at.getTime() > now().getTime()) this.dated.set(n.id, n);
   }
 
   async openSettings(): Promise<void> {

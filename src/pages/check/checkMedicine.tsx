@@ -26,6 +26,9 @@ const LastSevenDays = lazy(() =>
 const BatteryGuideButton = lazy(() =>
   import('@/pages/medicine/reminders').then((m) => ({ default: m.BatteryGuideButton })),
 );
+const SupplyCard = lazy(() =>
+  import('@/pages/medicine/reminders').then((m) => ({ default: m.SupplyCard })),
+);
 
 const DELETE_QUESTION = '如果您已添加闹钟，请在闹钟里删除该条提醒';
 
@@ -77,7 +80,8 @@ export function CheckMedicine() {
   };
 
   return (
-    <PageFrame title="吃药提醒详情" onBack={() => pop(true)}>
+    // The count of medicine left is typed on this page: it gives way to the keyboard.
+    <PageFrame title="吃药提醒详情" onBack={() => pop(true)} avoidKeyboard>
       <Gradient colors={[colors.gradientTop, colors.white]} style={styles.fill}>
         {showAddButton && (
           <BigButton
@@ -91,6 +95,7 @@ export function CheckMedicine() {
           />
         )}
         <ScrollView
+          keyboardShouldPersistTaps="handled"
           style={[styles.fill, { marginTop: dp(20) }]}
           contentContainerStyle={{ paddingBottom: dp(15) }}
         >
@@ -107,6 +112,7 @@ export function CheckMedicine() {
             <NotificationsOff key={refreshes} />
             <LastSevenDays />
             <BatteryGuideButton />
+            <SupplyCard />
           </Suspense>
         </ScrollView>
       </Gradient>

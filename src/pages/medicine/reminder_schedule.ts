@@ -2,6 +2,7 @@ import { alarmTimeOf } from '@/health/alarmTime';
 import { doseName } from '@/health/doseDay';
 import { dayText } from '@/health/takenLog';
 import { medicineDescriptionList, type Medicine } from '@/pages/medicine/medicine';
+import { scheduleSupplyNotices } from '@/pages/medicine/supply_notices';
 import { markTaken } from '@/pages/medicine/taken_log';
 import { timeSaveList, type Time } from '@/pages/medicine/time';
 import { now } from '@/platform/clock';
@@ -75,7 +76,7 @@ export function startReminders(): Promise<void> {
       if (dayText(at) === dayText(shownAt)) markTaken(dose, at);
     });
   }
-  return scheduleReminders();
+  return Promise.all([scheduleReminders(), scheduleSupplyNotices()]).then(() => undefined);
 }
 
 // Whether the user has been told this run that the phone withholds exact alarms. Not stored: the

@@ -13,4 +13,6 @@ export {
   scheduleReminders,
   startReminders,
 } from '@/pages/medicine/reminder_schedule';
+export { SupplyCard } from '@/pages/check/medicine_supply';
+export { scheduleSupplyNotices } from '@/pages/medicine/supply_notices';
 export { TodayDoses } from '@/pages/medicine/today_doses';

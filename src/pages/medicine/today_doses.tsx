@@ -2,7 +2,9 @@ import { useEffect, useReducer, useRef } from 'react';
 import { View } from 'react-native';
 
 import { doseName, dosesOfDay, dueDose, type DoseOfDay } from '@/health/doseDay';
+import { supplyWarning } from '@/health/medicineSupply';
 import { shownTakenAt } from '@/health/takenLog';
+import { medicineSupply, supplyChanges } from '@/pages/medicine/supply';
 import { takenList } from '@/pages/medicine/taken';
 import { markTaken, unmarkTaken, useTakenChanges } from '@/pages/medicine/taken_log';
 import { timeSaveList } from '@/pages/medicine/time';
@@ -10,6 +12,7 @@ import { now } from '@/platform/clock';
 import { showToast } from '@/platform/toast';
 import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
+import { useStore } from '@/ui/createStore';
 import { PhraseText } from '@/ui/PhraseText';
 import { colors, themedStyles } from '@/ui/theme';
 import { UNDO_MS } from '@/ui/undoToast';
@@ -64,9 +67,12 @@ export function markWithUndo(number: number, at: Date, onUndo?: () => void): boo
 /** Today's doses on the health tab's reminder card, and the button that marks the due one. */
 export function TodayDoses() {
   useDoseClock();
+  useStore(supplyChanges);
   const lastMark = useRef(-Infinity);
   const at = now();
   const doses = dosesOfDay(timeSaveList, takenList, at);
+  // Read at each minute's drawing, so the count goes down at midnight without being written.
+  const supply = supplyWarning(medicineSupply, at);
   if (doses.length === 0) return null;
 
   const take = () => {
@@ -88,6 +94,22 @@ export function TodayDoses() {
   return (
     <View style={{ marginTop: dp(12) }}>
       <View pointerEvents="none">
+        {supply && (
+          <PhraseText
+            text={supply}
+            style={[
+              styles.line,
+              {
+                fontSize: sp(20),
+                lineHeight: sp(27),
+                paddingHorizontal: dp(10),
+                marginBottom: dp(4),
+                borderRadius: dp(8),
+              },
+              styles.missed,
+            ]}
+          />
+        )}
         {doses.map((dose) => (
           // Each line on a ground of its own that white letters read on; a missed dose on red, and
           // the word "未服" says it as well.

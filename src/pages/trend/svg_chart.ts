@@ -13,6 +13,8 @@ export interface SvgPoint {
 export interface SvgSeries {
   /** The line's colour, or undefined for points alone. */
   line?: string;
+  /** The shape of its marks: a dot (the default) or a square, for a second kind on one chart. */
+  mark?: 'dot' | 'square';
   points: readonly SvgPoint[];
 }
 
@@ -27,17 +29,23 @@ export interface SvgChart {
   references: readonly { value: number; label: string }[];
   /** Labels on the x axis: the moment and its text. */
   xLabels: readonly { at: number; text: string }[];
+  /** Faint rules with their values on the value axis, every `scale` units. */
+  scale?: number;
 }
 
 // Every coordinate is a whole unit (about a quarter of a millimetre on the printed page): a year of
 // readings is thousands of coordinates, and short whole numbers keep the page small and quick.
 const S = 1;
 const LEFT = 44 * S;
-const RIGHT = 12 * S;
+// Room on the right for the limits' labels, at the end of their lines.
+const RIGHT = 30 * S;
 const TOP = 10 * S;
 const BOTTOM = 26 * S;
 /** A mark is a dot of this radius. */
 const RADIUS = 2.5 * S;
+/** Half the side of a square mark: as wide as a dot, in whole units. */
+const SQUARE = 3 * S;
+const SQUARE_SIDES = `h${2 * SQUARE}v${2 * SQUARE}h${-2 * SQUARE}z`;
 
 // Looked up once: a global looked up in the inner loops costs more than the arithmetic there.
 const { round, min, max } = Math;
@@ -56,11 +64,27 @@ export function svgChart(c: SvgChart): string {
     `<svg xmlns="http://www.w3.org/2000/svg" width="${c.width}" height="${c.height}" viewBox="0 0 ${width} ${height}" font-size="${11 * S}">`,
     `<rect x="${LEFT}" y="${TOP}" width="${w}" height="${h}" fill="none" stroke="#999" stroke-width="${S}"/>`,
   ];
+  if (c.scale !== undefined) {
+    const step = c.scale;
+    for (let k = Math.ceil(yMin / step); k * step <= yMax; k++) {
+      const v = k * step;
+      const ry = y(v);
+      out.push(
+        `<line x1="${LEFT}" y1="${ry}" x2="${LEFT + w}" y2="${ry}" stroke="#DDD" stroke-width="${S}"/>`,
+      );
+      out.push(
+        `<text x="${LEFT - 4 * S}" y="${ry + 4 * S}" text-anchor="end" fill="#555">${round(v * 10) / 10}</text>`,
+      );
+    }
+  }
   for (const r of c.references) {
     const ry = y(r.value);
     out.push(
       `<line x1="${LEFT}" y1="${ry}" x2="${LEFT + w}" y2="${ry}" stroke="#FF3300" stroke-width="${S}" stroke-dasharray="${6 * S} ${4 * S}"/>`,
-      `<text x="${LEFT - 4 * S}" y="${ry + 4 * S}" text-anchor="end">${r.label}</text>`,
+      // Without a scale the limits are the value axis's labels; with one they stand at the right.
+      c.scale === undefined
+        ? `<text x="${LEFT - 4 * S}" y="${ry + 4 * S}" text-anchor="end">${r.label}</text>`
+        : `<text x="${LEFT + w + 3 * S}" y="${ry + 4 * S}" fill="#FF3300">${r.label}</text>`,
     );
   }
   for (const l of c.xLabels) {
@@ -72,11 +96,16 @@ export function svgChart(c: SvgChart): string {
     let d = '';
     // A mark is drawn as a line of no length with round ends, the width of the dot: a third of the
     // text of a circle, for thousands of marks. One path per colour, in the order of first use.
+    // A square is drawn as a filled square: a printer leaves out the square ends of a line of no
+    // length, which it does draw round.
+    const square = s.mark === 'square';
     const colours: string[] = [];
     const marks: string[] = [];
     for (let i = 0; i < points.length; i++) {
       const p = points[i];
-      const place = x(p.at) + ' ' + y(p.value);
+      const px = x(p.at);
+      const py = y(p.value);
+      const place = px + ' ' + py;
       if (line) d += (i === 0 ? 'M' : 'L') + place;
       if (p.hidden) continue;
       let k = colours.indexOf(p.color);
@@ -84,12 +113,16 @@ export function svgChart(c: SvgChart): string {
         k = colours.push(p.color) - 1;
         marks.push('');
       }
-      marks[k] += 'M' + place + 'h0';
+      marks[k] += square
+        ? 'M' + (px - SQUARE) + ' ' + (py - SQUARE) + SQUARE_SIDES
+        : 'M' + place + 'h0';
     }
     if (line) out.push(`<path d="${d}" fill="none" stroke="${s.line}" stroke-width="${1.5 * S}"/>`);
     for (let k = 0; k < colours.length; k++) {
       out.push(
-        `<path class="marks" d="${marks[k]}" fill="none" stroke="${colours[k]}" stroke-width="${2 * RADIUS}" stroke-linecap="round"/>`,
+        square
+          ? `<path class="marks" d="${marks[k]}" fill="${colours[k]}"/>`
+          : `<path class="marks" d="${marks[k]}" fill="none" stroke="${colours[k]}" stroke-width="${2 * RADIUS}" stroke-linecap="round"/>`,
       );
     }
   }

@@ -11,6 +11,8 @@ import { lastChart } from '@test/fakes/trendChart';
 import { renderApp, settle } from '@test/render';
 import { bpFixture, bsFixture } from '@test/trendFixtures';
 
+import { NO_CARD_QUESTION } from './trend_screen';
+
 const pointCounts = () => lastChart().model.series.map((s) => [s.name, s.points.length]);
 
 beforeEach(() => {
@@ -85,6 +87,9 @@ describe('trend screens', () => {
   });
 
   it('hands over the report of the period once, showing progress meanwhile', async () => {
+    preferenceStore.reset({
+      emergency_card: JSON.stringify({ name: '王秀英', allergies: '青霉素' }),
+    });
     const { user } = await renderApp({ routes: [{ name: '/' }, { name: 'trendBs' }] });
     await settle(6);
     await user.press(screen.getByRole('radio', { name: '7天' }));
@@ -103,6 +108,8 @@ describe('trend screens', () => {
     expect(screen.queryByText('正在生成报告，请稍候…')).toBeNull();
     const { html, name } = documentOutput.reports[0];
     expect(name).toBe('血压血糖记录报告');
+    expect(html).toContain('姓名：王秀英');
+    expect(html).toContain('过敏：青霉素');
     expect(html).toContain('最近7天（2024年4月27日至2024年5月3日）');
     // Both kinds are in the report, whichever trend it was made from.
     expect(html.match(/<tbody>.*?<\/tbody>/g)!.map((t) => t.match(/<tr/g)?.length)).toEqual([5, 6]);
@@ -111,6 +118,28 @@ describe('trend screens', () => {
     await settle();
     expect(documentOutput.tables.map((t) => t.fileName)).toEqual(['血糖记录.csv']);
     expect(documentOutput.tables[0].csv.split('\r\n')).toHaveLength(bsList.length + 2);
+  });
+
+  it('offers "填写急救卡" before a report without the medical card, or makes it as it is', async () => {
+    const { user } = await renderApp({ routes: [{ name: '/' }, { name: 'trendBp' }] });
+    await settle(6);
+    await user.press(screen.getByRole('button', { name: '给医生看' }));
+    expect(await screen.findByText(NO_CARD_QUESTION)).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: '直接生成' }));
+    await settle();
+    expect(documentOutput.reports).toHaveLength(1);
+    expect(documentOutput.reports[0].html).toContain('（未填写急救卡）');
+
+    await user.press(screen.getByRole('button', { name: '给医生看' }));
+    await user.press(await screen.findByRole('button', { name: '填写急救卡' }));
+    await settle();
+    expect(documentOutput.reports).toHaveLength(1);
+    await user.type(screen.getByLabelText('姓名'), '王秀英');
+    await user.press(screen.getByRole('button', { name: '保存' }));
+    await settle(4);
+    expect(documentOutput.reports).toHaveLength(2);
+    expect(documentOutput.reports[1].html).toContain('姓名：王秀英');
+    expect(preferenceStore.get('emergency_card')).toContain('"name":"王秀英"');
   });
 
   it('says when the hand-over failed, and can be started again', async () => {

@@ -3,18 +3,27 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { periodKeys, defaultPeriod, type PeriodKey } from '@/health/trendPeriods';
 import type { SummaryLine } from '@/health/trendSummary';
+import { pushNamed } from '@/navigation';
 import { now } from '@/platform/clock';
 import { documentOutput } from '@/platform/documentOutput';
 import { showToast } from '@/platform/toast';
 import { TrendChart, type ChartModel } from '@/platform/trendChart';
 import { dp, sp, textSize } from '@/size_fit';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { PageFrame } from '@/ui/PageFrame';
 import { loadPaper, usePaper } from '@/ui/paper';
 import { LARGE_TARGET } from '@/ui/targets';
 import { colors, themedStyles } from '@/ui/theme';
 
 import { REPORT_TITLE } from './report';
-import { trendReport, trendTable, type OwnReadings } from './trend_exports';
+import {
+  cardIsEmpty,
+  reportAbout,
+  storedCard,
+  trendReport,
+  trendTable,
+  type OwnReadings,
+} from './trend_exports';
 
 /** What a trend screen shows for one period. */
 export interface TrendView {
@@ -51,11 +60,15 @@ const AXIS_TEXT = 18;
 
 const nextFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+export const NO_CARD_QUESTION =
+  '还没有填写急救卡，报告上不会有您的姓名、血型、疾病和过敏。先填写急救卡吗？';
+
 /** A trend of one kind of reading: period choice, chart, summary, report and table export. */
 export function TrendScreen(props: TrendScreenProps) {
   const { width } = useWindowDimensions();
   const [period, setPeriod] = useState<PeriodKey>(defaultPeriod);
   const [job, setJob] = useState<Job | undefined>(undefined);
+  const [askCard, setAskCard] = useState(false);
   // Set at once on a tap, before the state update is drawn, so a second tap cannot start again.
   const running = useRef(false);
   const nowMs = useMemo(() => now().getTime(), []);
@@ -75,7 +88,8 @@ export function TrendScreen(props: TrendScreenProps) {
       try {
         await nextFrame();
         if (kind === 'report') {
-          const report = trendReport(props.own, period, now().getTime());
+          const at = now().getTime();
+          const report = trendReport(props.own, period, at, await reportAbout(at));
           await documentOutput.shareReport(report, REPORT_TITLE);
         } else {
           const table = trendTable(props.own);
@@ -88,6 +102,19 @@ export function TrendScreen(props: TrendScreenProps) {
         setJob(undefined);
       }
     })();
+  };
+
+  // A report without the medical card tells a doctor nothing of who it is about: offered first.
+  const askForReport = async () => {
+    if (running.current) return;
+    if (cardIsEmpty(await storedCard())) setAskCard(true);
+    else start('report');
+  };
+
+  const fillCard = async () => {
+    setAskCard(false);
+    await pushNamed('editEmergencyCard');
+    start('report');
   };
 
   const chartWidth = Math.min(width, 600) - dp(24);
@@ -191,7 +218,7 @@ export function TrendScreen(props: TrendScreenProps) {
           <ActionButton
             label="给医生看"
             disabled={job !== undefined}
-            onPress={() => start('report')}
+            onPress={() => void askForReport()}
           />
           <ActionButton
             label="导出表格"
@@ -222,6 +249,18 @@ export function TrendScreen(props: TrendScreenProps) {
           </View>
         )}
       </ScrollView>
+      <ConfirmDialog
+        visible={askCard}
+        content={NO_CARD_QUESTION}
+        cancelText="直接生成"
+        confirmText="填写急救卡"
+        onCancel={() => {
+          setAskCard(false);
+          start('report');
+        }}
+        onDismiss={() => setAskCard(false)}
+        onConfirm={() => void fillCard()}
+      />
     </PageFrame>
   );
 }
