@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
 
 import { bpDisplay } from '@/health/bloodPressure';
 import { keepResult, pop } from '@/navigation';
@@ -9,6 +9,7 @@ import { showToast } from '@/platform/toast';
 import { dp, sp } from '@/size_fit';
 import { BigButton } from '@/ui/BigButton';
 import { useStore } from '@/ui/createStore';
+import { EntryScroll } from '@/ui/EntryScroll';
 import { PageFrame } from '@/ui/PageFrame';
 import { PhraseText } from '@/ui/PhraseText';
 import { targetSize } from '@/ui/targets';
@@ -37,7 +38,6 @@ export function MeterImportScreen({ kind }: { kind: MeterKind }) {
   const [session] = useState(() => new MeterImport(kind));
   const view = useStore(session.view);
   useEffect(() => () => session.close(), [session]);
-  const scroll = useRef<ScrollView>(null);
   const texts = TEXTS[kind];
   const toSave = rowsToSave(view.rows).length;
   const busy = view.phase === 'working' || view.phase === 'reading';
@@ -65,7 +65,7 @@ export function MeterImportScreen({ kind }: { kind: MeterKind }) {
   const note = { fontSize: sp(20), lineHeight: sp(20) * 1.4 };
   return (
     <PageFrame title={texts.title}>
-      <ScrollView ref={scroll} contentContainerStyle={{ padding: dp(15), paddingBottom: dp(40) }}>
+      <EntryScroll contentContainerStyle={{ padding: dp(15), paddingBottom: dp(40) }}>
         {!saved && view.rows.length === 0 && (
           <>
             <PhraseText style={body} text={texts.guide} />
@@ -138,7 +138,7 @@ export function MeterImportScreen({ kind }: { kind: MeterKind }) {
             />
           </>
         )}
-      </ScrollView>
+      </EntryScroll>
     </PageFrame>
   );
 }
