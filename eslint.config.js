@@ -37,6 +37,35 @@ const wrapped = [
 // screen can change without reaching them, and each can be tested without the app around it.
 const belowScreens = ['ui', 'platform', 'utils', 'health', 'emergency'];
 
+// The records of the stored lists (and the demo table's row), kept beside their screens under the
+// names the design gives them. They build on the store's record helpers and the health rules alone.
+const records = [
+  'pages/record/bp.ts',
+  'pages/record/bs.ts',
+  'pages/medicine/time.ts',
+  'pages/medicine/medicine.ts',
+  'pages/medicine/taken.ts',
+  'pages/call/call_item_data.ts',
+  'pages/test/other/database/user.ts',
+];
+// As `except` names them: relative to the `from` folder (`./src/pages`, `./src`).
+const recordsInPages = records.map((file) => `./${file.slice('pages/'.length)}`);
+const recordsInSrc = records.map((file) => `./${file}`);
+
+// The root files everything else builds on (routing by name, the settings, the sizes); the others
+// at the root (main.tsx, application.tsx, routes.tsx) put the app together and may use anything.
+const rootBase = [
+  'navigation.ts',
+  'navigationTypes.ts',
+  'routePreload.ts',
+  'settings.ts',
+  'size_fit.ts',
+];
+// The root files that put the app together, above every folder.
+const rootTop = ['./src/main.tsx', './src/application.tsx', './src/routes.tsx'];
+
+const screensMessage = 'A screen or a tab builds on this folder, never the other way round.';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -90,6 +119,61 @@ module.exports = defineConfig([
               target: './src/health',
               from: ['./src/ui', './src/platform'],
               message: 'The health rules are pure: no look, no outside service.',
+            },
+            {
+              target: records.map((file) => `./src/${file}`),
+              from: './src',
+              except: ['./utils', './health'],
+              message: 'A record builds on utils/ and health/ alone.',
+            },
+            {
+              // The registry of stored lists and values and the doors of the lists' writes.
+              target: './src/lists',
+              from: './src',
+              except: [
+                './lists',
+                './utils',
+                './health',
+                './emergency',
+                './ui/savedToast.ts',
+                ...recordsInSrc,
+              ],
+              message:
+                'The stored lists build on the records, utils/, emergency/ and the saved-toast helper, never on a screen or a tab.',
+            },
+            {
+              target: './src/event',
+              from: './src',
+              except: ['./event', ...recordsInSrc],
+              message: 'The event bus knows the records it carries, nothing else of the app.',
+            },
+            {
+              target: './src/core',
+              from: './src',
+              except: ['./core', './platform', './utils', './settings.ts', ...recordsInSrc],
+              message: 'The network and the database build on platform/, utils/ and the settings.',
+            },
+            {
+              target: rootBase.map((file) => `./src/${file}`),
+              from: './src',
+              except: ['./platform', './utils', './navigationTypes.ts', './settingsDefaults.json'],
+              message: 'Every folder builds on this root file; it builds on platform/ and utils/.',
+            },
+            {
+              // Backup and restore: the registry, the store and the start-up loads, not the app above.
+              target: './src/backup',
+              from: ['./src/pages', './src/tabbar', './src/home/index.tsx', ...rootTop],
+              except: recordsInPages,
+              message: screensMessage,
+            },
+            {
+              // The home screen holds the two tabs and runs the start-up loads; screens are pushed by
+              // name, never imported.
+              target: './src/home',
+              from: ['./src/pages', './src/backup', ...rootTop],
+              except: [...recordsInPages, './medicine/taken_log.ts', './medicine/reminders.ts'],
+              message:
+                'The home screen pushes the screens by name; it imports their records alone.',
             },
           ],
         },

@@ -1,3 +1,8 @@
+// The local-time texts (a reading's day, a dose's time) are tested at fixed moments in the phones'
+// own zone. Set here, where every way of running Jest reads it (npx jest, the npm scripts, an
+// editor's runner), before any worker starts: the workers inherit it.
+process.env.TZ = 'Asia/Shanghai';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

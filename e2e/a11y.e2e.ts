@@ -10,6 +10,18 @@ function focusedName(page: Page): Promise<string> {
   });
 }
 
+/** Whether the focused element is drawn (the screens kept behind the one shown are not). */
+function focusedDrawn(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    return (
+      el instanceof HTMLElement &&
+      el.checkVisibility() &&
+      el.closest('[aria-hidden="true"]') === null
+    );
+  });
+}
+
 /**
  * Presses Tab, and nothing else, until the element named `name` has the focus; returns the names
  * focused on the way.
@@ -357,8 +369,16 @@ test('keyboard only: add a reminder, told "已保存"', async ({ page }) => {
   await page.keyboard.type('降压药一片');
   await tabTo(page, '重复 每天三次');
   await page.keyboard.press('Enter');
+  // The screen comes in its own chunk; until it is drawn Tab has nothing to go to.
+  await expect(page.getByRole('heading', { name: '服药次数' })).toBeFocused();
   await tabTo(page, '每天二次');
   await page.keyboard.press('Space');
+  await tabTo(page, '确定');
+  // Past its last control Tab goes round to the screen's own first one, never into the editor
+  // still kept (hidden) behind it.
+  const after = await tabTo(page, '返回');
+  expect(after.filter((name) => name !== '')).toEqual(['返回']);
+  expect(await focusedDrawn(page)).toBe(true);
   await tabTo(page, '确定');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: '重复 每天二次' })).toBeFocused();

@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 
 import { expect, test, type Locator, type Page } from './fixtures';
-import { box, gridReady, openApp, stored, tile } from './helpers';
+import { box, defineDrawnPart, gridReady, openApp, stored, tile, type DrawnPart } from './helpers';
 
 const bp = JSON.stringify([
   {
@@ -34,7 +34,8 @@ const reminder = {
  * What is wrong with the layout inside `scope`: a text cut off by a box that hides overflow or by
  * the window's sides, or drawn over another text. Texts are measured by their line boxes.
  */
-function layoutFaults(scope: Locator): Promise<string[]> {
+async function layoutFaults(scope: Locator): Promise<string[]> {
+  await scope.page().evaluate(defineDrawnPart);
   return scope.evaluate((root) => {
     const faults: string[] = [];
     const opacityOf = (el: Element | null) => {
@@ -44,50 +45,15 @@ function layoutFaults(scope: Locator): Promise<string[]> {
     };
     const texts: { text: string; rects: DOMRect[] }[] = [];
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
       const text = (n.textContent ?? '').trim();
       const el = n.parentElement;
       if (!text || !el || !el.checkVisibility({ visibilityProperty: true })) continue;
       // Rows a wheel has faded out, and copies kept for measuring only.
       if (opacityOf(el) < 0.05) continue;
-      const range = document.createRange();
-      range.selectNodeContents(n);
-      // What shows now: a scrolling box shows the part of its content scrolled into it, and a box
-      // that hides its overflow must hold the text unless a scrolling box between them brings it.
-      let rects = Array.from(range.getClientRects()).filter((r) => r.width > 0.5 && r.height > 0.5);
-      let scrolledX = false;
-      let scrolledY = false;
-      for (let a: Element | null = el; a && a !== document.documentElement; a = a.parentElement) {
-        const style = getComputedStyle(a);
-        const clipsX = /hidden|clip/.test(style.overflowX);
-        const clipsY = /hidden|clip/.test(style.overflowY);
-        const scrollsX = /auto|scroll/.test(style.overflowX);
-        const scrollsY = /auto|scroll/.test(style.overflowY);
-        const b = a.getBoundingClientRect();
-        const cutX = (r: DOMRect) => r.left < b.left - 1 || r.right > b.right + 1;
-        const cutY = (r: DOMRect) => r.top < b.top - 1 || r.bottom > b.bottom + 1;
-        if (
-          rects.some((r) => (clipsX && !scrolledX && cutX(r)) || (clipsY && !scrolledY && cutY(r)))
-        ) {
-          faults.push(`"${text}" is cut off by its box`);
-        }
-        if (clipsX && a === el && a.scrollWidth > a.clientWidth + 1) {
-          faults.push(`"${text}" is cut short`);
-        }
-        scrolledX ||= scrollsX;
-        scrolledY ||= scrollsY;
-        if (scrollsX || scrollsY || clipsX || clipsY) {
-          rects = rects
-            .map((r) => {
-              const left = Math.max(r.left, b.left);
-              const right = Math.min(r.right, b.right);
-              const top = Math.max(r.top, b.top);
-              const bottom = Math.min(r.bottom, b.bottom);
-              return new DOMRect(left, top, right - left, bottom - top);
-            })
-            .filter((r) => r.width > 0.5 && r.height > 0.5);
-        }
-      }
+      const drawn = (window as unknown as { drawnPartOf: (t: Text) => DrawnPart }).drawnPartOf(n);
+      for (const cut of drawn.cuts) faults.push(`"${text}" is ${cut}`);
+      const rects = drawn.rects;
       if (rects.length === 0) continue;
       texts.push({ text, rects });
       for (const r of rects) {

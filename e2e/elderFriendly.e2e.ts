@@ -3,13 +3,13 @@ import { appendFileSync } from 'node:fs';
 import {
   looks,
   measureScreen,
-  routes,
   type Finding,
   type Look,
   type LookName,
   type Rule,
 } from './elderFriendly';
 import { expect, test } from './fixtures';
+import { screens } from './screens';
 
 /**
  * Every screen in every text size and palette, measured for old eyes (the rules are listed in
@@ -140,7 +140,7 @@ function allowed(route: string, look: Look, f: Finding): boolean {
 
 test.describe('elder-friendly, at 360 × 740', () => {
   for (const look of looks) {
-    for (const route of routes) {
+    for (const route of screens) {
       test(`${route.name} · ${look.name}`, async ({ page }) => {
         test.setTimeout(120_000);
         const found = await measureScreen(page, route, look);

@@ -1,11 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
 
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { AGREED_CONSENT } from './fixtures';
-import { gridReady, sugarsOf19Dec, tile, twoDoseReminder } from './helpers';
+import { atRest, defineDrawnPart, gridReady, opacityOf, type DrawnPart } from './helpers';
+import { NOW, seed, type Screen } from './screens';
 
 /**
  * Measures a screen the way an old reader meets it: at 360 × 740, in each text size and palette,
@@ -74,541 +73,6 @@ export const MIN_TEXT = 18;
 export const MIN_LINE_HEIGHT = 1.3;
 export const MIN_VALUE_GAP_EM = 0.5;
 
-// "Now" for every screen: 19 Dec 2024, 16:00 in Shanghai. The readings are from that day, and the
-// first of the two doses (8:00) is missed, the second (19:00) still to come.
-export const NOW = new Date('2024-12-19T16:00:00+08:00');
-
-/** What every screen starts with in the store: two readings of each kind, a contact, a reminder. */
-export const seed: Record<string, string> = {
-  bp_data: JSON.stringify([
-    {
-      highBp: '150',
-      lowBp: '95',
-      bPm: '72',
-      recordTime: '12月19日  下午3:30:00',
-      recordTimeFormat: '2024年12月19日',
-    },
-    {
-      highBp: '120',
-      lowBp: '080',
-      bPm: '070',
-      recordTime: '12月19日  上午8:05:00',
-      recordTimeFormat: '2024年12月19日',
-    },
-  ]),
-  bs_data: sugarsOf19Dec,
-  data: JSON.stringify([
-    { callerName: '儿子', callerNum: '13900000000' },
-    { callerName: '欧阳春花', callerNum: '02512345678' },
-  ]),
-  // One contact with a photo, the other with the first character of the name.
-  contact_photos: JSON.stringify({
-    '13900000000': `data:image/jpeg;base64,${readFileSync(join(__dirname, 'pictures/daughter.jpg')).toString('base64')}`,
-  }),
-  ...twoDoseReminder,
-  // The first start's card answered (it has a run of its own), and the privacy policy agreed to
-  // (the question has its own runs below).
-  elder_setup: 'done',
-  [AGREED_CONSENT.key]: AGREED_CONSENT.text,
-};
-
-export interface Route {
-  /** How the tables of findings name it. */
-  name: string;
-  path: string;
-  /** Waits until the screen, and what `name` says is open on it, is drawn and at rest. */
-  ready: (page: Page) => Promise<void>;
-  /** An open dialog or sheet: only what it draws is measured (the screen behind has its own run). */
-  scope?: string;
-  /** The moment the clock shows, when not `NOW` (it runs on from there). */
-  at?: Date;
-  /** Stored texts besides `seed`. */
-  seed?: Record<string, string>;
-}
-
-const titled = (title: string) => async (page: Page) => {
-  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-};
-
-const dialogOpen = async (page: Page, name: string) => {
-  await expect(page.getByRole('dialog', { name })).toBeVisible();
-};
-
-const historyReady = (title: string) => async (page: Page) => {
-  await titled(title)(page);
-  await expect(page.getByTestId('history-card')).toHaveCount(2);
-  await expect(page.getByRole('button', { name: /^朗读/ })).toHaveCount(2);
-};
-
-const deleteFirstReading = async (page: Page) => {
-  await historyReady('血压测量记录')(page);
-  await page.getByRole('button', { name: /^12月19日 下午3:30/ }).focus();
-  await page.keyboard.press('Enter');
-  await dialogOpen(page, '提示');
-};
-
-/** The privacy policy: the first start's question (nothing agreed: the registry's vacant text). */
-function privacyRoutes(): Route[] {
-  const unanswered = { [AGREED_CONSENT.key]: 'null' };
-  return [
-    {
-      name: '用户协议与隐私政策',
-      path: '/',
-      seed: unanswered,
-      ready: (page) => dialogOpen(page, '用户协议与隐私政策'),
-    },
-    {
-      name: '不同意隐私政策',
-      path: '/',
-      seed: unanswered,
-      ready: async (page) => {
-        await page.getByRole('button', { name: '不同意' }).click();
-        await dialogOpen(page, '提示');
-      },
-    },
-    {
-      name: '隐私政策全文',
-      path: '/',
-      seed: unanswered,
-      ready: async (page) => {
-        await page.getByRole('link', { name: '阅读《隐私政策》全文' }).click();
-        await titled('隐私政策')(page);
-        await expect(page.getByRole('button', { name: '朗读隐私政策' })).toBeVisible();
-      },
-    },
-    {
-      name: '隐私政策',
-      path: '/privacyPolicy',
-      ready: async (page) => {
-        await titled('隐私政策')(page);
-        await expect(page.getByRole('button', { name: '朗读隐私政策' })).toBeVisible();
-      },
-    },
-  ];
-}
-
-/** The calls for help and the medical card, with two emergency contacts and a card filled in. */
-function emergencyRoutes(): Route[] {
-  const chosen = {
-    emergency_contacts: '["13900000000","02512345678"]',
-    emergency_card: JSON.stringify({
-      name: '欧阳秀英',
-      birthYear: '1948',
-      bloodType: 'A型 Rh阴性',
-      allergies: '青霉素、磺胺类药物',
-      illnesses: '高血压、2型糖尿病',
-      notes: '装有心脏起搏器',
-    }),
-  };
-  return [
-    {
-      name: '紧急求助',
-      path: '/emergency',
-      seed: chosen,
-      ready: async (page) => {
-        await titled('紧急求助')(page);
-        await expect(page.getByRole('button', { name: '朗读急救卡' })).toBeVisible();
-      },
-    },
-    {
-      name: '拨打120',
-      path: '/emergency',
-      scope: '[role="dialog"]',
-      ready: async (page) => {
-        await page.getByRole('button', { name: '拨打120' }).click();
-        await dialogOpen(page, '提示');
-      },
-    },
-    {
-      name: '允许使用位置',
-      path: '/emergency',
-      seed: chosen,
-      scope: '[role="dialog"]',
-      ready: async (page) => {
-        // The browser has not been asked yet: the purpose comes before its question.
-        await page.getByRole('button', { name: '发送位置短信' }).click();
-        await dialogOpen(page, '允许使用位置');
-      },
-    },
-    {
-      name: '设置求助联系人',
-      path: '/emergencyContacts',
-      seed: chosen,
-      ready: titled('设置求助联系人'),
-    },
-    {
-      name: '急救卡',
-      path: '/emergencyCard',
-      seed: chosen,
-      ready: async (page) => {
-        await titled('急救卡')(page);
-        await expect(page.getByRole('button', { name: '朗读急救卡' })).toBeVisible();
-      },
-    },
-    { name: '编辑急救卡', path: '/editEmergencyCard', seed: chosen, ready: titled('编辑急救卡') },
-    // The states whose texts are longest: nothing chosen or typed yet, a refusal, a question.
-    {
-      name: '紧急求助（未设联系人）',
-      path: '/emergency',
-      ready: async (page) => {
-        await titled('紧急求助')(page);
-        await expect(page.getByText('可一键呼叫家人，')).toBeVisible();
-      },
-    },
-    {
-      name: '急救卡（未填写）',
-      path: '/emergencyCard',
-      ready: async (page) => {
-        await titled('急救卡')(page);
-        await expect(page.getByText(/还没有填写姓名/)).toBeVisible();
-      },
-    },
-    {
-      name: '编辑急救卡（年份不对）',
-      path: '/editEmergencyCard',
-      ready: async (page) => {
-        await titled('编辑急救卡')(page);
-        await page.getByLabel('出生年份', { exact: true }).fill('49');
-        await page.getByRole('button', { name: '保存' }).click();
-        await expect(page.getByText('出生年份请填四位数字，如1950')).toBeInViewport();
-      },
-    },
-    {
-      name: '放弃修改',
-      path: '/editEmergencyCard',
-      scope: '[role="dialog"]',
-      ready: async (page) => {
-        await titled('编辑急救卡')(page);
-        await page.getByLabel('姓名', { exact: true }).fill('李桂兰');
-        await page.getByRole('button', { name: '返回' }).click();
-        await dialogOpen(page, '提示');
-      },
-    },
-    {
-      name: '血压很高',
-      path: '/recordBp',
-      // What the entry adds (the entry itself has its own run).
-      scope: '[data-testid="crisis-advice"]',
-      ready: async (page) => {
-        await titled('添加血压记录')(page);
-        await page.getByLabel('收缩压（高 压）').fill('185');
-        await page.getByLabel('舒张压（低 压）').fill('112');
-        await page.getByRole('button', { name: '提交' }).click();
-        await expect(page.getByRole('button', { name: '求助', exact: true })).toBeVisible();
-        // Measured once the notice "已保存" has come and faded out.
-        const notice = page.getByTestId('toastAnimatedContainer');
-        await expect(notice).toContainText('已保存');
-        await expect.poll(() => notice.evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
-        const advice = page.getByTestId('crisis-advice');
-        await advice.scrollIntoViewIfNeeded();
-        await atRest(page, advice);
-      },
-    },
-  ];
-}
-
-/** Every route of the app, and the dialogs, sheets, menus and notices drawn over them. */
-export const routes: readonly Route[] = [
-  {
-    name: '生活服务',
-    path: '/',
-    ready: async (page) => {
-      await expect(tile(page, '打电话')).toBeVisible();
-      await gridReady(page);
-    },
-  },
-  {
-    name: '设置菜单',
-    path: '/',
-    scope: '[role="dialog"]',
-    ready: async (page) => {
-      await gridReady(page);
-      await page.getByRole('button', { name: '设置菜单' }).click();
-      await dialogOpen(page, '设置');
-    },
-  },
-  {
-    name: '联系我们',
-    path: '/',
-    scope: '[role="dialog"]',
-    ready: async (page) => {
-      await gridReady(page);
-      await page.getByRole('button', { name: '设置菜单' }).click();
-      await page.getByRole('menuitem', { name: '联系我们' }).click();
-      await dialogOpen(page, '联系我们');
-    },
-  },
-  {
-    name: '恢复默认顺序',
-    path: '/',
-    // Asked only when the tiles are out of their first order.
-    seed: {
-      slindex: JSON.stringify(['1', '0', ...Array.from({ length: 16 }, (_, i) => String(i + 2))]),
-    },
-    scope: '[role="dialog"]',
-    ready: async (page) => {
-      await gridReady(page);
-      await page.getByRole('button', { name: '设置菜单' }).click();
-      await page.getByRole('menuitem', { name: '恢复默认顺序' }).click();
-      await dialogOpen(page, '恢复默认顺序');
-    },
-  },
-  {
-    name: '撤销上次恢复',
-    path: '/',
-    scope: '[role="dialog"]',
-    ready: async (page) => {
-      await gridReady(page);
-      // A copy kept before a restore a minute ago, in the site's private files where the menu
-      // looks for it.
-      await page.evaluate(async () => {
-        const at = new Date(Date.now() - 60_000);
-        const p = (n: number) => String(n).padStart(2, '0');
-        const day = `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())}`;
-        const time = `${p(at.getHours())}${p(at.getMinutes())}${p(at.getSeconds())}`;
-        const root = await navigator.storage.getDirectory();
-        const handle = await root.getFileHandle(`talmiro-backup-${day}-${time}.json`, {
-          create: true,
-        });
-        const writable = await handle.createWritable();
-        await writable.write('{"format":1,"app":"","created":"","keys":{}}');
-        await writable.close();
-      });
-      await page.getByRole('button', { name: '设置菜单' }).click();
-      await page.getByRole('menuitem', { name: '撤销上次恢复' }).click();
-      await dialogOpen(page, '提示');
-      await expect(page.getByText(/^撤销\d+年\d+月\d+日的恢复吗？/)).toBeVisible();
-    },
-  },
-  {
-    name: '首次设置',
-    path: '/',
-    seed: { elder_setup: 'pending' },
-    scope: '[data-testid="elder-setup"]',
-    ready: async (page) => {
-      await gridReady(page);
-      await expect(page.getByTestId('elder-setup')).toHaveCount(1);
-      await expect(page.getByRole('radio', { name: '特大' })).toBeVisible();
-    },
-  },
-  {
-    name: '健康管理',
-    path: '/',
-    ready: async (page) => {
-      await page.getByRole('tab', { name: '健康管理' }).click();
-      // The speaker buttons load after the tab.
-      await expect(page.getByRole('button', { name: '朗读吃药提醒' })).toBeVisible();
-      await expect(page.getByText('第一次 未服')).toBeVisible();
-    },
-  },
-  {
-    name: '健康设置菜单',
-    path: '/',
-    scope: '[role="dialog"]',
-    ready: async (page) => {
-      await page.getByRole('tab', { name: '健康管理' }).click();
-      await page.getByRole('button', { name: '设置菜单' }).click();
-      await dialogOpen(page, '设置');
-    },
-  },
-  {
-    // The medicine running out and a backup a month overdue: the card's line and the card below.
-    name: '健康管理（药量和备份提醒）',
-    path: '/',
-    seed: {
-      medicine_supply: '{"days":5,"setOn":"2024-12-19"}',
-      backup_state: JSON.stringify({
-        lastBackup: new Date('2024-11-01T10:00:00+08:00').getTime(),
-        since: null,
-        askedAt: null,
-      }),
-    },
-    ready: async (page) => {
-      await page.getByRole('tab', { name: '健康管理' }).click();
-      await expect(page.getByRole('button', { name: '朗读吃药提醒' })).toBeVisible();
-      await expect(page.getByText('药还够吃5天，记得开药')).toBeVisible();
-      await expect(page.getByText('已经30天没有备份了')).toBeVisible();
-    },
-  },
-  {
-    name: '吃药提醒详情（药量）',
-    path: '/checkMedicine',
-    seed: { medicine_supply: '{"days":20,"setOn":"2024-12-19"}' },
-    ready: async (page) => {
-      await titled('吃药提醒详情')(page);
-      await expect(page.getByText('还够吃20天')).toBeVisible();
-      await expect(page.getByRole('button', { name: '已买药' })).toBeVisible();
-    },
-  },
-  {
-    name: '吃药横幅',
-    path: '/checkMedicine',
-    scope: '[data-testid="reminder-banner"]',
-    // A moment before the second dose: the banner comes when the clock reaches it.
-    at: new Date('2024-12-19T18:59:00+08:00'),
-    ready: async (page) => {
-      await titled('吃药提醒详情')(page);
-      // The dose timer is set once the start's loads have brought the reminder's code: a clock
-      // moved past the dose time before that would set it for the next day.
-      await page.waitForLoadState('networkidle');
-      await page.clock.fastForward('01:30');
-      await expect(page.getByTestId('reminder-banner')).toBeVisible();
-    },
-  },
-  { name: '通讯录', path: '/call', ready: titled('通讯录') },
-  {
-    name: '删除联系人',
-    path: '/call',
-    scope: '[role="dialog"]',
-    ready: async (page) => {
-      await page.getByRole('button', { name: '联系人 儿子 13900000000' }).focus();
-      await page.keyboard.press('Enter');
-      await dialogOpen(page, '提示');
-    },
-  },
-  {
-    name: '联系人照片',
-    path: '/call',
-    scope: '[role="dialog"]',
-    ready: async (page) => {
-      await page.getByRole('button', { name: '儿子的照片' }).click();
-      await dialogOpen(page, '儿子的照片');
-    },
-  },
-  { name: '添加手机号', path: '/addCallerNum', ready: titled('添加手机号') },
-  { name: '添加血压记录', path: '/recordBp', ready: titled('添加血压记录') },
-  { name: '添加血糖记录', path: '/recordBs', ready: titled('添加血糖记录') },
-  {
-    name: '从血压计导入',
-    path: '/meterImportBp',
-    ready: async (page) => {
-      await titled('从血压计导入')(page);
-      await expect(page.getByRole('button', { name: '开始连接' })).toBeVisible();
-    },
-  },
-  {
-    name: '从血糖仪导入',
-    path: '/meterImportBs',
-    ready: async (page) => {
-      await titled('从血糖仪导入')(page);
-      await expect(page.getByRole('button', { name: '开始连接' })).toBeVisible();
-    },
-  },
-  { name: '血压测量记录', path: '/checkBp', ready: historyReady('血压测量记录') },
-  { name: '删除血压记录', path: '/checkBp', scope: '[role="dialog"]', ready: deleteFirstReading },
-  {
-    name: '撤销删除',
-    path: '/checkBp',
-    // The notice over the history (the history itself has its own run).
-    scope: '[role="alert"]:has([aria-label="撤销"])',
-    ready: async (page) => {
-      await deleteFirstReading(page);
-      await page.getByRole('button', { name: '确定' }).click();
-      await expect(page.getByRole('button', { name: '撤销' })).toBeVisible();
-      const notice = page.getByRole('alert').filter({ hasText: '已删除' });
-      // Wholly faded in, and then drawn the same in two frames.
-      await expect.poll(() => opacityOf(notice)).toBe(1);
-      await atRest(page, notice);
-    },
-  },
-  { name: '血糖测量记录', path: '/checkBs', ready: historyReady('血糖测量记录') },
-  { name: '手电筒', path: '/openTorch', ready: titled('手电筒') },
-  { name: '添加吃药提醒', path: '/addMedicationReMinder', ready: titled('添加吃药提醒') },
-  {
-    // With no reminder stored: the three dose rows at their first times, the widest they get.
-    name: '添加吃药提醒（三次）',
-    path: '/addMedicationReMinder',
-    seed: { medicine_time_data: '[]', medicine_description_data: '[]' },
-    ready: async (page) => {
-      await titled('添加吃药提醒')(page);
-      await expect(page.getByRole('button', { name: /^第三次 下午 7:00/ })).toBeVisible();
-    },
-  },
-  {
-    name: '修改时间',
-    path: '/addMedicationReMinder',
-    scope: '[role="dialog"]',
-    ready: async (page) => {
-      await titled('添加吃药提醒')(page);
-      await page.getByRole('button', { name: '修改时间' }).first().click();
-      await dialogOpen(page, '修改时间');
-      const sheet = page.getByTestId('time-sheet');
-      await expect(sheet.getByRole('slider', { name: '分钟' })).toHaveAttribute(
-        'aria-valuetext',
-        /\d/,
-      );
-      await atRest(page, sheet);
-    },
-  },
-  { name: '服药次数', path: '/takeMedicineNumRoutes', ready: titled('服药次数') },
-  {
-    name: '吃药提醒详情',
-    path: '/checkMedicine',
-    ready: async (page) => {
-      await titled('吃药提醒详情')(page);
-      await expect(page.getByLabel('第2次服药', { exact: true })).toBeVisible();
-    },
-  },
-  {
-    name: '删除提醒',
-    path: '/checkMedicine',
-    scope: '[role="dialog"]',
-    ready: async (page) => {
-      await page.getByRole('button', { name: '删除 上午8:00' }).click();
-      await dialogOpen(page, '提示');
-    },
-  },
-  { name: '网页', path: '/webview', ready: titled('Talmiro') },
-  ...(['血压趋势', '血糖趋势'] as const).map((title, i) => ({
-    name: title,
-    path: i === 0 ? '/trendBp' : '/trendBs',
-    ready: async (page: Page) => {
-      await titled(title)(page);
-      await expect(page.locator('svg circle').first()).toBeVisible();
-    },
-  })),
-  {
-    name: '调整顺序',
-    path: '/tileOrder',
-    ready: async (page) => {
-      await titled('调整顺序')(page);
-      await expect(page.getByTestId('tile-order-row')).toHaveCount(18);
-    },
-  },
-  { name: '其他', path: `/${encodeURIComponent('其他')}`, ready: titled('其他') },
-  ...emergencyRoutes(),
-  ...privacyRoutes(),
-];
-
-/**
- * Waits until what `target` holds is drawn in the same place in two frames in a row (a sheet or a
- * toast that slides in, a wheel coming to rest).
- */
-async function atRest(page: Page, target: Locator): Promise<void> {
-  const handle = await target.elementHandle();
-  await page.waitForFunction(
-    (el) => {
-      const w = window as unknown as { __lastPlaces?: string };
-      let opacity = 1;
-      for (let e: Element | null = el; e; e = e.parentElement) {
-        opacity *= Number(getComputedStyle(e).opacity);
-      }
-      const places = [el, ...Array.from(el!.querySelectorAll('*'))]
-        .map((e) => {
-          const r = e.getBoundingClientRect();
-          return `${r.x},${r.y},${r.width},${r.height},${getComputedStyle(e).opacity}`;
-        })
-        .join(' ')
-        .concat(` ${opacity}`);
-      const same = w.__lastPlaces === places;
-      w.__lastPlaces = places;
-      return same;
-    },
-    handle,
-    { polling: 'raf' },
-  );
-}
-
 /**
  * The drag grid places its tiles for a new width some frames after the window changed: waits until
  * each tile lies within the grid (a grid that never does is measured as it is after 5 s), then until
@@ -633,16 +97,6 @@ async function tilesPlaced(page: Page): Promise<void> {
   await gridReady(page);
 }
 
-/** The opacity the element is drawn with, its boxes' included. */
-function opacityOf(target: Locator): Promise<number> {
-  return target.evaluate((el) => {
-    let o = 1;
-    for (let e: Element | null = el; e; e = e.parentElement)
-      o *= Number(getComputedStyle(e).opacity);
-    return Math.round(o * 1000) / 1000;
-  });
-}
-
 /** Waits until the whole page is drawn the same in two frames in a row (after a resize). */
 async function pageAtRest(page: Page): Promise<void> {
   await atRest(page, page.locator('body'));
@@ -651,13 +105,7 @@ async function pageAtRest(page: Page): Promise<void> {
 // The screens' own additions, measured for height at every size: the order screen, the trend
 // screens, the reminder banner, the first start's card and the health tab's settings button (apart
 // from the page frame's 返回, which keeps its designed size).
-const additionRoutes = new Set([
-  '调整顺序',
-  '血压趋势',
-  '血糖趋势',
-  '从血压计导入',
-  '从血糖仪导入',
-]);
+const additionRoutes = new Set(['调整顺序', '血压趋势', '血糖趋势']);
 const additionScopes = [
   '[data-testid="reminder-banner"]',
   '[data-testid="elder-setup"]',
@@ -717,47 +165,9 @@ export function layoutInPage(args: PageArgs): { rule: string; subject: string; d
     if (el.closest('style, script, noscript')) continue;
     // Rows a wheel has faded out, and copies kept for measuring only.
     if (opacityOf(el) < 0.05) continue;
-    const range = document.createRange();
-    range.selectNodeContents(n);
-    let rects = Array.from(range.getClientRects()).filter((r) => r.width > 0.5 && r.height > 0.5);
-    // What shows now: a scrolling box shows the part of its content scrolled into it, and a box
-    // that hides its overflow must hold the text unless a scrolling box between them brings it.
-    let scrolledX = false;
-    let scrolledY = false;
-    for (let a: Element | null = el; a && a !== document.documentElement; a = a.parentElement) {
-      const style = getComputedStyle(a);
-      const clipsX = /hidden|clip/.test(style.overflowX);
-      const clipsY = /hidden|clip/.test(style.overflowY);
-      const scrollsX = /auto|scroll/.test(style.overflowX);
-      const scrollsY = /auto|scroll/.test(style.overflowY);
-      const b = a.getBoundingClientRect();
-      const cutX = (r: DOMRect) => r.left < b.left - 1 || r.right > b.right + 1;
-      const cutY = (r: DOMRect) => r.top < b.top - 1 || r.bottom > b.bottom + 1;
-      if (
-        rects.some((r) => (clipsX && !scrolledX && cutX(r)) || (clipsY && !scrolledY && cutY(r)))
-      ) {
-        add('cut', text, 'cut off by its box');
-      }
-      if (a === el && clipsX && a.scrollWidth > a.clientWidth + 1) {
-        add('cut', text, `cut short: ${a.scrollWidth} px wide in ${a.clientWidth}`);
-      }
-      if (a === el && clipsY && a.scrollHeight > a.clientHeight + 1) {
-        add('cut', text, `lines left out: ${a.scrollHeight} px high in ${a.clientHeight}`);
-      }
-      scrolledX ||= scrollsX;
-      scrolledY ||= scrollsY;
-      if (scrollsX || scrollsY || clipsX || clipsY) {
-        rects = rects
-          .map((r) => {
-            const left = Math.max(r.left, b.left);
-            const right = Math.min(r.right, b.right);
-            const top = Math.max(r.top, b.top);
-            const bottom = Math.min(r.bottom, b.bottom);
-            return new DOMRect(left, top, right - left, bottom - top);
-          })
-          .filter((r) => r.width > 0.5 && r.height > 0.5);
-      }
-    }
+    const drawn = (window as unknown as { drawnPartOf: (t: Text) => DrawnPart }).drawnPartOf(n);
+    for (const cut of drawn.cuts) add('cut', text, cut);
+    const rects = drawn.rects;
     if (rects.length === 0) continue;
     const size = parseFloat(getComputedStyle(el).fontSize);
     texts.push({ text, node: n, el, rects, size });
@@ -1195,35 +605,13 @@ async function ratiosFromShots(
   );
 }
 
-/**
- * The layout and contrast findings inside `scope` of the page as it is now (sizes checked at every
- * text size, as for the app's own additions): for a screen a test brought into a state of its own.
- */
-export async function measureState(page: Page, scope: string): Promise<Finding[]> {
-  const layout = (await page.evaluate(layoutInPage, {
-    scope,
-    checkSizes: true,
-    additions: true,
-    additionScopes,
-    selector: MAIN_CONTROL_SELECTOR,
-    min: {
-      control: MIN_CONTROL,
-      text: MIN_TEXT,
-      lineHeight: MIN_LINE_HEIGHT,
-      gapEm: MIN_VALUE_GAP_EM,
-    },
-  })) as Finding[];
-  const byAxe = await contrastByAxe(page, scope);
-  const byPixels = await contrastByPixels(page, byAxe.toSample);
-  return [
-    ...layout,
-    ...byAxe.findings.map((f) => ({ rule: 'contrast' as const, ...f })),
-    ...byPixels.map((f) => ({ rule: 'contrast' as const, ...f })),
-  ];
-}
-
 /** Opens `route` in `look` at 360 × 740 (the store seeded afresh at every load). */
-export async function openScreen(page: Page, route: Route, look: Look, width = 360): Promise<void> {
+export async function openScreen(
+  page: Page,
+  route: Screen,
+  look: Look,
+  width = 360,
+): Promise<void> {
   await page.setViewportSize({ width, height: 740 });
   // Each load starts at the route's moment (a screen that waits for a time sees it come again).
   await page.clock.setSystemTime(route.at ?? NOW);
@@ -1236,7 +624,7 @@ export async function openScreen(page: Page, route: Route, look: Look, width = 3
 }
 
 /** Seeds the store before every load of the page, and sets the clock; call once per page. */
-export async function prepare(page: Page, route: Route, look: Look): Promise<void> {
+export async function prepare(page: Page, route: Screen, look: Look): Promise<void> {
   await page.clock.install({ time: route.at ?? NOW });
   const entries = {
     ...seed,
@@ -1254,13 +642,14 @@ export async function prepare(page: Page, route: Route, look: Look): Promise<voi
  * Everything that fails on `route` in `look`: the layout and contrast at 360, the sideways scroll
  * with each text field focused, after the window shrinks to 320, and when opened at 320.
  */
-export async function measureScreen(page: Page, route: Route, look: Look): Promise<Finding[]> {
+export async function measureScreen(page: Page, route: Screen, look: Look): Promise<Finding[]> {
   await prepare(page, route, look);
   await openScreen(page, route, look);
   const found: Finding[] = [];
   const scope = route.scope ?? 'body';
   const grown = look.fontSize !== 'standard';
 
+  await page.evaluate(defineDrawnPart);
   const layout = await page.evaluate(layoutInPage, {
     scope,
     checkSizes: grown,

@@ -255,3 +255,103 @@ export const twoDoseReminder: Record<string, string> = {
     { number: '', select: true, description: '钙片一片' },
   ]),
 };
+
+/**
+ * Waits until what `target` holds is drawn in the same place in two frames in a row (a sheet or a
+ * toast that slides in, a wheel coming to rest).
+ */
+export async function atRest(page: Page, target: Locator): Promise<void> {
+  const handle = await target.elementHandle();
+  await page.waitForFunction(
+    (el) => {
+      const w = window as unknown as { __lastPlaces?: string };
+      let opacity = 1;
+      for (let e: Element | null = el; e; e = e.parentElement) {
+        opacity *= Number(getComputedStyle(e).opacity);
+      }
+      const places = [el, ...Array.from(el!.querySelectorAll('*'))]
+        .map((e) => {
+          const r = e.getBoundingClientRect();
+          return `${r.x},${r.y},${r.width},${r.height},${getComputedStyle(e).opacity}`;
+        })
+        .join(' ')
+        .concat(` ${opacity}`);
+      const same = w.__lastPlaces === places;
+      w.__lastPlaces = places;
+      return same;
+    },
+    handle,
+    { polling: 'raf' },
+  );
+}
+
+/** The opacity the element is drawn with, its boxes' included. */
+export function opacityOf(target: Locator): Promise<number> {
+  return target.evaluate((el) => {
+    let o = 1;
+    for (let e: Element | null = el; e; e = e.parentElement)
+      o *= Number(getComputedStyle(e).opacity);
+    return Math.round(o * 1000) / 1000;
+  });
+}
+
+/** What `drawnPartOf` finds of one text in the page. */
+export interface DrawnPart {
+  /** The parts of its line boxes that show, in the window's coordinates. */
+  rects: DOMRect[];
+  /** How a box around it cuts it: "cut off by its box", "cut short: …", "lines left out: …". */
+  cuts: string[];
+}
+
+/**
+ * Puts the clipped-text measure into the page, as `window.drawnPartOf(textNode)`, for the layout
+ * checks that run there (each sent as one self-contained function). What shows of a text: a
+ * scrolling box shows the part of its content scrolled into it, and a box that hides its overflow
+ * must hold the text unless a scrolling box between them brings it into view.
+ */
+export function defineDrawnPart(): void {
+  (window as unknown as { drawnPartOf: (n: Text) => DrawnPart }).drawnPartOf = (n) => {
+    const el = n.parentElement!;
+    const cuts: string[] = [];
+    const range = document.createRange();
+    range.selectNodeContents(n);
+    let rects = Array.from(range.getClientRects()).filter((r) => r.width > 0.5 && r.height > 0.5);
+    let scrolledX = false;
+    let scrolledY = false;
+    for (let a: Element | null = el; a && a !== document.documentElement; a = a.parentElement) {
+      const style = getComputedStyle(a);
+      const clipsX = /hidden|clip/.test(style.overflowX);
+      const clipsY = /hidden|clip/.test(style.overflowY);
+      const scrollsX = /auto|scroll/.test(style.overflowX);
+      const scrollsY = /auto|scroll/.test(style.overflowY);
+      const b = a.getBoundingClientRect();
+      const cutX = (r: DOMRect) => r.left < b.left - 1 || r.right > b.right + 1;
+      const cutY = (r: DOMRect) => r.top < b.top - 1 || r.bottom > b.bottom + 1;
+      if (
+        rects.some((r) => (clipsX && !scrolledX && cutX(r)) || (clipsY && !scrolledY && cutY(r)))
+      ) {
+        cuts.push('cut off by its box');
+      }
+      if (a === el && clipsX && a.scrollWidth > a.clientWidth + 1) {
+        cuts.push(`cut short: ${a.scrollWidth} px wide in ${a.clientWidth}`);
+      }
+      if (a === el && clipsY && a.scrollHeight > a.clientHeight + 1) {
+        cuts.push(`lines left out: ${a.scrollHeight} px high in ${a.clientHeight}`);
+      }
+      scrolledX ||= scrollsX;
+      scrolledY ||= scrollsY;
+      if (scrollsX || scrollsY || clipsX || clipsY) {
+        rects = rects
+          .map((r) => {
+            const left = Math.max(r.left, b.left);
+            const right = Math.min(r.right, b.right);
+            const top = Math.max(r.top, b.top);
+            const bottom = Math.min(r.bottom, b.bottom);
+            return new DOMRect(left, top, right - left, bottom - top);
+          })
+          .filter((r) => r.width > 0.5 && r.height > 0.5);
+      }
+    }
+    return { rects, cuts: [...new Set(cuts)] };
+  };
+}

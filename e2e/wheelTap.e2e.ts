@@ -59,6 +59,38 @@ function rowAt(wheel: Element, [x, y]: [number, number]): string {
 
 const NOTCH = 120;
 
+/** Runs in the page: counts the wheel events that reach it, from now on. */
+function countWheels(): void {
+  const w = window as unknown as { wheelsSeen?: number };
+  if (w.wheelsSeen !== undefined) return;
+  w.wheelsSeen = 0;
+  addEventListener('wheel', () => w.wheelsSeen!++, { capture: true, passive: true });
+}
+
+/**
+ * Turns the mouse wheel one notch over the wheel and waits until the notch has landed: the page
+ * has had its wheel event and the scroll has moved, or stands at the end it was turned towards.
+ * The browser may report the turn done before the page has had the event (Chromium 156 does), so
+ * what is measured next must wait for it.
+ */
+async function turnOneNotch(page: Page, wheel: Locator, deltaY: number): Promise<void> {
+  await page.evaluate(countWheels);
+  const seen = await page.evaluate(() => (window as unknown as { wheelsSeen: number }).wheelsSeen);
+  const before = await wheel.evaluate(scrollOf);
+  await page.mouse.wheel(0, deltaY);
+  await expect
+    .poll(async () => {
+      const now = await page.evaluate(
+        () => (window as unknown as { wheelsSeen: number }).wheelsSeen,
+      );
+      if (now === seen) return false;
+      const { top, max } = await wheel.evaluate(scrollOf);
+      const atEnd = deltaY > 0 ? top >= max - 1 : top <= 1;
+      return top !== before.top || atEnd;
+    })
+    .toBe(true);
+}
+
 /**
  * Flings the wheel with the mouse wheel (`turns` notches, one way or the other by `attempt`), then
  * presses a row a row's height off the middle and turns the wheel one notch more while it is held
@@ -73,7 +105,9 @@ async function flingAndTap(page: Page, wheel: Locator, turns: number): Promise<s
   const middle = b.y + b.height / 2;
   for (let attempt = 0; attempt < 6; attempt++) {
     await page.mouse.move(x, middle);
-    for (let i = 0; i < turns; i++) await page.mouse.wheel(0, attempt % 2 === 0 ? NOTCH : -NOTCH);
+    for (let i = 0; i < turns; i++) {
+      await turnOneNotch(page, wheel, attempt % 2 === 0 ? NOTCH : -NOTCH);
+    }
     const { top, max } = await wheel.evaluate(scrollOf);
     const presses: [side: number, notch: number][] = [
       [-1, NOTCH],

@@ -55,8 +55,52 @@ describe('the layers of the source tree', () => {
       "import { colors } from '@/ui/theme';\nexport const c = colors.grey;\n",
     ],
     ['src/health/probe.ts', "import { now } from '@/platform/clock';\nexport const t = now();\n"],
+    // A record: utils/ and health/ alone.
+    [
+      'src/pages/record/bp.ts',
+      "import { showToast } from '@/platform/toast';\nexport const t = showToast;\n",
+    ],
+    // The stored lists: never a screen, a tab, or the look beyond the saved-toast helper.
+    ['src/lists/probe.ts', "export const load = () => import('@/pages/record/recordBp');\n"],
+    ['src/lists/probe.ts', "import { colors } from '@/ui/theme';\nexport const c = colors.grey;\n"],
+    // The event bus: the records it carries, nothing else.
+    [
+      'src/event/probe.ts',
+      "import { deskLocked } from '@/tabbar/desk_lock';\nexport const d = deskLocked;\n",
+    ],
+    // The network and the database: platform/, utils/, the settings.
+    [
+      'src/core/net/probe.ts',
+      "import { bpWrites } from '@/lists/listWrites';\nexport const w = bpWrites;\n",
+    ],
+    // The root files everything builds on.
+    ['src/navigation.ts', "export const load = () => import('@/home/loads');\n"],
+    // Backup and restore: never a tab (a restore resets the tab's state through the registry).
+    [
+      'src/backup/probe.ts',
+      "import { resetTileOrder } from '@/tabbar/tile_order';\nexport const r = resetTileOrder;\n",
+    ],
+    // The home screen pushes screens by name.
+    ['src/home/probe.ts', "export const load = () => import('@/pages/check/checkBp');\n"],
   ])('refuses %s importing above its layer: %j', async (path, text) => {
     expect(rulesOf(await lint(path, text))).toContain('import/no-restricted-paths');
+  });
+
+  it.each([
+    [
+      'src/pages/medicine/taken.ts',
+      "import { judgeBp } from '@/health/bloodPressure';\nimport { textList } from '@/utils/records';\n\nexport const j = [judgeBp, textList];\n",
+    ],
+    [
+      'src/lists/probe.ts',
+      "import { bpList } from '@/pages/record/bp';\nimport { tellRefusal } from '@/ui/savedToast';\n\nexport const l = [bpList, tellRefusal];\n",
+    ],
+    [
+      'src/home/probe.ts',
+      "import { bpList } from '@/pages/record/bp';\nimport { deskLocked } from '@/tabbar/desk_lock';\n\nexport const h = [bpList, deskLocked];\n",
+    ],
+  ])('lets %s use the layers below it', async (path, text) => {
+    expect(await lint(path, text)).toEqual([]);
   });
 
   it('lets a screen use the health rules and the shared look', async () => {

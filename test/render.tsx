@@ -3,16 +3,30 @@ import { act, renderAsync, userEvent } from '@testing-library/react-native';
 import { AppRoot } from '@/application';
 import type { RouteName } from '@/navigationTypes';
 
+import { settleFirstFrames, turn } from '@test/firstFrames';
+
 export interface RenderAppOptions {
   /** The routes to start with, bottom first (the home screen alone by default). */
   routes?: { name: RouteName; arg?: unknown }[];
 }
 
-/** Lets pending promises and the lazily loaded screens settle. */
+/**
+ * Lets pending promises and the lazily loaded screens settle, and every screen drawn meanwhile
+ * (a tab built anew after a restore) reach its first frame inside act.
+ */
 export async function settle(rounds = 3): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-  }
+  for (let i = 0; i < rounds; i++) await turn();
+  await settleFirstFrames();
+}
+
+/**
+ * Runs a step that rebuilds the app (a restore builds the whole tree anew) inside act, then lets
+ * the screens it drew settle there too, so that nothing of theirs lands in the test's next await.
+ */
+export async function actOnApp<T>(step: () => Promise<T>): Promise<T> {
+  const result = await act(step);
+  await settle();
+  return result;
 }
 
 /**

@@ -40,6 +40,7 @@ import { torchChannel } from '@test/fakes/torchChannel';
 import { clearCharts } from '@test/fakes/trendChart';
 import { urlLauncher } from '@test/fakes/urlLauncher';
 import { webViews } from '@test/fakes/webView';
+import { settleFirstFrames } from '@test/firstFrames';
 import { resetSharedLists } from '@test/sharedLists';
 
 // Each test starts as the app does on a fresh start: empty shared lists, an empty store, no toast,
@@ -91,5 +92,9 @@ beforeEach(() => {
 });
 
 // The screen comes down at once when a test ends. The library's own clean-up first waits a turn
-// outside act, and a list's batched redraw (50 ms after the last change) could land in that turn.
-afterEach(cleanupAsync);
+// outside act, and a list's batched redraw (50 ms after the last change) could land in that turn;
+// a screen drawn in the test's last step (the tab after a restore) first reaches its first frame.
+afterEach(async () => {
+  await settleFirstFrames();
+  await cleanupAsync();
+});

@@ -1,9 +1,6 @@
-import { LifeServiceDataEvent } from '@/event/lx_event';
 import { startStartupLoads, startupLoadsInFlight } from '@/home/loads';
 import { clearSharedLists } from '@/lists/sharedLists';
 import { storedValues } from '@/lists/storedLists';
-import { resetDeskLock } from '@/tabbar/desk_lock';
-import { onLifeServiceData, resetTileOrder } from '@/tabbar/tile_order';
 import { loadDisplaySettings, rebuildRoot } from '@/ui/display';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 
@@ -20,15 +17,13 @@ export async function afterRestore(): Promise<void> {
   await startupLoadsInFlight();
   SharedPreferencesUtils.forgetRun();
   clearSharedLists();
-  // Values read when a screen first needs them are read again from the restored store.
+  // Values read when a screen first needs them are read again from the restored store, and what
+  // the tabs keep for the run (the tile order, the desk lock) starts again.
   for (const value of Object.values(storedValues)) if ('forget' in value) value.forget();
-  resetTileOrder();
-  resetDeskLock();
   await loadDisplaySettings();
+  // The loads announce the restored order to the tab that is up (the restore runs from its menu)
+  // before they complete: the new tree is built in that order from its first frame, as the drag
+  // grid takes its order when it is built.
   await startStartupLoads();
-  // The drag grid takes its order when it is built (it does not follow a later change): the new
-  // tree is built in the restored order from its first frame.
-  const order = await SharedPreferencesUtils.getStringList();
-  if (order.length > 0) onLifeServiceData(new LifeServiceDataEvent(order));
   rebuildRoot();
 }

@@ -44,7 +44,7 @@ import { preferenceStore } from '@test/fakes/preferenceStore';
 import { toastTexts } from '@test/fakes/toast';
 import { QuotaStorage } from '@test/fakes/webStorage';
 import { tenYearsStored } from '@test/readingFixtures';
-import { renderApp, settle } from '@test/render';
+import { actOnApp, renderApp, settle } from '@test/render';
 import { resetSharedLists } from '@test/sharedLists';
 
 const label = (e: { props: { accessibilityLabel?: string } }) => e.props.accessibilityLabel;
@@ -176,7 +176,7 @@ describe('backup and restore', () => {
     expect(offer.summary).toBe(
       '将恢复：联系人 50 个，血压记录 11000 条，血糖记录 11000 条，吃药提醒 3 次，桌面顺序',
     );
-    expect(await act(() => restoreBackup(offer.backup))).toBe(true);
+    expect(await actOnApp(() => restoreBackup(offer.backup))).toBe(true);
 
     expect(stored()).toEqual(before);
     // Today's data was kept first, in the backup's own form, outside the store.
@@ -219,7 +219,7 @@ describe('backup and restore', () => {
     await startAppOn(otherPhone);
     const offer = offerOf({ kind: 'text', text })!;
     expect(offer.summary).toBe('将恢复：联系人 1 个，血压记录 0 条，血糖记录 0 条，吃药提醒 0 次');
-    expect(await act(() => restoreBackup(offer.backup))).toBe(true);
+    expect(await actOnApp(() => restoreBackup(offer.backup))).toBe(true);
     expect(stored()).toEqual(before);
   });
 
@@ -247,7 +247,7 @@ describe('backup and restore', () => {
     expect(offer.summary).toBe(
       '将恢复：联系人 1 个，血压记录 0 条，血糖记录 0 条，吃药提醒 0 次，求助联系人，急救卡',
     );
-    expect(await act(() => restoreBackup(offer.backup))).toBe(true);
+    expect(await actOnApp(() => restoreBackup(offer.backup))).toBe(true);
     expect(stored()).toEqual(before);
     await waitFor(() => expect(dataList.map((c) => c.callerName)).toEqual(['女儿']));
     await loadEmergencyData();
@@ -263,7 +263,7 @@ describe('backup and restore', () => {
     await startAppOn(otherPhone);
     const offer = offerOf({ kind: 'text', text })!;
     expect(offer.summary).toBe('将恢复：联系人 0 个，血压记录 0 条，血糖记录 0 条，吃药提醒 0 次');
-    expect(await act(() => restoreBackup(offer.backup))).toBe(true);
+    expect(await actOnApp(() => restoreBackup(offer.backup))).toBe(true);
     expect(stored()).toEqual(new Map());
     await waitFor(() => expect(dataList).toEqual([]));
     expect(_index).toEqual(canonicalOrder());
@@ -465,7 +465,7 @@ describe('a restore cut short after its write', () => {
 
     const app = await startAppOn(otherPhone);
     preferenceStore.dieAfterWrites(1);
-    expect(await act(() => restoreBackup(backup))).toBe(true);
+    expect(await actOnApp(() => restoreBackup(backup))).toBe(true);
     await act(async () => void (await startupLoadsInFlight()));
     await settle();
     const left = stored();

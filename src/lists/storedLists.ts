@@ -176,9 +176,18 @@ export interface StoredValue<T> {
   label?: string;
   /**
    * Forgets what this run read of the value (a restore has replaced it), so that its next reader
-   * reads the store again; absent where the value is read afresh each time (the tile order).
+   * reads the store again; absent where the value is read afresh each time.
    */
   forget?(): void;
+}
+
+// What a module above this registry keeps of a value for the run (the life tab's tile order and
+// desk lock): the registry imports no tab, so that module hands its forget in here as it loads.
+const forgetKeptAbove: Partial<Record<ValueKey, () => void>> = {};
+
+/** Names what forgets this run's state of `key` when a restore replaces it (see `forget`). */
+export function forgetOnRestore(key: ValueKey, forget: () => void): void {
+  forgetKeptAbove[key] = forget;
 }
 
 /** Every value stored whole, by key. A new one is added here (after its key in `storedKeys.ts`). */
@@ -188,6 +197,7 @@ export const storedValues = {
     decode: textList,
     vacant: '[]',
     label: '桌面顺序',
+    forget: () => forgetKeptAbove[TILE_ORDER_KEY]?.(),
   } satisfies StoredValue<string[]>,
   [EMERGENCY_CONTACTS_KEY]: {
     key: EMERGENCY_CONTACTS_KEY,

@@ -21,7 +21,6 @@ import {
 import type { SortableFlexDragEndParams } from 'react-native-sortables';
 
 import { RestoreDialog, useRestoreOffered } from '@/backup/backup_menu';
-import { HelpButton } from '@/emergency/HelpButton';
 import { eventBus, LifeServiceDataEvent } from '@/event/lx_event';
 import { appContext } from '@/navigation';
 import { torchReady, torchTurn } from '@/pages/torch/torch_control';
@@ -39,14 +38,13 @@ import {
   useRestoreAskOpen,
 } from '@/tabbar/desk_menu';
 import { carryOutDrawnTap, drawnTapWaiting } from '@/tabbar/drawn_tap';
-import { ElderSetupSlot } from '@/tabbar/elder_setup';
 import { useGridHandOver } from '@/tabbar/grid_hand_over';
+import { LifeServiceHeader } from '@/tabbar/lifeservice_header';
 import {
   lifeServiceTiles,
   tileSpokenLabel,
   type LifeServiceTile,
 } from '@/tabbar/lifeservice_tiles';
-import { SettingsMenu } from '@/tabbar/settings_menu';
 import {
   endTileDrag,
   beginTileDrag,
@@ -56,7 +54,6 @@ import {
 } from '@/tabbar/tile_order';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { Gradient } from '@/ui/Gradient';
-import { HeldPresses } from '@/ui/heldPresses';
 import { images } from '@/ui/images';
 import { themedStyles, tileColor } from '@/ui/theme';
 import { useBeforeFirstBuild } from '@/ui/useBeforeFirstBuild';
@@ -205,26 +202,12 @@ export function TabLifeService() {
     ...pressStartsAtTouch,
   };
   const header = (live: boolean, plain = false) => (
-    <HeldPresses.Provider value={plain ? plainPress : undefined}>
-      <View style={{ height: dp(52) }} />
-      <View style={styles.header}>
-        <View style={{ width: dp(15) }} />
-        <Text style={[styles.title, { fontSize: sp(25) }]}>Talmiro</Text>
-        <View style={{ width: dp(25) }} />
-        <Image source={images.icon} style={{ width: dp(73), height: dp(73) }} />
-        <View style={styles.fill} />
-        <SettingsMenu
-          open={live && menuOpen}
-          setOpen={live ? showMenu : () => undefined}
-          onSelected={_onMenuSelected}
-        >
-          <Text style={[styles.settingsLabel, { fontSize: sp(21) }]}>设置</Text>
-        </SettingsMenu>
-        <View style={{ width: dp(8.5) }} />
-      </View>
-      <HelpButton />
-      <ElderSetupSlot />
-    </HeldPresses.Provider>
+    <LifeServiceHeader
+      menuOpen={live && menuOpen}
+      setMenuOpen={live ? showMenu : () => undefined}
+      onMenuSelected={_onMenuSelected}
+      heldPresses={plain ? plainPress : undefined}
+    />
   );
   const tiles = (plain: boolean) =>
     shown.map((tile) => (
@@ -366,16 +349,7 @@ const styles = themedStyles((c) => ({
   fill: { flex: 1 },
   layer: { ...StyleSheet.absoluteFill },
   behind: { opacity: 0 },
-  // At the largest text on a narrow window the settings button goes under the title, at the end.
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-end',
-  },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  title: { color: c.titleBlue, fontWeight: '500' },
-  settingsLabel: { color: c.settingsBlue, fontWeight: '500' },
   tile: {
     margin: 8,
     alignItems: 'center',

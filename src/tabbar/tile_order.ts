@@ -1,6 +1,7 @@
 import type { SortableFlexDragEndParams } from 'react-native-sortables';
 
 import type { LifeServiceDataEvent } from '@/event/lx_event';
+import { forgetOnRestore } from '@/lists/storedLists';
 import { deskChanged, deskLocked, resetDeskLock } from '@/tabbar/desk_lock';
 import {
   canonicalOrder,
@@ -11,6 +12,7 @@ import {
 } from '@/tabbar/lifeservice_tiles';
 import { tellRefusal } from '@/ui/savedToast';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import { TILE_ORDER_KEY } from '@/utils/storedKeys';
 
 // The tile order outlives every tab state: the home screen creates the tab anew on each switch.
 
@@ -31,6 +33,9 @@ export function resetTileOrder(): void {
   isSpHaveDrag = false;
   resetDeskLock();
 }
+
+// A restore replaces the stored order and lock: both start again from the restored store.
+forgetOnRestore(TILE_ORDER_KEY, resetTileOrder);
 
 /**
  * Sets up a new tab state: the canonical tiles, unless the order already came from the store or a

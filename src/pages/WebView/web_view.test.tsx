@@ -92,20 +92,22 @@ describe('LxWebViewPage', () => {
     await act(async () => view.progress(40));
     expect(bar()).toHaveProp('accessibilityValue', { min: 0, max: 100, now: 40 });
     await act(async () => view.finishLoading({ title: 'The "Talmiro" policy' }));
-    expect(title()).toHaveTextContent('The Talmiro policy');
+    // The title's answer crosses from the page on a later turn.
+    await waitFor(() => expect(title()).toHaveTextContent('The Talmiro policy'));
     expect(bar()).toHaveProp('accessibilityValue', { min: 0, max: 100, now: 0 });
   });
 
   it('an empty page title leaves an empty title', async () => {
     await openPage(page);
     await act(async () => webViews[0].finishLoading({ title: '' }));
-    expect(title()).toHaveTextContent('', { exact: true });
+    await waitFor(() => expect(title()).toHaveTextContent('', { exact: true }));
   });
 
   it('a failed title read leaves the title and the bar as they were', async () => {
     await openPage(page);
     const [view] = webViews;
     await act(async () => view.finishLoading({ title: 'First' }));
+    await waitFor(() => expect(title()).toHaveTextContent('First'));
     await act(async () => view.progress(60));
     await act(async () => view.finishLoading({ title: 'Second', scriptsFail: true }));
     // The failed read's answer has come back, and changed nothing.
