@@ -26,7 +26,8 @@ const knownColourFindings: Record<string, readonly string[]> = {
     '心率',
     'BPM',
     '血糖管理',
-    '5.0',
+    // The card's value: the newest of the day's two readings.
+    '9.0+',
     'mmol/l',
     '吃药提醒',
     '每天二次',

@@ -105,7 +105,13 @@ async function pageAtRest(page: Page): Promise<void> {
 // The screens' own additions, measured for height at every size: the order screen, the trend
 // screens, the reminder banner, the first start's card and the health tab's settings button (apart
 // from the page frame's 返回, which keeps its designed size).
-const additionRoutes = new Set(['调整顺序', '血压趋势', '血糖趋势']);
+const additionRoutes = new Set([
+  '调整顺序',
+  '血压趋势',
+  '血糖趋势',
+  '从血压计导入',
+  '从血糖仪导入',
+]);
 const additionScopes = [
   '[data-testid="reminder-banner"]',
   '[data-testid="elder-setup"]',
@@ -603,6 +609,34 @@ async function ratiosFromShots(
       items,
     },
   );
+}
+
+/**
+ * The layout and contrast findings inside `scope` of the page as it is now (sizes checked at every
+ * text size, as for the app's own additions): for a screen a test brought into a state of its own.
+ */
+export async function measureState(page: Page, scope: string): Promise<Finding[]> {
+  await page.evaluate(defineDrawnPart);
+  const layout = (await page.evaluate(layoutInPage, {
+    scope,
+    checkSizes: true,
+    additions: true,
+    additionScopes,
+    selector: MAIN_CONTROL_SELECTOR,
+    min: {
+      control: MIN_CONTROL,
+      text: MIN_TEXT,
+      lineHeight: MIN_LINE_HEIGHT,
+      gapEm: MIN_VALUE_GAP_EM,
+    },
+  })) as Finding[];
+  const byAxe = await contrastByAxe(page, scope);
+  const byPixels = await contrastByPixels(page, byAxe.toSample);
+  return [
+    ...layout,
+    ...byAxe.findings.map((f) => ({ rule: 'contrast' as const, ...f })),
+    ...byPixels.map((f) => ({ rule: 'contrast' as const, ...f })),
+  ];
 }
 
 /** Opens `route` in `look` at 360 × 740 (the store seeded afresh at every load). */

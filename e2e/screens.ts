@@ -1,4 +1,7 @@
-import { expect, type Page } from './fixtures';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { AGREED_CONSENT, expect, type Page } from './fixtures';
 import { atRest, gridReady, opacityOf, sugarsOf19Dec, tile, twoDoseReminder } from './helpers';
 import type { RouteName } from '../src/navigationTypes';
 
@@ -36,10 +39,19 @@ export const seed: Record<string, string> = {
     { callerName: '儿子', callerNum: '13900000000' },
     { callerName: '欧阳春花', callerNum: '02512345678' },
   ]),
+  // One contact with a photo, the other with the first character of the name.
+  contact_photos: JSON.stringify({
+    '13900000000': `data:image/jpeg;base64,${readFileSync(join(__dirname, 'pictures/daughter.jpg')).toString('base64')}`,
+  }),
   ...twoDoseReminder,
-  // The first start's card answered (it has a state of its own).
+  // The first start's card answered, and the privacy policy agreed to (each question has states
+  // of its own).
   elder_setup: 'done',
+  [AGREED_CONSENT.key]: AGREED_CONSENT.text,
 };
+
+/** Nothing agreed yet: the registry's vacant text, so that the first start's question is asked. */
+const unanswered = { [AGREED_CONSENT.key]: 'null' };
 
 /** The scope of a state that is an open dialog, sheet or menu. */
 export const DIALOG = '[role="dialog"]';
@@ -99,6 +111,16 @@ const emergencyCardReady = (title: string) => async (page: Page) => {
   await expect(page.getByRole('button', { name: '朗读急救卡' })).toBeVisible();
 };
 
+const policyReady = async (page: Page) => {
+  await titled('隐私政策')(page);
+  await expect(page.getByRole('button', { name: '朗读隐私政策' })).toBeVisible();
+};
+
+const meterImportReady = (title: string) => async (page: Page) => {
+  await titled(title)(page);
+  await expect(page.getByRole('button', { name: '开始连接' })).toBeVisible();
+};
+
 // Two emergency contacts and a card filled in.
 const chosenForHelp = {
   emergency_contacts: '["13900000000","02512345678"]',
@@ -155,6 +177,32 @@ const byRoute = {
       },
     },
     {
+      name: '撤销上次恢复',
+      scope: DIALOG,
+      ready: async (page) => {
+        await gridReady(page);
+        // A copy kept before a restore a minute ago, in the site's private files where the menu
+        // looks for it.
+        await page.evaluate(async () => {
+          const at = new Date(Date.now() - 60_000);
+          const p = (n: number) => String(n).padStart(2, '0');
+          const day = `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())}`;
+          const time = `${p(at.getHours())}${p(at.getMinutes())}${p(at.getSeconds())}`;
+          const root = await navigator.storage.getDirectory();
+          const handle = await root.getFileHandle(`talmiro-backup-${day}-${time}.json`, {
+            create: true,
+          });
+          const writable = await handle.createWritable();
+          await writable.write('{"format":1,"app":"","created":"","keys":{}}');
+          await writable.close();
+        });
+        await page.getByRole('button', { name: '设置菜单' }).click();
+        await page.getByRole('menuitem', { name: '撤销上次恢复' }).click();
+        await dialogOpen(page, '提示');
+        await expect(page.getByText(/^撤销\d+年\d+月\d+日的恢复吗？/)).toBeVisible();
+      },
+    },
+    {
       name: '首次设置',
       seed: { elder_setup: 'pending' },
       scope: '[data-testid="elder-setup"]',
@@ -182,6 +230,47 @@ const byRoute = {
         await dialogOpen(page, '设置');
       },
     },
+    {
+      // The medicine running out and a backup a month overdue: the card's line and the card below.
+      name: '健康管理（药量和备份提醒）',
+      seed: {
+        medicine_supply: '{"days":5,"setOn":"2024-12-19"}',
+        backup_state: JSON.stringify({
+          lastBackup: new Date('2024-11-01T10:00:00+08:00').getTime(),
+          since: null,
+          askedAt: null,
+        }),
+      },
+      ready: async (page) => {
+        await page.getByRole('tab', { name: '健康管理' }).click();
+        await expect(page.getByRole('button', { name: '朗读吃药提醒' })).toBeVisible();
+        await expect(page.getByText('药还够吃5天，记得开药')).toBeVisible();
+        await expect(page.getByText('已经30天没有备份了')).toBeVisible();
+      },
+    },
+    // The first start's question is drawn in place of the whole app, with nothing behind it: the
+    // whole page is measured.
+    {
+      name: '用户协议与隐私政策',
+      seed: unanswered,
+      ready: (page) => dialogOpen(page, '用户协议与隐私政策'),
+    },
+    {
+      name: '不同意隐私政策',
+      seed: unanswered,
+      ready: async (page) => {
+        await page.getByRole('button', { name: '不同意' }).click();
+        await dialogOpen(page, '提示');
+      },
+    },
+    {
+      name: '隐私政策全文',
+      seed: unanswered,
+      ready: async (page) => {
+        await page.getByRole('link', { name: '阅读《隐私政策》全文' }).click();
+        await policyReady(page);
+      },
+    },
   ],
   call: [
     { name: '通讯录', ready: titled('通讯录') },
@@ -192,6 +281,14 @@ const byRoute = {
         await page.getByRole('button', { name: '联系人 儿子 13900000000' }).focus();
         await page.keyboard.press('Enter');
         await dialogOpen(page, '提示');
+      },
+    },
+    {
+      name: '联系人照片',
+      scope: DIALOG,
+      ready: async (page) => {
+        await page.getByRole('button', { name: '儿子的照片' }).click();
+        await dialogOpen(page, '儿子的照片');
       },
     },
   ],
@@ -238,6 +335,8 @@ const byRoute = {
     },
   ],
   recordBs: [{ name: '添加血糖记录', ready: titled('添加血糖记录') }],
+  meterImportBp: [{ name: '从血压计导入', ready: meterImportReady('从血压计导入') }],
+  meterImportBs: [{ name: '从血糖仪导入', ready: meterImportReady('从血糖仪导入') }],
   openTorch: [{ name: '手电筒', ready: titled('手电筒') }],
   addMedicationReMinder: [
     { name: '添加吃药提醒', ready: titled('添加吃药提醒') },
@@ -273,6 +372,15 @@ const byRoute = {
       ready: async (page) => {
         await titled('吃药提醒详情')(page);
         await expect(page.getByLabel('第2次服药', { exact: true })).toBeVisible();
+      },
+    },
+    {
+      name: '吃药提醒详情（药量）',
+      seed: { medicine_supply: '{"days":20,"setOn":"2024-12-19"}' },
+      ready: async (page) => {
+        await titled('吃药提醒详情')(page);
+        await expect(page.getByText('还够吃20天')).toBeVisible();
+        await expect(page.getByRole('button', { name: '已买药' })).toBeVisible();
       },
     },
     {
@@ -320,12 +428,61 @@ const byRoute = {
         await dialogOpen(page, '提示');
       },
     },
+    {
+      name: '允许使用位置',
+      seed: chosenForHelp,
+      scope: DIALOG,
+      ready: async (page) => {
+        // The browser has not been asked yet: the purpose comes before its question.
+        await page.getByRole('button', { name: '发送位置短信' }).click();
+        await dialogOpen(page, '允许使用位置');
+      },
+    },
+    // The states whose texts are longest: nothing chosen or typed yet, a refusal, a question.
+    {
+      name: '紧急求助（未设联系人）',
+      ready: async (page) => {
+        await titled('紧急求助')(page);
+        await expect(page.getByText('可一键呼叫家人，')).toBeVisible();
+      },
+    },
   ],
-  emergencyCard: [{ name: '急救卡', seed: chosenForHelp, ready: emergencyCardReady('急救卡') }],
+  emergencyCard: [
+    { name: '急救卡', seed: chosenForHelp, ready: emergencyCardReady('急救卡') },
+    {
+      name: '急救卡（未填写）',
+      ready: async (page) => {
+        await titled('急救卡')(page);
+        await expect(page.getByText(/还没有填写姓名/)).toBeVisible();
+      },
+    },
+  ],
   emergencyContacts: [
     { name: '设置求助联系人', seed: chosenForHelp, ready: titled('设置求助联系人') },
   ],
-  editEmergencyCard: [{ name: '编辑急救卡', seed: chosenForHelp, ready: titled('编辑急救卡') }],
+  editEmergencyCard: [
+    { name: '编辑急救卡', seed: chosenForHelp, ready: titled('编辑急救卡') },
+    {
+      name: '编辑急救卡（年份不对）',
+      ready: async (page) => {
+        await titled('编辑急救卡')(page);
+        await page.getByLabel('出生年份', { exact: true }).fill('49');
+        await page.getByRole('button', { name: '保存' }).click();
+        await expect(page.getByText('出生年份请填四位数字，如1950')).toBeInViewport();
+      },
+    },
+    {
+      name: '放弃修改',
+      scope: DIALOG,
+      ready: async (page) => {
+        await titled('编辑急救卡')(page);
+        await page.getByLabel('姓名', { exact: true }).fill('李桂兰');
+        await page.getByRole('button', { name: '返回' }).click();
+        await dialogOpen(page, '提示');
+      },
+    },
+  ],
+  privacyPolicy: [{ name: '隐私政策', ready: policyReady }],
   其他: [{ name: '其他', ready: titled('其他') }],
 } satisfies Record<RouteName, readonly [ScreenState, ...ScreenState[]]>;
 
