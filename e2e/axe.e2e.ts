@@ -9,15 +9,9 @@ import { DIALOG, NOW, screens, seed, type Screen } from './screens';
  * default palette's known colour findings are listed per screen below, so a new one fails too.
  */
 
-/**
- * The default palette's colour findings: per screen, the texts drawn below 4.5:1 (3:1 from 24 px)
- * against what is behind them. The default palette is the app's own look; the high-contrast setting is the
- * remedy. Anything not listed here fails.
- */
-const knownColourFindings: Record<string, readonly string[]> = {
-  // The tiles' white names on their colours, and the bottom bar's grey.
-  生活服务: ['打电话', '微信聊天', '手机电筒', '抖音', '支付宝\n手机充值', '生活服务'],
-  健康管理: [
+/** The health tab's texts in the designed colours. */
+function healthTab(): string[] {
+  return [
     '血压管理',
     '2024年12月19日',
     '高压',
@@ -33,18 +27,35 @@ const knownColourFindings: Record<string, readonly string[]> = {
     '每天二次',
     '下午',
     '健康管理',
-  ],
+  ];
+}
+
+/** The dose cards' designed blue buttons. */
+const DOSE_CARDS = ['设置闹钟', '修改'];
+
+/**
+ * The default palette's colour findings: per screen, the texts drawn below 4.5:1 (3:1 from 24 px)
+ * against what is behind them. The default palette is the app's own look; the high-contrast setting is the
+ * remedy. Anything not listed here fails.
+ */
+const knownColourFindings: Record<string, readonly string[]> = {
+  // The tiles' white names on their colours, and the bottom bar's grey.
+  生活服务: ['打电话', '微信聊天', '手机电筒', '抖音', '支付宝\n手机充值', '生活服务'],
+  健康管理: healthTab(),
+  // The same tab with the medicine running out and the backup overdue: the cards' texts as ever.
+  '健康管理（药量和备份提醒）': healthTab(),
   通讯录: ['拨打'],
   血压测量记录: ['高血压', '正常'],
   // The reading left after the deletion, with the toast "已删除" / "撤销" over the screen.
   撤销删除: ['正常'],
   血糖测量记录: ['mmol/l', '异常', '正常'],
   添加吃药提醒: ['添加服药说明及数量', '服药时间', '修改'],
-  吃药提醒详情: ['设置闹钟', '修改'],
+  吃药提醒详情: DOSE_CARDS,
+  '吃药提醒详情（药量）': DOSE_CARDS,
   // The same designed colours on the states added to those screens.
   首次设置: ['打电话', '生活服务'],
   '添加吃药提醒（三次）': ['添加服药说明及数量', '服药时间'],
-  吃药横幅: ['设置闹钟', '修改'],
+  吃药横幅: DOSE_CARDS,
 };
 
 interface Finding {
