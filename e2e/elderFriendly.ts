@@ -103,8 +103,8 @@ async function pageAtRest(page: Page): Promise<void> {
 }
 
 // The screens' own additions, measured for height at every size: the order screen, the trend
-// screens, the reminder banner, the first start's card and the health tab's settings button (apart
-// from the page frame's 返回, which keeps its designed size).
+// screens, the meter imports, the reminder banner, the first start's card and the health tab's
+// settings button (apart from the page frame's 返回, which keeps its designed size).
 const additionRoutes = new Set([
   '调整顺序',
   '血压趋势',
