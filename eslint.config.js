@@ -52,6 +52,22 @@ const records = [
 const recordsInPages = records.map((file) => `./${file.slice('pages/'.length)}`);
 const recordsInSrc = records.map((file) => `./${file}`);
 
+// The values stored whole that the registry reads and a restore forgets, each kept by a small
+// module beside the feature it serves: its decoder, its state and its write. Like the records they
+// sit below every screen, so the registry and the start-up loads may use them.
+const storedValues = [
+  'pages/call/contact_photos.ts',
+  'pages/medicine/battery_guide_store.ts',
+  'pages/medicine/supply.ts',
+  'pages/meter/meter_sequences.ts',
+  'privacy/consentRecord.ts',
+  'backup/backup_state.ts',
+];
+const storedValuesInSrc = storedValues.map((file) => `./${file}`);
+const storedValuesInPages = storedValues
+  .filter((file) => file.startsWith('pages/'))
+  .map((file) => `./${file.slice('pages/'.length)}`);
+
 // The root files everything else builds on (routing by name, the settings, the sizes); the others
 // at the root (main.tsx, application.tsx, routes.tsx) put the app together and may use anything.
 const rootBase = [
@@ -127,6 +143,21 @@ module.exports = defineConfig([
               message: 'A record builds on utils/ and health/ alone.',
             },
             {
+              target: storedValues.map((file) => `./src/${file}`),
+              from: './src',
+              except: ['./utils', './health', './ui/createStore.ts', './ui/savedToast.ts'],
+              message:
+                'A stored value builds on utils/, health/, the small-state store and the saved-toast helper alone.',
+            },
+            {
+              // The privacy policy and the first start's question: above the look and the services,
+              // below every screen but the address of the configured policy page.
+              target: './src/privacy',
+              from: ['./src/pages', './src/tabbar'],
+              except: ['./deep_links.ts'],
+              message: screensMessage,
+            },
+            {
               // The registry of stored lists and values and the doors of the lists' writes.
               target: './src/lists',
               from: './src',
@@ -137,6 +168,7 @@ module.exports = defineConfig([
                 './emergency',
                 './ui/savedToast.ts',
                 ...recordsInSrc,
+                ...storedValuesInSrc,
               ],
               message:
                 'The stored lists build on the records, utils/, emergency/ and the saved-toast helper, never on a screen or a tab.',
@@ -171,7 +203,12 @@ module.exports = defineConfig([
               // name, never imported.
               target: './src/home',
               from: ['./src/pages', './src/backup', ...rootTop],
-              except: [...recordsInPages, './medicine/taken_log.ts', './medicine/reminders.ts'],
+              except: [
+                ...recordsInPages,
+                ...storedValuesInPages,
+                './medicine/taken_log.ts',
+                './medicine/reminders.ts',
+              ],
               message:
                 'The home screen pushes the screens by name; it imports their records alone.',
             },

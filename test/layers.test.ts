@@ -82,6 +82,14 @@ describe('the layers of the source tree', () => {
     ],
     // The home screen pushes screens by name.
     ['src/home/probe.ts', "export const load = () => import('@/pages/check/checkBp');\n"],
+    // A value stored whole: no outside service, no screen.
+    [
+      'src/pages/medicine/supply.ts',
+      "import { showToast } from '@/platform/toast';\nexport const t = showToast;\n",
+    ],
+    ['src/backup/backup_state.ts', "export const load = () => import('@/backup/backup_menu');\n"],
+    // The privacy policy and its question: never a screen or a tab.
+    ['src/privacy/probe.ts', "export { TabLifeService } from '@/tabbar/lifeservice';\n"],
   ])('refuses %s importing above its layer: %j', async (path, text) => {
     expect(rulesOf(await lint(path, text))).toContain('import/no-restricted-paths');
   });
@@ -98,6 +106,10 @@ describe('the layers of the source tree', () => {
     [
       'src/home/probe.ts',
       "import { bpList } from '@/pages/record/bp';\nimport { deskLocked } from '@/tabbar/desk_lock';\n\nexport const h = [bpList, deskLocked];\n",
+    ],
+    [
+      'src/lists/probe.ts',
+      "import { supplyFromJson } from '@/pages/medicine/supply';\nimport { consentFromJson } from '@/privacy/consentRecord';\n\nexport const v = [consentFromJson, supplyFromJson];\n",
     ],
   ])('lets %s use the layers below it', async (path, text) => {
     expect(await lint(path, text)).toEqual([]);
