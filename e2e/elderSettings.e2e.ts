@@ -102,6 +102,8 @@ test('the health tab has its own way into the display settings, and stays in fro
     '字体大小：标准',
     '高对比度：关',
     '自动朗读：关',
+    '备份数据',
+    '恢复数据',
   ]);
   await menu.getByRole('menuitem', { name: '字体大小：标准' }).click();
   await expect.poll(() => stored(page, 'font_size')).toBe('large');
