@@ -40,6 +40,7 @@ import { torchChannel } from '@test/fakes/torchChannel';
 import { clearCharts } from '@test/fakes/trendChart';
 import { urlLauncher } from '@test/fakes/urlLauncher';
 import { webViews } from '@test/fakes/webView';
+import { weekShare } from '@test/fakes/weekShare';
 import { resetSharedLists } from '@test/sharedLists';
 
 // Each test starts as the app does on a fresh start: empty shared lists, an empty store, no toast,
@@ -68,6 +69,7 @@ beforeEach(() => {
   photos.reset();
   setDirectories({});
   documentOutput.reset();
+  weekShare.reset();
   meterLink.reset();
   exactAlarms.reset();
   locator.reset();
