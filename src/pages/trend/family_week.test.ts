@@ -149,7 +149,8 @@ describe('the week as a picture', () => {
       }
       expect(all).toContain('最低 3.4（5月1日）');
       // A number or a time is never split between lines.
-    expect(all).not.toMatch(/[\d/:]\|[\d/:]/);
+      expect(all).not.toMatch(/\d\|[/:]|[/:]\|\d/);
+      expect(drawn.some((t) => t.text.includes('185/112（很高）'))).toBe(true);
       // The big figures at 64 × the text size, the smallest text not under 24 × it.
       expect(drawn.find((t) => t.text === '140/88')!.size).toBe(Math.round(64 * scale));
       expect(Math.min(...drawn.map((t) => t.size))).toBe(Math.round(24 * scale));
