@@ -7,15 +7,22 @@ export function PictureHost() {
   return null;
 }
 
+/** The font the page draws its texts in (React Native Web's texts carry it, not the body). */
+function pageFont(): string {
+  const text = document.querySelector('[dir="auto"]') ?? document.body;
+  return getComputedStyle(text).fontFamily.replace(/'/g, '"');
+}
+
 /**
- * The picture as PNG bytes: the SVG as an image, drawn on a canvas. The SVG names the page's own
- * font, which an image may use (a system font; an image cannot load web fonts).
+ * The picture as PNG bytes: the SVG as an image, drawn on a canvas. The SVG is drawn in the page's
+ * own font before its own list (for the Chinese the page's font may lack): an image may use the
+ * system's fonts, never the page's web fonts.
  */
 export async function pngOf(picture: SvgPicture): Promise<Blob> {
-  const font = getComputedStyle(document.body).fontFamily;
-  const svg = font
-    ? picture.svg.replace(/font-family='[^']*'/, `font-family='${font.replace(/'/g, '"')}'`)
-    : picture.svg;
+  const svg = picture.svg.replace(/font-family='([^']*)'/, (_, own: string) => {
+    const font = pageFont();
+    return `font-family='${font ? `${font},` : ''}${own}'`;
+  });
   const url = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }));
   try {
     const image = new Image(picture.width, picture.height);
