@@ -28,7 +28,7 @@ export function FamilyWeekButton({ style }: { style?: StyleProp<ViewStyle> }) {
       });
   };
   return (
-    <View style={style}>
+    <View style={style} testID="family-week-button">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={FAMILY_BUTTON}
