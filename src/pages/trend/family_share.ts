@@ -1,4 +1,3 @@
-import { dateReadings } from '@/health/trendPeriods';
 import { takenList } from '@/pages/medicine/taken';
 import { timeSaveList } from '@/pages/medicine/time';
 import { bpList } from '@/pages/record/bp';
@@ -9,14 +8,14 @@ import { weekShare } from '@/platform/weekShare';
 import { SizeFit } from '@/size_fit';
 import { colors } from '@/ui/theme';
 
-import { FAMILY_WEEK_TITLE, familyWeek, type FamilyWeek } from './family_week';
+import { datedInWeek, FAMILY_WEEK_TITLE, familyWeek, type FamilyWeek } from './family_week';
 import { weekPicture, type WeekPicture } from './week_picture';
 
 /** The week of the stored readings and doses at this moment, with its picture in the look in use. */
 export function storedWeek(nowMs: number): { week: FamilyWeek; picture: WeekPicture } {
   const week = familyWeek(
-    dateReadings(bpList),
-    dateReadings(bsList),
+    datedInWeek(bpList, nowMs),
+    datedInWeek(bsList, nowMs),
     timeSaveList.length > 0 ? { times: timeSaveList, taken: takenList } : undefined,
     nowMs,
   );

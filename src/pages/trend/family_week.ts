@@ -1,8 +1,9 @@
 import { CRISIS_DIASTOLIC, CRISIS_SYSTOLIC } from '@/emergency/highBp';
 import { LOW_BS } from '@/health/bloodSugar';
 import { doseAdherence, type DoseMiss } from '@/health/doseAdherence';
-import { DAY_MS, startOfDay } from '@/health/recordMoment';
-import { inPeriod, type DatedList } from '@/health/trendPeriods';
+import type { TimedReading } from '@/health/readingOrder';
+import { DAY_MS, recordMoment, startOfDay } from '@/health/recordMoment';
+import { inPeriod, periodSpan, type Dated, type DatedList } from '@/health/trendPeriods';
 import { bpPoints, bsPoints, summarizeBp, summarizeBs, type BpMean } from '@/health/trendSummary';
 import type { BpData } from '@/pages/record/bp';
 import type { BsData } from '@/pages/record/bs';
@@ -56,6 +57,29 @@ function missedText(missed: readonly DoseMiss[]): string {
     } else days[days.length - 1] += `、${m.clock}`;
   }
   return days.join('；');
+}
+
+/**
+ * The readings of the last 7 days, oldest first (those of one moment in their stored order): each
+ * reading's moment is read once and only the week's few are sorted, not years of readings.
+ */
+export function datedInWeek<R extends TimedReading>(
+  list: readonly R[],
+  nowMs: number,
+): DatedList<R> {
+  const { from, to } = periodSpan('7天', nowMs);
+  const dated: Dated<R>[] = [];
+  let unreadable = 0;
+  for (let i = 0; i < list.length; i++) {
+    const record = list[i];
+    const at = recordMoment(record.recordTime, record.recordTimeFormat);
+    if (at === undefined) unreadable++;
+    else if (at >= from && at < to) {
+      dated.push({ at, half: record.recordTime!.includes('下午') ? '下午' : '上午', record });
+    }
+  }
+  dated.sort((a, b) => a.at - b.at);
+  return { dated, unreadable };
 }
 
 /** The lines of the message, as the picture shows them too. */
