@@ -1,4 +1,4 @@
-import { dateReadings } from '@/health/trendPeriods';
+import { dateReadings, inPeriod } from '@/health/trendPeriods';
 import { takenFromMap } from '@/pages/medicine/taken';
 import { timeFromMap } from '@/pages/medicine/time';
 import { bpFromMap, type BpData } from '@/pages/record/bp';
@@ -8,7 +8,7 @@ import { palettes } from '@/ui/theme';
 import { REPORT_BP, REPORT_BS, REPORT_TAKEN, REPORT_TIMES } from '@test/reportFixture';
 import { FIXTURE_NOW } from '@test/trendFixtures';
 
-import { familyWeek } from './family_week';
+import { datedInWeek, familyWeek } from './family_week';
 import { PICTURE_WIDTH, weekPicture } from './week_picture';
 
 const HOUR = 3600 * 1000;
@@ -110,6 +110,22 @@ describe('the family week', () => {
       '最近7天健康记录（4月27日至5月3日）\n血压：这7天没有记录\n血糖：这7天没有记录',
     );
   });
+});
+
+it('reads the week of a list in any order as the trend reads its 7 days, and counts the unreadable', () => {
+  const list = [
+    ...REPORT_BP,
+    { ...REPORT_BP[0], recordTime: '坏了' },
+    { ...REPORT_BP[1], recordTime: '4月20日  上午7:30:00', recordTimeFormat: '2024年4月20日' },
+  ]
+    .reverse()
+    .map((m) => bpFromMap(m)!);
+  const all = dateReadings(list);
+  expect(datedInWeek(list, FIXTURE_NOW)).toEqual({
+    dated: inPeriod(all.dated, '7天', FIXTURE_NOW),
+    unreadable: 1,
+  });
+  expect(datedInWeek(list, FIXTURE_NOW).dated).toHaveLength(8);
 });
 
 describe('the week as a picture', () => {
