@@ -1,8 +1,8 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Share, StyleSheet, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import Svg, { parse } from 'react-native-svg';
 
 import type { ShareOutcome, SvgPicture, WeekShare } from './weekShare.types';
 
@@ -43,10 +43,14 @@ export function PictureHost() {
     if (!current) return;
     const size = { width: current.picture.width, height: current.picture.height };
     // The view is laid out by the time the effect runs; Android's module waits for its first draw.
-    svg.current?.toDataURL(current.done, size);
+    // Without a drawn view there is no PNG to wait for: refused at once rather than never answered.
+    if (svg.current) svg.current.toDataURL(current.done, size);
+    else current.done('');
   }, [current]);
-  if (!current) return null;
-  const { width, height, svg: xml } = current.picture;
+  // The picture's own elements under an Svg of ours, so that its ref is the Svg itself.
+  const ast = useMemo(() => (current ? parse(current.picture.svg) : null), [current]);
+  if (!current || !ast) return null;
+  const { width, height } = current.picture;
   return (
     <View
       pointerEvents="none"
@@ -54,14 +58,10 @@ export function PictureHost() {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <SvgXml
-        xml={xml}
-        // Pixels as points: the picture is made at its own size, whatever the screen's density.
-        width={width}
-        height={height}
-        // React 19 hands a ref to a function component as a prop; SvgXml passes its props to Svg.
-        {...({ ref: svg } as object)}
-      />
+      {/* Pixels as points: the picture is made at its own size, whatever the screen's density. */}
+      <Svg ref={svg as never} {...ast.props} width={width} height={height}>
+        {ast.children}
+      </Svg>
     </View>
   );
 }
@@ -73,9 +73,13 @@ function drawn(picture: SvgPicture): Promise<string> {
       reject(new Error('no picture host is mounted'));
       return;
     }
+    let answered = false;
     setJob({
       picture,
+      // The first answer counts: a screen under another (the health tab under a trend) holds a host too.
       done: (base64) => {
+        if (answered) return;
+        answered = true;
         setJob(undefined);
         if (base64) resolve(base64);
         else reject(new Error('the picture was not drawn'));
