@@ -103,8 +103,8 @@ async function pageAtRest(page: Page): Promise<void> {
 }
 
 // The screens' own additions, measured for height at every size: the order screen, the trend
-// screens, the meter imports, the reminder banner, the first start's card and the health tab's
-// settings button (apart from the page frame's 返回, which keeps its designed size).
+// screens, the meter imports, the reminder banner, the first start's card, the health tab's settings
+// button and its "发给家人" (apart from the page frame's 返回, which keeps its designed size).
 const additionRoutes = new Set([
   '调整顺序',
   '血压趋势',
@@ -116,6 +116,7 @@ const additionScopes = [
   '[data-testid="reminder-banner"]',
   '[data-testid="elder-setup"]',
   '[data-testid="display-menu-button"]',
+  '[data-testid="family-week-button"]',
 ];
 
 /**

@@ -40,6 +40,7 @@ import { torchChannel } from '@test/fakes/torchChannel';
 import { clearCharts } from '@test/fakes/trendChart';
 import { urlLauncher } from '@test/fakes/urlLauncher';
 import { webViews } from '@test/fakes/webView';
+import { weekShare } from '@test/fakes/weekShare';
 import { settleFirstFrames } from '@test/firstFrames';
 import { resetSharedLists } from '@test/sharedLists';
 
@@ -69,6 +70,7 @@ beforeEach(() => {
   photos.reset();
   setDirectories({});
   documentOutput.reset();
+  weekShare.reset();
   meterLink.reset();
   exactAlarms.reset();
   locator.reset();

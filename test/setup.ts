@@ -37,6 +37,7 @@ jest.mock('@/platform/toast', () => require('@test/fakes/toast'));
 jest.mock('@/platform/torchChannel', () => require('@test/fakes/torchChannel'));
 jest.mock('@/platform/trendChart', () => require('@test/fakes/trendChart'));
 jest.mock('@/platform/urlLauncher', () => require('@test/fakes/urlLauncher'));
+jest.mock('@/platform/weekShare', () => require('@test/fakes/weekShare'));
 jest.mock('@/platform/windowMetrics', () => require('@test/fakes/windowMetrics'));
 // react-native-webview has no native side under Jest.
 jest.mock('react-native-webview', () => require('@test/fakes/webView'));

@@ -11,6 +11,7 @@ import { timeSaveList } from '@/pages/medicine/time';
 import { bpList, setBpList } from '@/pages/record/bp';
 import { bsList, setBsList } from '@/pages/record/bs';
 import { _handlerDateFormat } from '@/pages/record/record_time';
+import { FamilyWeekButton } from '@/pages/trend/FamilyWeekButton';
 import { now } from '@/platform/clock';
 import { dp, sp } from '@/size_fit';
 import { DisplayMenu } from '@/tabbar/display_menu';
@@ -159,6 +160,7 @@ function HealthTab() {
             <Text style={[styles.white, { fontSize: sp(17) }]}>{summary.tipZone}</Text>
           </View>
         </Card>
+        <FamilyWeekButton style={{ marginHorizontal: dp(15), marginBottom: dp(15) }} />
         <doses.BackupNudge
           hasReadings={bpList.length > 0 || bsList.length > 0}
           onBackup={backupData}

@@ -15,6 +15,7 @@ import { loadPaper, usePaper } from '@/ui/paper';
 import { LARGE_TARGET } from '@/ui/targets';
 import { colors, themedStyles } from '@/ui/theme';
 
+import { FamilyWeekButton } from './FamilyWeekButton';
 import { REPORT_TITLE } from './report';
 import {
   cardIsEmpty,
@@ -225,6 +226,7 @@ export function TrendScreen(props: TrendScreenProps) {
             disabled={job !== undefined}
             onPress={() => start('table')}
           />
+          <FamilyWeekButton />
         </View>
         {job && (
           <View
