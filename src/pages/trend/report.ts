@@ -75,27 +75,24 @@ export function timeOfDay(at: number): string {
 }
 
 /**
- * `dateText` and the 24-hour time of a row, the day remembered for the day last asked: the rows of
- * one day follow each other, and the time is then the minutes since that day began (a remainder of
- * a moment's milliseconds costs more than the rest of the row).
+ * The first cells of a row, its date and 24-hour time ("<td>2024年5月2日<td>20:05"), the day
+ * remembered for the day last asked: the rows of one day follow each other, and the time is then
+ * the minutes since that day began (a remainder of a moment's milliseconds costs more than the rest
+ * of the row).
  */
-function dayTexts(): { date(at: number): string; clock(at: number): string } {
+function dayTexts(): (at: number) => string {
   let from = Infinity;
   let to = -Infinity;
-  let text = '';
+  let start = '';
   // Held here: a call into another module for each of thousands of rows costs more than the row.
   const clocks = clockTexts();
-  return {
-    date(at) {
-      if (at < from || at >= to) {
-        from = startOfDay(at);
-        to = from + DAY_MS;
-        text = dateText(at);
-      }
-      return text;
-    },
-    // After `date` of the same moment.
-    clock: (at) => clocks[Math.floor((at - from) / 60000)],
+  return (at) => {
+    if (at < from || at >= to) {
+      from = startOfDay(at);
+      to = from + DAY_MS;
+      start = '<td>' + dateText(at) + '<td>';
+    }
+    return start + clocks[Math.floor((at - from) / 60000)];
   };
 }
 
@@ -240,19 +237,28 @@ function section<R extends { recordTime?: string }>(s: Section<R>) {
     s.chart ? '' : '<p>这段时间没有记录</p>',
     '</div>',
   ].join('');
-  const day = dayTexts();
-  // Compared one by one: a search of the list for each of thousands of rows costs more than the row.
-  const marks: readonly (string | undefined)[] = [s.abnormal[0], s.abnormal[1]];
-  // The rows leave out the end tags HTML lets a table cell and row omit: a year is thousands of rows.
-  let body = '';
+  const dayAndTime = dayTexts();
+  // The row's start and its last cell, made once for each judgement: a year is thousands of rows
+  // of a few judgements. The rows leave out the end tags HTML lets a table cell and row omit.
+  const ends = new Map<string, { open: string; last: string }>();
+  const endsOf = (judgement: string) => {
+    let e = ends.get(judgement);
+    if (!e) {
+      const marked = judgement === s.abnormal[0] || judgement === s.abnormal[1];
+      e = marked
+        ? { open: '<tr class="abn">', last: '<td>' + MARK + judgement }
+        : { open: '<tr>', last: '<td>' + judgement };
+      ends.set(judgement, e);
+    }
+    return e;
+  };
+  const rows: string[] = new Array(s.dated.length);
   for (let i = 0; i < s.dated.length; i++) {
     const { at, record } = s.dated[i];
-    const judgement = s.judgements[i];
-    const marked = judgement === marks[0] || judgement === marks[1];
-    body += (marked ? '<tr class="abn"><td>' : '<tr><td>') + day.date(at);
-    body += '<td>' + day.clock(at) + s.cells(record);
-    body += '<td>' + (marked ? MARK + judgement : judgement);
+    const e = endsOf(s.judgements[i]);
+    rows[i] = e.open + dayAndTime(at) + s.cells(record) + e.last;
   }
+  const body = rows.join('');
   const header = ['日期', '时间', ...s.headers, '判断'].map((h) => `<th>${h}</th>`).join('');
   const table = `<h2>${s.name}记录明细</h2><table class="list"><thead><tr>${header}</tr></thead><tbody>${body}</tbody></table>`;
   return { head, notes: notes(s.notes), chart: s.chart, table };
