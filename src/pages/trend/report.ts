@@ -75,30 +75,16 @@ export function timeOfDay(at: number): string {
 }
 
 /**
- * The first cells of a row, its date and 24-hour time ("<td>2024年5月2日<td>20:05"), the day
- * remembered for the day last asked: the rows of one day follow each other, and the time is then
- * the minutes since that day began (a remainder of a moment's milliseconds costs more than the rest
- * of the row). The days' texts are kept in `days`, which both tables of a report share.
+ * The date cell of a row and the start of its time cell ("<td>2024年5月2日<td>"), for the day that
+ * starts at `day`: kept in `days`, which both tables of a report share.
  */
-function dayTexts(days: Map<number, string>): (at: number) => string {
-  let from = Infinity;
-  let to = -Infinity;
-  let start = '';
-  // Held here: a call into another module for each of thousands of rows costs more than the row.
-  const clocks = clockTexts();
-  return (at) => {
-    if (at < from || at >= to) {
-      from = startOfDay(at);
-      to = from + DAY_MS;
-      let text = days.get(from);
-      if (text === undefined) {
-        text = '<td>' + dateText(at) + '<td>';
-        days.set(from, text);
-      }
-      start = text;
-    }
-    return start + clocks[Math.floor((at - from) / 60000)];
-  };
+function dayCell(days: Map<number, string>, day: number): string {
+  let text = days.get(day);
+  if (text === undefined) {
+    text = '<td>' + dateText(day) + '<td>';
+    days.set(day, text);
+  }
+  return text;
 }
 
 function periodText(period: PeriodKey, now: number): string {
@@ -242,26 +228,42 @@ function section<R extends { recordTime?: string }>(s: Section<R>, days: Map<num
     s.chart ? '' : '<p>这段时间没有记录</p>',
     '</div>',
   ].join('');
-  const dayAndTime = dayTexts(days);
-  // The row's start and its last cell, made once for each judgement: a year is thousands of rows
-  // of a few judgements. The rows leave out the end tags HTML lets a table cell and row omit.
-  const ends = new Map<string, { open: string; last: string }>();
-  const endsOf = (judgement: string) => {
-    let e = ends.get(judgement);
+  // The rows leave out the end tags HTML lets a table cell and row omit: a year is thousands of rows.
+  // A row's last cell is made once for each judgement, its start (the row's tag and the date) once
+  // for each day, as the rows of one day follow each other; its time is then the minutes since
+  // that day began (a remainder of a moment's milliseconds costs more than the rest of the row).
+  const lasts = new Map<string, { marked: boolean; last: string }>();
+  const lastOf = (judgement: string) => {
+    let e = lasts.get(judgement);
     if (!e) {
       const marked = judgement === s.abnormal[0] || judgement === s.abnormal[1];
-      e = marked
-        ? { open: '<tr class="abn">', last: '<td>' + MARK + judgement }
-        : { open: '<tr>', last: '<td>' + judgement };
-      ends.set(judgement, e);
+      e = { marked, last: '<td>' + (marked ? MARK + judgement : judgement) };
+      lasts.set(judgement, e);
     }
     return e;
   };
+  // Held here: a call into another module for each of thousands of rows costs more than the row.
+  const clocks = clockTexts();
+  let from = Infinity;
+  let to = -Infinity;
+  let start = '';
+  let markedStart = '';
   let body = '';
   for (let i = 0; i < s.dated.length; i++) {
     const { at, record } = s.dated[i];
-    const e = endsOf(s.judgements[i]);
-    body += e.open + dayAndTime(at) + s.cells(record) + e.last;
+    if (at < from || at >= to) {
+      from = startOfDay(at);
+      to = from + DAY_MS;
+      const date = dayCell(days, from);
+      start = '<tr>' + date;
+      markedStart = '<tr class="abn">' + date;
+    }
+    const e = lastOf(s.judgements[i]);
+    body +=
+      (e.marked ? markedStart : start) +
+      clocks[Math.floor((at - from) / 60000)] +
+      s.cells(record) +
+      e.last;
   }
   const header = ['日期', '时间', ...s.headers, '判断'].map((h) => `<th>${h}</th>`).join('');
   const table = `<h2>${s.name}记录明细</h2><table class="list"><thead><tr>${header}</tr></thead><tbody>${body}</tbody></table>`;
