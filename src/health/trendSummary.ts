@@ -1,5 +1,5 @@
 import {
-  bpJudgementOf,
+  judgePressures,
   wholeNumber,
   type BpJudgement,
   type BpReading,
@@ -47,22 +47,18 @@ export function bpPoints(dated: readonly Dated<BpReading>[]): BpPeriod {
   const judgements: BpJudgement[] = [];
   let unjudged = 0;
   for (const { at, half, record } of dated) {
-    const judgement = bpJudgementOf(record);
+    // Each pressure read once: the history's judgement (`bpJudgementOf`) reads them as the card
+    // shows them, with a leading zero that does not change their value.
+    const high = wholeNumber(record.highBp);
+    const low = wholeNumber(record.lowBp);
+    const judgement = judgePressures(high, low);
     judgements.push(judgement);
     if (judgement === '--') {
       unjudged++;
       continue;
     }
     const pulse = wholeNumber(record.bPm);
-    points.push({
-      at,
-      half,
-      high: wholeNumber(record.highBp)!,
-      low: wholeNumber(record.lowBp)!,
-      pulse,
-      judgement,
-      record,
-    });
+    points.push({ at, half, high: high!, low: low!, pulse, judgement, record });
   }
   return { points, unjudged, judgements };
 }
