@@ -35,8 +35,11 @@ export function wholeNumber(text: string): number | undefined {
  * is not a whole decimal number cannot be judged and gets "--".
  */
 export function judgeBp(highBp: string, lowBp: string): BpJudgement {
-  const high = wholeNumber(highBp);
-  const low = wholeNumber(lowBp);
+  return judgePressures(wholeNumber(highBp), wholeNumber(lowBp));
+}
+
+/** `judgeBp` of pressures already read as numbers (undefined: not a whole decimal number). */
+export function judgePressures(high: number | undefined, low: number | undefined): BpJudgement {
   if (high === undefined || low === undefined) return '--';
   return high >= BP_LIMITS.high || low >= BP_LIMITS.low ? '高血压' : '正常';
 }

@@ -70,6 +70,16 @@ function onTime(takenAt: string, minutes: number): boolean {
 const DAY_MS = 24 * 3600 * 1000;
 
 /**
+ * The calendar day of a log date ("2026-12-20", as the log's strict rebuild has checked) as a whole
+ * number of days since 1970-01-01.
+ */
+function logDay(date: string): number {
+  const digit = (i: number) => date.charCodeAt(i) - 48;
+  const year = digit(0) * 1000 + digit(1) * 100 + digit(2) * 10 + digit(3);
+  return Date.UTC(year, digit(5) * 10 + digit(6) - 1, digit(8) * 10 + digit(9)) / DAY_MS;
+}
+
+/**
  * The doses of the reminder as it is now, day by day from `from` to the day of `at`, against the log.
  * The log keeps no earlier reminders and no day before its first entry or before it was trimmed, so
  * the count starts at the latest of `from`, the log's first day and the oldest day it keeps. A dose
@@ -92,12 +102,22 @@ export function doseAdherence(
   // Calendar days as whole numbers (UTC arithmetic on the local dates): no time zone is looked up
   // and no text is made for each day of the months counted.
   const dayNumber = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / DAY_MS;
-  const logDay = (date: string) =>
-    Date.UTC(+date.slice(0, 4), +date.slice(5, 7) - 1, +date.slice(8, 10)) / DAY_MS;
   const today = dayNumber(at);
   let first = Math.max(dayNumber(from), today - KEEP_DAYS);
+  // The day of each entry, read once (the entries of one day follow each other).
+  const days = new Array<number>(log.length);
   let oldest = Infinity;
-  for (let i = 0; i < log.length; i++) oldest = Math.min(oldest, logDay(log[i].date));
+  let lastDate = '';
+  let day = NaN;
+  for (let i = 0; i < log.length; i++) {
+    const date = log[i].date;
+    if (date !== lastDate) {
+      lastDate = date;
+      day = logDay(date);
+    }
+    days[i] = day;
+    if (day < oldest) oldest = day;
+  }
   if (oldest <= today && oldest > first) first = oldest;
   const span = today - first + 1;
   // The first mark of each dose of each day, by day and dose: found at once, not by a search.
@@ -106,7 +126,7 @@ export function doseAdherence(
   const marks: (TakenDose | undefined)[] = new Array(span * doses.length);
   for (let i = 0; i < log.length; i++) {
     const t = log[i];
-    const k = logDay(t.date) - first;
+    const k = days[i] - first;
     const p = place[t.number] ?? -1;
     if (k < 0 || k >= span || p < 0) continue;
     marks[k * doses.length + p] ??= t;

@@ -1,5 +1,5 @@
 import {
-  bpJudgementOf,
+  judgePressures,
   wholeNumber,
   type BpJudgement,
   type BpReading,
@@ -47,22 +47,18 @@ export function bpPoints(dated: readonly Dated<BpReading>[]): BpPeriod {
   const judgements: BpJudgement[] = [];
   let unjudged = 0;
   for (const { at, half, record } of dated) {
-    const judgement = bpJudgementOf(record);
+    // Each pressure read once: the history's judgement (`bpJudgementOf`) reads them as the card
+    // shows them, with a leading zero that does not change their value.
+    const high = wholeNumber(record.highBp);
+    const low = wholeNumber(record.lowBp);
+    const judgement = judgePressures(high, low);
     judgements.push(judgement);
     if (judgement === '--') {
       unjudged++;
       continue;
     }
     const pulse = wholeNumber(record.bPm);
-    points.push({
-      at,
-      half,
-      high: wholeNumber(record.highBp)!,
-      low: wholeNumber(record.lowBp)!,
-      pulse,
-      judgement,
-      record,
-    });
+    points.push({ at, half, high: high!, low: low!, pulse, judgement, record });
   }
   return { points, unjudged, judgements };
 }
@@ -84,15 +80,17 @@ export interface BpSummary {
   advice: boolean;
 }
 
-function bpMean(points: readonly BpPoint[]): BpMean | undefined {
-  if (points.length === 0) return undefined;
+/** The mean of the points from `start` on (all of them by default). */
+function bpMean(points: readonly BpPoint[], start = 0): BpMean | undefined {
+  const n = points.length - start;
+  if (n <= 0) return undefined;
   let high = 0;
   let low = 0;
-  for (const p of points) {
-    high += p.high;
-    low += p.low;
+  for (let i = start; i < points.length; i++) {
+    high += points[i].high;
+    low += points[i].low;
   }
-  return { high: wholeMean(high, points.length), low: wholeMean(low, points.length) };
+  return { high: wholeMean(high, n), low: wholeMean(low, n) };
 }
 
 /**
@@ -109,30 +107,55 @@ export function meanAfterFirstDay(points: readonly BpPoint[]): BpMean | undefine
   if (rest === points.length) return undefined;
   const secondEnd = startOfDay(points[rest].at) + DAY_MS;
   if (!(points[points.length - 1].at >= secondEnd)) return undefined;
-  return bpMean(points.slice(rest));
+  return bpMean(points, rest);
 }
 
+/** Sums of pressures and their count, for a mean. */
+interface BpSums {
+  high: number;
+  low: number;
+  n: number;
+}
+
+const meanOfSums = (s: BpSums): BpMean | undefined =>
+  s.n === 0 ? undefined : { high: wholeMean(s.high, s.n), low: wholeMean(s.low, s.n) };
+
 export function summarizeBp(points: readonly BpPoint[]): BpSummary {
-  const mean = bpMean(points);
-  const pulses = points.filter((p) => p.pulse !== undefined).map((p) => p.pulse!);
+  // One walk over the points: a year is thousands of them.
+  const all: BpSums = { high: 0, low: 0, n: 0 };
+  const morning: BpSums = { high: 0, low: 0, n: 0 };
+  const evening: BpSums = { high: 0, low: 0, n: 0 };
+  let pulseSum = 0;
+  let pulses = 0;
+  let highCount = 0;
   let top: BpPoint | undefined;
-  for (const p of points) {
+  for (let i = 0; i < points.length; i++) {
+    const p = points[i];
+    const sums = p.half === '上午' ? morning : p.half === '下午' ? evening : undefined;
+    all.high += p.high;
+    all.low += p.low;
+    all.n++;
+    if (sums) {
+      sums.high += p.high;
+      sums.low += p.low;
+      sums.n++;
+    }
+    if (p.pulse !== undefined) {
+      pulseSum += p.pulse;
+      pulses++;
+    }
+    if (p.judgement === '高血压') highCount++;
     if (!top || p.high > top.high || (p.high === top.high && p.low >= top.low)) top = p;
   }
+  const mean = meanOfSums(all);
   return {
     count: points.length,
     mean,
-    meanPulse:
-      pulses.length === 0
-        ? undefined
-        : wholeMean(
-            pulses.reduce((a, b) => a + b, 0),
-            pulses.length,
-          ),
-    morning: bpMean(points.filter((p) => p.half === '上午')),
-    evening: bpMean(points.filter((p) => p.half === '下午')),
+    meanPulse: pulses === 0 ? undefined : wholeMean(pulseSum, pulses),
+    morning: meanOfSums(morning),
+    evening: meanOfSums(evening),
     highest: top && { high: top.high, low: top.low, date: dateText(top.at) },
-    highCount: points.filter((p) => p.judgement === '高血压').length,
+    highCount,
     advice:
       mean !== undefined && (mean.high >= HOME_MEAN_LIMIT.high || mean.low >= HOME_MEAN_LIMIT.low),
   };
@@ -188,25 +211,49 @@ export interface BsSummary {
   abnormalCount: number;
 }
 
-function bsMean(points: readonly BsPoint[]): string | undefined {
-  if (points.length === 0) return undefined;
-  let sum = 0;
-  for (const p of points) sum += p.tenths;
-  return tenthsMeanText(sum, points.length);
+/** A sum of tenths and its count, for a mean. */
+interface BsSums {
+  tenths: number;
+  n: number;
 }
 
+const bsMeanOfSums = (s: BsSums): string | undefined =>
+  s.n === 0 ? undefined : tenthsMeanText(s.tenths, s.n);
+
 export function summarizeBs(points: readonly BsPoint[]): BsSummary {
+  // One walk over the points: a year is thousands of them.
+  const all: BsSums = { tenths: 0, n: 0 };
+  const fasting: BsSums = { tenths: 0, n: 0 };
+  const afterMeal: BsSums = { tenths: 0, n: 0 };
+  const morning: BsSums = { tenths: 0, n: 0 };
+  const evening: BsSums = { tenths: 0, n: 0 };
+  let abnormalCount = 0;
   let top: BsPoint | undefined;
-  for (const p of points) if (!top || p.tenths >= top.tenths) top = p;
+  for (let i = 0; i < points.length; i++) {
+    const p = points[i];
+    const t = p.tenths;
+    all.tenths += t;
+    all.n++;
+    const kind = p.fasting ? fasting : afterMeal;
+    kind.tenths += t;
+    kind.n++;
+    const half = p.half === '上午' ? morning : p.half === '下午' ? evening : undefined;
+    if (half) {
+      half.tenths += t;
+      half.n++;
+    }
+    if (p.judgement === '异常') abnormalCount++;
+    if (!top || t >= top.tenths) top = p;
+  }
   return {
     count: points.length,
-    mean: bsMean(points),
-    fastingMean: bsMean(points.filter((p) => p.fasting)),
-    afterMealMean: bsMean(points.filter((p) => !p.fasting)),
-    morning: bsMean(points.filter((p) => p.half === '上午')),
-    evening: bsMean(points.filter((p) => p.half === '下午')),
+    mean: bsMeanOfSums(all),
+    fastingMean: bsMeanOfSums(fasting),
+    afterMealMean: bsMeanOfSums(afterMeal),
+    morning: bsMeanOfSums(morning),
+    evening: bsMeanOfSums(evening),
     highest: top && { value: top.record.fBs!, date: dateText(top.at) },
-    abnormalCount: points.filter((p) => p.judgement === '异常').length,
+    abnormalCount,
   };
 }
 

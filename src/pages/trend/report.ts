@@ -75,28 +75,16 @@ export function timeOfDay(at: number): string {
 }
 
 /**
- * `dateText` and the 24-hour time of a row, the day remembered for the day last asked: the rows of
- * one day follow each other, and the time is then the minutes since that day began (a remainder of
- * a moment's milliseconds costs more than the rest of the row).
+ * The date cell of a row and the start of its time cell ("<td>2024年5月2日<td>"), for the day that
+ * starts at `day`: kept in `days`, which both tables of a report share.
  */
-function dayTexts(): { date(at: number): string; clock(at: number): string } {
-  let from = Infinity;
-  let to = -Infinity;
-  let text = '';
-  // Held here: a call into another module for each of thousands of rows costs more than the row.
-  const clocks = clockTexts();
-  return {
-    date(at) {
-      if (at < from || at >= to) {
-        from = startOfDay(at);
-        to = from + DAY_MS;
-        text = dateText(at);
-      }
-      return text;
-    },
-    // After `date` of the same moment.
-    clock: (at) => clocks[Math.floor((at - from) / 60000)],
-  };
+function dayCell(days: Map<number, string>, day: number): string {
+  let text = days.get(day);
+  if (text === undefined) {
+    text = '<td>' + dateText(day) + '<td>';
+    days.set(day, text);
+  }
+  return text;
 }
 
 function periodText(period: PeriodKey, now: number): string {
@@ -233,25 +221,49 @@ function cell(text: string): string {
   return '<td>' + escapeHtml(text);
 }
 
-function section<R extends { recordTime?: string }>(s: Section<R>) {
+function section<R extends { recordTime?: string }>(s: Section<R>, days: Map<number, string>) {
   const head = [
     `<div class="col"><h2>${s.name}</h2>`,
     summaryTable(s.lines),
     s.chart ? '' : '<p>这段时间没有记录</p>',
     '</div>',
   ].join('');
-  const day = dayTexts();
-  // Compared one by one: a search of the list for each of thousands of rows costs more than the row.
-  const marks: readonly (string | undefined)[] = [s.abnormal[0], s.abnormal[1]];
   // The rows leave out the end tags HTML lets a table cell and row omit: a year is thousands of rows.
+  // A row's last cell is made once for each judgement, its start (the row's tag and the date) once
+  // for each day, as the rows of one day follow each other; its time is then the minutes since
+  // that day began (a remainder of a moment's milliseconds costs more than the rest of the row).
+  const lasts = new Map<string, { marked: boolean; last: string }>();
+  const lastOf = (judgement: string) => {
+    let e = lasts.get(judgement);
+    if (!e) {
+      const marked = judgement === s.abnormal[0] || judgement === s.abnormal[1];
+      e = { marked, last: '<td>' + (marked ? MARK + judgement : judgement) };
+      lasts.set(judgement, e);
+    }
+    return e;
+  };
+  // Held here: a call into another module for each of thousands of rows costs more than the row.
+  const clocks = clockTexts();
+  let from = Infinity;
+  let to = -Infinity;
+  let start = '';
+  let markedStart = '';
   let body = '';
   for (let i = 0; i < s.dated.length; i++) {
     const { at, record } = s.dated[i];
-    const judgement = s.judgements[i];
-    const marked = judgement === marks[0] || judgement === marks[1];
-    body += (marked ? '<tr class="abn"><td>' : '<tr><td>') + day.date(at);
-    body += '<td>' + day.clock(at) + s.cells(record);
-    body += '<td>' + (marked ? MARK + judgement : judgement);
+    if (at < from || at >= to) {
+      from = startOfDay(at);
+      to = from + DAY_MS;
+      const date = dayCell(days, from);
+      start = '<tr>' + date;
+      markedStart = '<tr class="abn">' + date;
+    }
+    const e = lastOf(s.judgements[i]);
+    body +=
+      (e.marked ? markedStart : start) +
+      clocks[Math.floor((at - from) / 60000)] +
+      s.cells(record) +
+      e.last;
   }
   const header = ['日期', '时间', ...s.headers, '判断'].map((h) => `<th>${h}</th>`).join('');
   const table = `<h2>${s.name}记录明细</h2><table class="list"><thead><tr>${header}</tr></thead><tbody>${body}</tbody></table>`;
@@ -265,13 +277,8 @@ function chartOf<P extends { at: number }>(
   draw: (points: readonly P[], span: { from: number; to: number }) => ChartModel,
 ): ChartModel | undefined {
   if (points.length === 0) return undefined;
-  return draw(
-    points,
-    chartSpan(
-      span,
-      points.map((p) => p.at),
-    ),
-  );
+  // The span needs the first and the last moment only.
+  return draw(points, chartSpan(span, [points[0].at, points[points.length - 1].at]));
 }
 
 const VERY_HIGH = '很高';
@@ -284,7 +291,11 @@ function veryHighNote(list: readonly BpPoint[]): string | undefined {
   return `很高的记录：${list.map((p) => `${dateText(p.at)} ${timeOfDay(p.at)} ${p.high}/${p.low}`).join('；')}`;
 }
 
-function bpSection(input: ReportInput, span: { from: number; to: number }) {
+function bpSection(
+  input: ReportInput,
+  span: { from: number; to: number },
+  days: Map<number, string>,
+) {
   const { points, unjudged, judgements } = bpPoints(input.bp.dated);
   const summary = summarizeBp(points);
   const afterFirst = meanAfterFirstDay(points);
@@ -301,31 +312,34 @@ function bpSection(input: ReportInput, span: { from: number; to: number }) {
     }
   }
   const model = chartOf(points, span, (p, s) => bpChart(p, s, false));
-  return section<BpData>({
-    name: '血压',
-    lines: [
-      ...bpSummaryLines(summary),
-      {
-        label: `${VERY_HIGH}（≥${CRISIS_SYSTOLIC}/${CRISIS_DIASTOLIC}）`,
-        value: `${veryHighs.length}次`,
-      },
-      ...(afterFirst
-        ? [{ label: '去掉第一天后平均', value: `${afterFirst.high}/${afterFirst.low} mmHg` }]
-        : []),
-    ],
-    notes: [
-      veryHighNote(veryHighs),
-      summary.advice ? ADVICE_NOTE : undefined,
-      unreadableNote(input.bp.unreadable),
-      unjudgedNote(unjudged),
-    ],
-    chart: model ? chart('血压趋势（mmHg）', model, 20) : '',
-    dated: input.bp.dated,
-    judgements: shown,
-    abnormal: ['高血压', VERY_HIGH],
-    headers: ['收缩压<br>mmHg', '舒张压<br>mmHg', '脉搏<br>次/分钟'],
-    cells: (r) => cell(r.highBp) + cell(r.lowBp) + cell(r.bPm),
-  });
+  return section<BpData>(
+    {
+      name: '血压',
+      lines: [
+        ...bpSummaryLines(summary),
+        {
+          label: `${VERY_HIGH}（≥${CRISIS_SYSTOLIC}/${CRISIS_DIASTOLIC}）`,
+          value: `${veryHighs.length}次`,
+        },
+        ...(afterFirst
+          ? [{ label: '去掉第一天后平均', value: `${afterFirst.high}/${afterFirst.low} mmHg` }]
+          : []),
+      ],
+      notes: [
+        veryHighNote(veryHighs),
+        summary.advice ? ADVICE_NOTE : undefined,
+        unreadableNote(input.bp.unreadable),
+        unjudgedNote(unjudged),
+      ],
+      chart: model ? chart('血压趋势（mmHg）', model, 20) : '',
+      dated: input.bp.dated,
+      judgements: shown,
+      abnormal: ['高血压', VERY_HIGH],
+      headers: ['收缩压<br>mmHg', '舒张压<br>mmHg', '脉搏<br>次/分钟'],
+      cells: (r) => cell(r.highBp) + cell(r.lowBp) + cell(r.bPm),
+    },
+    days,
+  );
 }
 
 /** The blood-sugar chart with fasting readings as dots and after-meal ones as squares. */
@@ -340,20 +354,27 @@ function bsChartOf(model: ChartModel, points: readonly BsPoint[]): string {
   return chart('血糖趋势（mmol/L）', model, 2, [kind(true), kind(false)], legend);
 }
 
-function bsSection(input: ReportInput, span: { from: number; to: number }) {
+function bsSection(
+  input: ReportInput,
+  span: { from: number; to: number },
+  days: Map<number, string>,
+) {
   const { points, unjudged, judgements } = bsPoints(input.bs.dated);
   const model = chartOf(points, span, bsChart);
-  return section<BsData>({
-    name: '血糖',
-    lines: bsSummaryLines(summarizeBs(points)),
-    notes: [unreadableNote(input.bs.unreadable), unjudgedNote(unjudged)],
-    chart: model ? bsChartOf(model, points) : '',
-    dated: input.bs.dated,
-    judgements,
-    abnormal: ['异常'],
-    headers: ['类型', '血糖<br>mmol/L'],
-    cells: (r) => cell(r.bsKind ?? '') + cell(r.fBs ?? ''),
-  });
+  return section<BsData>(
+    {
+      name: '血糖',
+      lines: bsSummaryLines(summarizeBs(points)),
+      notes: [unreadableNote(input.bs.unreadable), unjudgedNote(unjudged)],
+      chart: model ? bsChartOf(model, points) : '',
+      dated: input.bs.dated,
+      judgements,
+      abnormal: ['异常'],
+      headers: ['类型', '血糖<br>mmol/L'],
+      cells: (r) => cell(r.bsKind ?? '') + cell(r.fBs ?? ''),
+    },
+    days,
+  );
 }
 
 const STYLE = `@page{size:A4;margin:14mm 12mm}
@@ -412,8 +433,10 @@ export function periodReport(
  */
 export function buildReport(input: ReportInput): string {
   const span = periodSpan(input.period, input.now);
-  const bp = bpSection(input, span);
-  const bs = bsSection(input, span);
+  // The first cells of each day's rows, made once for both tables.
+  const days = new Map<number, string>();
+  const bp = bpSection(input, span, days);
+  const bs = bsSection(input, span, days);
   return [
     `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><title>${REPORT_TITLE}</title><style>${STYLE}</style></head><body>`,
     `<div class="talmiro-report"><h1>${REPORT_TITLE}</h1>`,

@@ -50,6 +50,29 @@ const SQUARE_SIDES = `h${2 * SQUARE}v${2 * SQUARE}h${-2 * SQUARE}z`;
 // Looked up once: a global looked up in the inner loops costs more than the arithmetic there.
 const { round, min, max } = Math;
 
+/** Coordinates below this have their texts kept (any chart of the report is smaller). */
+const TEXTS_KEPT = 4096;
+
+/**
+ * The texts of the marks' coordinates, made once for each whole coordinate and kept: a year's
+ * charts write thousands of coordinates of a few hundred values. `before` goes ahead of the number
+ * and `after` behind it.
+ */
+function texts(before: string, after: string): (n: number) => string {
+  const made: (string | undefined)[] = new Array(TEXTS_KEPT);
+  return (n) => {
+    if (n >= 0 && n < TEXTS_KEPT) return (made[n] ??= before + n + after);
+    return before + n + after;
+  };
+}
+
+/** "L12 " and "M12 ", the start of a path's step to a place, and "34h0", a dot's end. */
+const lineTo = texts('L', ' ');
+const moveTo = texts('M', ' ');
+const dotEnd = texts('', 'h0');
+const squareEnd = texts('', SQUARE_SIDES);
+const plain = texts('', '');
+
 export function svgChart(c: SvgChart): string {
   const width = c.width * S;
   const height = c.height * S;
@@ -105,17 +128,14 @@ export function svgChart(c: SvgChart): string {
       const p = points[i];
       const px = x(p.at);
       const py = y(p.value);
-      const place = px + ' ' + py;
-      if (line) d += (i === 0 ? 'M' : 'L') + place;
+      if (line) d += (i === 0 ? moveTo(px) : lineTo(px)) + plain(py);
       if (p.hidden) continue;
       let k = colours.indexOf(p.color);
       if (k < 0) {
         k = colours.push(p.color) - 1;
         marks.push('');
       }
-      marks[k] += square
-        ? 'M' + (px - SQUARE) + ' ' + (py - SQUARE) + SQUARE_SIDES
-        : 'M' + place + 'h0';
+      marks[k] += square ? moveTo(px - SQUARE) + squareEnd(py - SQUARE) : moveTo(px) + dotEnd(py);
     }
     if (line) out.push(`<path d="${d}" fill="none" stroke="${s.line}" stroke-width="${1.5 * S}"/>`);
     for (let k = 0; k < colours.length; k++) {
