@@ -1,4 +1,4 @@
-import { cleanupAsync } from '@testing-library/react-native/pure';
+import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 
 import { forgetBackupState } from '@/backup/backup_state';
 import { forgetEmergencyData } from '@/emergency/stored';
@@ -43,6 +43,11 @@ import { webViews } from '@test/fakes/webView';
 import { weekShare } from '@test/fakes/weekShare';
 import { settleFirstFrames } from '@test/firstFrames';
 import { resetSharedLists } from '@test/sharedLists';
+
+// waitFor and findBy wait on a state; on a busy machine (CI runs the browser tests beside) a restore
+// or a first build can take well over the library's 1 s, so they wait longer before giving up. A
+// test that passes takes no longer for it; the test's own limit still ends a hang.
+configure({ asyncUtilTimeout: 15_000 });
 
 // Each test starts as the app does on a fresh start: empty shared lists, an empty store, no toast,
 // the canonical tile order, and fakes that have recorded nothing and answer normally. A test seeds

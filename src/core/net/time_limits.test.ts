@@ -62,16 +62,17 @@ describe('the connect and receive limits, against a real server', () => {
   });
 
   it('each limit runs on its own half: headers just inside one and the body just inside the other succeed', async () => {
-    // 1.8 s to the headers, then 1.8 s of body: 3.6 s in all, longer than either 3 s limit. Each
-    // half keeps 1.2 s in hand, so a busy machine's late timer does not cross a limit.
+    // 5.5 s to the headers, then 5.5 s of body: 11 s in all, longer than either 10 s limit. Each
+    // half keeps 4.5 s in hand, so a late timer on a busy machine (seen: over 1.2 s while the
+    // browser tests ran beside) does not cross a limit.
     handler = (_req, res) => {
-      later(1800, () => {
+      later(5500, () => {
         res.writeHead(200, { 'Content-Type': 'application/json' });
         res.write('{"code":');
-        later(1800, () => res.end('"0000"}'));
+        later(5500, () => res.end('"0000"}'));
       });
     };
-    const client = createClient({ connectMs: 3000, receiveMs: 3000 });
+    const client = createClient({ connectMs: 10_000, receiveMs: 10_000 });
     const response = await client.get<string>(`${base}/slow-both`);
     expect(JSON.parse(response.data)).toEqual({ code: '0000' });
   });
