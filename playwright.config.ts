@@ -12,7 +12,9 @@ export default defineConfig({
   workers: process.env.CI ? 4 : 3,
   retries: 0,
   timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // An expectation waits on a state; on a loaded machine a lazily loaded screen was seen taking over
+  // 10 s to draw, so it waits up to 20 s before it fails (a passing one is no slower for it).
+  expect: { timeout: 20_000 },
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
