@@ -69,10 +69,15 @@ describe('the week shared from a phone', () => {
       return { action: 'sharedAction' };
     });
     const host = await render(<PictureHost />);
-    // Started outside act: the host is drawn again (and asked for its PNG) while the share waits.
-    const sharing = weekShare.share(picture, '最近7天健康记录（…）', '最近7天健康记录');
+    // The share hands the host its picture at once: the host is drawn again (and asks for its PNG)
+    // while the share waits for the native turns.
+    let sharing!: ReturnType<typeof weekShare.share>;
+    await act(async () => {
+      sharing = weekShare.share(picture, '最近7天健康记录（…）', '最近7天健康记录');
+    });
     for (let i = 0; i < 6; i++) await act(mockLater);
-    const outcome = await sharing;
+    // The host lets the picture go when its PNG comes: that too is drawn inside act.
+    const outcome = await act(() => sharing);
     expect(outcome).toEqual({ how: 'shared', textCopied: false });
     expect(mockCalls).toEqual([
       ['toDataURL', { width: 720, height: 400 }],
