@@ -18,6 +18,8 @@ function later<M>(load: () => Promise<M>, pick: (m: M) => unknown): LazyScreen {
 
 // Both trend screens come in one chunk.
 const trendScreens = () => import('@/pages/trend/trend_screens');
+// So do both meter imports.
+const meterScreens = () => import('@/pages/meter/meter_screens');
 
 const lazyScreens: Record<Exclude<RouteName, '/'>, LazyScreen> = {
   call: later(
@@ -86,14 +88,8 @@ const lazyScreens: Record<Exclude<RouteName, '/'>, LazyScreen> = {
     () => import('@/pages/emergency/editEmergencyCard'),
     (m) => m.EditEmergencyCard,
   ),
-  meterImportBp: later(
-    () => import('@/pages/meter/meterImportBp'),
-    (m) => m.MeterImportBp,
-  ),
-  meterImportBs: later(
-    () => import('@/pages/meter/meterImportBs'),
-    (m) => m.MeterImportBs,
-  ),
+  meterImportBp: later(meterScreens, (m) => m.MeterImportBp),
+  meterImportBs: later(meterScreens, (m) => m.MeterImportBs),
   privacyPolicy: later(
     () => import('@/pages/privacy/privacyPolicy'),
     (m) => m.PrivacyPolicyScreen,

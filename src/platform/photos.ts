@@ -1,10 +1,12 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
-
 import { PHOTO_SIDE, type PhotoChoice, type Photos } from './photos.types';
 
 export { PHOTO_SIDE } from './photos.types';
 export type { PhotoChoice, Photos } from './photos.types';
+
+// Loaded at the first photo: two screens share this module, and what two lazily loaded screens
+// share is loaded at start on the web.
+const picker = () => import('expo-image-picker');
+const manipulator = () => import('expo-image-manipulator');
 
 /** JPEG quality of a kept photo: a face still clear at 256 px, about 20 KB. */
 const QUALITY = 0.7;
@@ -14,6 +16,7 @@ const QUALITY = 0.7;
  * learnt from a first rendering when it is not known (a contact's photo).
  */
 async function squareJpeg(uri: string, size?: { width: number; height: number }): Promise<string> {
+  const { ImageManipulator, SaveFormat } = await manipulator();
   const context = ImageManipulator.manipulate(uri);
   try {
     let { width, height } = size ?? { width: 0, height: 0 };
@@ -57,6 +60,7 @@ async function squareJpeg(uri: string, size?: { width: number; height: number })
 export const photos: Photos = {
   async choose(): Promise<PhotoChoice> {
     try {
+      const ImagePicker = await picker();
       const result = await ImagePicker.launchImageLibraryAsync({
         mediaTypes: ['images'],
         allowsEditing: true,
