@@ -10,8 +10,12 @@ import { record } from './harness';
 const root = join(__dirname, '..');
 const dist = join(root, 'dist-bench-android');
 
-/** The Hermes bytecode an Android release embeds, at 4,578,900 bytes before this figure was kept. */
-const BASELINE_BYTES = 4_578_900;
+/**
+ * The Hermes bytecode an Android release embeds: 4,578,900 bytes when this figure was first kept,
+ * 4,931,864 (7.7 % more) once the meters' import and its Bluetooth library, the contacts' picker and
+ * photos, the privacy question and policy, the report's new parts and the family's week came in.
+ */
+const BASELINE_BYTES = 4_931_864;
 
 it('Android Hermes bundle size', () => {
   // With source maps, as a release build's Gradle task bundles it (Hermes then leaves the debug
