@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 // The phones' side of the meter link, checked where no phone build can run: the library is
 // autolinked on both phones as the TurboModule it is, and every call and event the link uses is in
-// its codegen spec and in its Android and iOS code, by the name the JS side calls.
+// its codegen interface and in its Android and iOS code, by the name the JS side calls.
 
 const root = join(__dirname, '..');
 const lib = join(root, 'node_modules/react-native-ble-manager');
@@ -59,7 +59,7 @@ it('uses the calls and events of the library, no fewer than the link needs', () 
   );
 });
 
-it('is autolinked on Android with its codegen spec, and on iOS by its podspec', () => {
+it('is autolinked on Android with its codegen interface, and on iOS by its pod', () => {
   expect(linked('android')).toMatchObject({
     packageInstance: 'new BleManagerPackage()',
     libraryName: 'BleManagerSpec',
@@ -74,9 +74,9 @@ it('is autolinked on Android with its codegen spec, and on iOS by its podspec', 
 describe.each(used)('%s', (name) => {
   const event = /^on[A-Z]/.test(name);
 
-  it('is in the TurboModule spec', () => {
-    const spec = readLib('src/NativeBleManager.ts');
-    expect(spec).toMatch(
+  it('is in the TurboModule interface', () => {
+    const turboModule = readLib('src/NativeBleManager.ts');
+    expect(turboModule).toMatch(
       event ? new RegExp(`readonly ${name}: EventEmitter<`) : new RegExp(`\\n  ${name}\\(`),
     );
   });
